@@ -1,0 +1,138 @@
+import type { ReactNode } from 'react';
+import { TextEditingController } from '../../../shared/components/text_controller';
+import { Cubit } from '../../../shared/cubit/cubit';
+import type { ViewContext } from '../../../shared/cubit/view_context';
+import { SessionStore } from '../../../shared/network/local/session_store';
+import { DioHelper } from '../../../shared/network/remote/dio_helper';
+import type { JsonMap, ListingRecord } from '../../../shared/network/remote/records';
+import { initialMonths, initialYears, type MonthEntry, type YearEntry } from './periods';
+import {
+  AppChangeSheetNav,
+  changeSelectedTypeState,
+  ErrorOnGetDateState,
+  GetDateLoadState,
+  GetDateState,
+  rankingProductsState,
+  TarveloChangeBottomNavState,
+  TarveloInitialState,
+  type TarveloStates,
+} from './states';
+import { type BottomItem, bottomItems, createScreens } from './tabs';
+
+/** Identifies the main layout's page frame, so other screens can open a sheet over it. */
+export class LayoutKey {}
+
+export class TarveloCubit extends Cubit<TarveloStates> {
+  static get(context: ViewContext): TarveloCubit {
+    return context.find(TarveloCubit);
+  }
+
+  storage = new SessionStore();
+  selectedType = '';
+  barsVisible = true;
+  currentIndex = 0;
+  periodKind = 0;
+  periodKindFlags = [true, false, false, false];
+  periodKinds = ['يومي', 'اسبوعي', 'شهري', 'سنوي'];
+  layoutKey = new LayoutKey();
+  bottomItems: readonly BottomItem[] = bottomItems;
+  screens: readonly ReactNode[] = createScreens();
+  months: MonthEntry[] = initialMonths();
+  selectedMonthDates: string[] = [];
+  years: YearEntry[] = initialYears(new Date());
+  selectedYearDates: string[] = [];
+  unitNameController = new TextEditingController();
+  depositController = new TextEditingController();
+  unitAreaController = new TextEditingController();
+  mainCouncilController = new TextEditingController();
+  extraCouncilController = new TextEditingController();
+  outdoorSessionController = new TextEditingController();
+  outdoorAnnexController = new TextEditingController();
+  roomsController = new TextEditingController();
+  singleBedsController = new TextEditingController();
+  masterBedsController = new TextEditingController();
+  diningTableController = new TextEditingController();
+  toiletsController = new TextEditingController();
+  descriptionController = new TextEditingController();
+  whoValue = 'عوائل و عزاب';
+  overnightValue = 'لا يوجد مبيت';
+  hasCouncils = false;
+  kitchenFacilityChecks = [false, false, false, false, false, false];
+  kitchenFacilityNames = ['فرن', 'ثلاجه', 'مايكرويف', 'غلايه', 'اوانى طبخ', 'الة قهوه'];
+  toiletItemChecks = [false, false, false, false, false, false, false];
+  toiletItemNames = ['مناديل', 'صابون', 'حوض استحمام', 'شامبو', 'سلبر', 'رداء حمام', 'دش'];
+  facilityChecks = [false, false, false, false, false, false, false, false, false, false, false, false];
+  facilityNames = [
+    'انترنت',
+    'ركن شواء',
+    'ملعب كرة طائرة',
+    'ستيج مضيئ',
+    'نطيطه',
+    'جلسة عريش',
+    'غرفة سائقين',
+    'زحليقه',
+    'قسمين',
+    'قسمين متصلة بينهم باب',
+    'بانيو',
+    'اصنصير - مصاعد',
+  ];
+  swimmingPoolChecks = [false, false, false, false, false, false, false];
+  swimmingPoolNames = [
+    'مسبح داخلي بحاجز',
+    'مسبح داخلي بدون حاجز',
+    'مسبح خارجي بحاجز',
+    'مسبح خارجي بدون حاجز',
+    'مسبح بالعاب مائية',
+    'مسبح بالعاب مائية بحاجز',
+    'مسبح بتدفئة',
+  ];
+  sortChoice = 'الافتراضي';
+  recentProducts: ListingRecord[] = [];
+  productsList: ListingRecord[] = [];
+  isProductsLoading = false;
+  wishlistItems: JsonMap[] = [];
+  isWishlistLoading = false;
+  reservations: ListingRecord[] = [];
+  isReservationsLoading = false;
+  imagePaths: File[] = [];
+
+  constructor() {
+    super('TarveloCubit', new TarveloInitialState());
+  }
+
+  /** Fetches the newest listings for the home screen; a failure keeps the list as it was. */
+  lastProduct(): void {
+    this.emit(new GetDateLoadState());
+    DioHelper.getData('wp-json/wc/v3/products?page=1&order=desc').then(
+      (response) => {
+        if (!Array.isArray(response.data)) {
+          this.emit(new ErrorOnGetDateState());
+          return;
+        }
+        this.recentProducts = response.data as ListingRecord[];
+        this.emit(new GetDateState());
+      },
+      () => this.emit(new ErrorOnGetDateState()),
+    );
+  }
+
+  changeSelectedType(label: string): void {
+    this.selectedType = label;
+    this.emit(new changeSelectedTypeState());
+  }
+
+  changeRankingProducts(choice: string): void {
+    this.sortChoice = choice;
+    this.emit(new rankingProductsState());
+  }
+
+  changeBottomNavBar(index: number): void {
+    this.currentIndex = index;
+    this.emit(new TarveloChangeBottomNavState());
+  }
+
+  appChangeSheetNav(sheetOpen: boolean): void {
+    this.barsVisible = !sheetOpen;
+    this.emit(new AppChangeSheetNav());
+  }
+}

@@ -1,0 +1,35 @@
+import { CacheProvider } from '@emotion/react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useMemo, useState } from 'react';
+import { TarveloCubit } from './layout/tarvelo/cubit/cubit';
+import { useCubitState, ViewContextRoot } from './shared/cubit/provider';
+import { ViewContext } from './shared/cubit/view_context';
+import { NavigatorView } from './shared/navigation/navigator_view';
+import type { PageStack } from './shared/navigation/page_stack';
+import { MyTheme } from './shared/styles/colors/color';
+import { rtlCache } from './shared/styles/rtl_cache';
+
+/**
+ * The root view: one TarveloCubit for the whole run, and the whole frame redrawn on each of its
+ * states, so every page on the stack reflects the holder.
+ */
+export function MyApp({ stack }: { stack: PageStack }) {
+  const [cubit] = useState(() => {
+    const holder = new TarveloCubit();
+    holder.lastProduct();
+    return holder;
+  });
+  useCubitState(cubit);
+  const context = useMemo(() => new ViewContext(stack).withHolder(cubit), [stack, cubit]);
+  return (
+    <CacheProvider value={rtlCache}>
+      <ThemeProvider theme={MyTheme.defaultTheme}>
+        <CssBaseline />
+        <ViewContextRoot value={context}>
+          <NavigatorView stack={stack} />
+        </ViewContextRoot>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

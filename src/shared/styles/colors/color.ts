@@ -1,0 +1,66 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+
+export const charcoal = '#282828';
+export const apricot = '#FFD8AC';
+export const offWhite = '#FFFDF7';
+export const toastRed = '#F44336';
+export const unselectedGrey = '#9E9E9E';
+export const lightGreen500 = '#8BC34A';
+export const grey500 = '#9E9E9E';
+
+function buildTheme(): Theme {
+  return createTheme({
+    direction: 'rtl',
+    palette: {
+      mode: 'light',
+      primary: { main: apricot, light: apricot, dark: apricot, contrastText: '#000000' },
+      secondary: { main: charcoal, contrastText: '#FFFFFF' },
+      background: { default: offWhite, paper: offWhite },
+      text: { primary: '#000000' },
+      action: { active: '#000000' },
+    },
+    typography: {
+      fontFamily: '"Noto Sans Arabic", "Segoe UI", Tahoma, Arial, sans-serif',
+      body1: { color: '#000000', fontSize: 20 },
+      body2: { color: '#000000', fontWeight: 700 },
+      h5: { color: '#000000', fontSize: 20 },
+    },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          '::selection': { backgroundColor: apricot },
+          body: { backgroundColor: offWhite },
+        },
+      },
+      MuiSvgIcon: { styleOverrides: { root: { color: 'inherit' } } },
+      MuiIconButton: { styleOverrides: { root: { color: '#000000' } } },
+      MuiButton: { defaultProps: { color: 'primary' }, styleOverrides: { root: { color: '#000000' } } },
+      MuiCard: { styleOverrides: { root: { backgroundColor: offWhite } } },
+      MuiBottomNavigation: {
+        styleOverrides: { root: { backgroundColor: '#FFFFFF', boxShadow: '0 -2px 10px rgba(0,0,0,0.2)' } },
+      },
+      MuiBottomNavigationAction: {
+        defaultProps: { showLabel: true },
+        styleOverrides: {
+          root: {
+            color: unselectedGrey,
+            minWidth: 0,
+            '&.Mui-selected': { color: charcoal },
+          },
+          label: { '&.Mui-selected': { fontSize: '0.875rem' } },
+        },
+      },
+      MuiCircularProgress: { defaultProps: { thickness: 4 } },
+    },
+  });
+}
+
+let theme: Theme | null = null;
+
+export const MyTheme = {
+  /** Built once, on first use. */
+  get defaultTheme(): Theme {
+    theme ??= buildTheme();
+    return theme;
+  },
+};
