@@ -1,9 +1,11 @@
-import { Fragment, useSyncExternalStore } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import { Fragment, Suspense, useSyncExternalStore } from 'react';
 import type { PageStack } from './page_stack';
 
 /**
  * Draws every route of the stack. Pages under the topmost opaque page stay mounted, so their
- * state survives, but are hidden from the eye and from assistive technology alike.
+ * state survives, but are hidden from the eye and from assistive technology alike. A page whose
+ * code is still loading shows a spinner.
  */
 export function NavigatorView({ stack }: { stack: PageStack }) {
   const routes = useSyncExternalStore(stack.subscribe, stack.snapshot);
@@ -25,7 +27,13 @@ export function NavigatorView({ stack }: { stack: PageStack }) {
             aria-hidden={top ? undefined : true}
             data-route={route.opaque ? 'page' : 'sheet'}
           >
-            {route.build()}
+            <Suspense
+              fallback={
+                <CircularProgress aria-label="جار التحميل" sx={{ display: 'block', m: '40vh auto' }} />
+              }
+            >
+              {route.build()}
+            </Suspense>
           </div>
         );
       })}
