@@ -1,23 +1,141 @@
-// Interim in-memory version; the persistent document and the protected token replace it.
-const stores = new Map<string, SessionStore>();
+import { type DocumentsDirectory, platform } from '../../../platform';
 
+/** The one name every holder opens the session under, so all of them share one store and one document. */
 export const sessionStoreName = 'tarvelo.session.doc';
 
+// The token is a credential: it lives only in the protected store, never in the document.
+const tokenKey = 'token';
+
+const stores = new Map<string, SessionStore>();
+
+/** Forgets every open store, so the next construction loads afresh (tests start each case this way). */
+export function forgetSessionStores(): void {
+  stores.clear();
+}
+
+function toStored(value: unknown): unknown {
+  const convertible = value as { toJSON?: () => unknown } | null | undefined;
+  return typeof convertible?.toJSON === 'function' ? convertible.toJSON() : value;
+}
+
+function decodeDocument(bytes: Uint8Array): Map<string, unknown> {
+  const parsed: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new Error('the document is not a JSON object');
+  }
+  const values = new Map(Object.entries(parsed));
+  values.delete(tokenKey);
+  return values;
+}
+
+/**
+ * The persistent session: a JSON document in the documents directory plus the token in the protected
+ * credential store, both held in memory so reads are immediate.
+ */
 export class SessionStore {
+  readonly ready!: Promise<boolean>;
   private readonly values = new Map<string, unknown>();
-  readonly ready: Promise<boolean> = Promise.resolve(true);
+  private directory: DocumentsDirectory | null = null;
+  // Writes run one after another; each starts only once loading has finished.
+  private writes: Promise<unknown> = Promise.resolve();
 
   constructor(readonly name: string = sessionStoreName) {
     const existing = stores.get(name);
     if (existing) return existing;
     stores.set(name, this);
+    this.ready = this.load();
+    this.writes = this.ready;
   }
 
   getItem(key: string): unknown {
     return this.values.get(key) ?? null;
   }
 
-  async setItem(key: string, value: unknown): Promise<void> {
-    this.values.set(key, value);
+  setItem(key: string, value: unknown): Promise<void> {
+    this.values.set(key, toStored(value));
+    const write = this.writes.then(() => (key === tokenKey ? this.writeToken() : this.writeDocument()));
+    this.writes = write.catch(() => undefined);
+    return write;
+  }
+
+  private async load(): Promise<boolean> {
+    try {
+      const directory = await platform().documentsDirectory();
+      const loaded = directory && (await this.readDocument(directory));
+      if (loaded) {
+        this.directory = directory;
+        this.merge(loaded);
+        await this.readToken();
+      }
+    } catch (error) {
+      console.warn(`Session store "${this.name}" could not be opened; the session is not kept`, error);
+    }
+    return true;
+  }
+
+  /** The stored map, or null when the document could neither be read nor kept aside (it is then left alone). */
+  private async readDocument(directory: DocumentsDirectory): Promise<Map<string, unknown> | null> {
+    let bytes: Uint8Array | null = null;
+    try {
+      bytes = await directory.readFile(this.name);
+      if (bytes !== null && bytes.length > 0) return decodeDocument(bytes);
+    } catch (error) {
+      if (!(await this.keepAside(directory, error))) return null;
+    }
+    try {
+      await directory.writeFile(this.name, new TextEncoder().encode('{}'));
+    } catch (error) {
+      console.warn(`Session document "${this.name}" could not be created; the session is not kept`, error);
+      return null;
+    }
+    return new Map();
+  }
+
+  private async keepAside(directory: DocumentsDirectory, cause: unknown): Promise<boolean> {
+    const aside = `${this.name}.unreadable-${Date.now()}`;
+    try {
+      await directory.rename(this.name, aside);
+    } catch (error) {
+      console.warn(
+        `Session document "${this.name}" is unreadable and could not be kept aside; it is left untouched and the session is not kept`,
+        cause,
+        error,
+      );
+      return false;
+    }
+    console.warn(
+      `Session document "${this.name}" is unreadable; kept it as "${aside}" and started empty`,
+      cause,
+    );
+    return true;
+  }
+
+  private async readToken(): Promise<void> {
+    try {
+      const sealed = await platform().credentials.get(tokenKey);
+      if (sealed !== null && !this.values.has(tokenKey)) this.values.set(tokenKey, JSON.parse(sealed));
+    } catch (error) {
+      console.warn('The stored sign-in token could not be read; the session starts signed out', error);
+    }
+  }
+
+  /** Values set while loading was under way win over the loaded ones. */
+  private merge(loaded: Map<string, unknown>): void {
+    for (const [key, value] of loaded) {
+      if (!this.values.has(key)) this.values.set(key, value);
+    }
+  }
+
+  private async writeDocument(): Promise<void> {
+    if (!this.directory) return;
+    const document = Object.fromEntries([...this.values].filter(([key]) => key !== tokenKey));
+    await this.directory.writeFile(this.name, new TextEncoder().encode(JSON.stringify(document)));
+  }
+
+  private async writeToken(): Promise<void> {
+    if (!this.directory) return;
+    const token = this.values.get(tokenKey) ?? null;
+    if (token === null) await platform().credentials.remove(tokenKey);
+    else await platform().credentials.set(tokenKey, JSON.stringify(token));
   }
 }
