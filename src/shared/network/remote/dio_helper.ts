@@ -20,6 +20,13 @@ export class StoreRequestError extends Error {
   }
 }
 
+const networkError = 'حدث خطا في شبكة';
+
+/** A confirmed removal answers with a list, a map or a text (an empty body included). */
+function hasLength(body: unknown): boolean {
+  return typeof body === 'string' || (typeof body === 'object' && body !== null);
+}
+
 function utf8Base64(text: string): string {
   const bytes = new TextEncoder().encode(text);
   let binary = '';
@@ -40,6 +47,8 @@ export class DioHelper {
       // Every status arrives with its body; success is decided here, not by the client.
       validateStatus: () => true,
       transformResponse: (raw) => raw,
+      // The app never sends a body: an empty text, sent as it is.
+      transformRequest: (data) => data,
     });
   }
 
@@ -83,6 +92,28 @@ export class DioHelper {
       throw new StoreRequestError(`The store answered ${answer.status} to ${method} ${path}`, response);
     }
     return response;
+  }
+
+  /** Completes once the request is sent: the toast comes first, and only a failure is reported later. */
+  static async addWishList(productId: number): Promise<void> {
+    const storage = new SessionStore();
+    await storage.ready;
+    toast('تم اضافة المنتج');
+    const path = `wp-admin/admin-ajax.php?mstoreapp=1&action=mstoreapp-add_wishlist&product_id=${productId}`;
+    DioHelper.send('POST', path + wishListUser(storage)).catch(() => toast(networkError));
+  }
+
+  /** Completes once the request is sent; a confirmed removal reloads the favourites of the holder above. */
+  static async removeWishList(context: ViewContext, productId: number): Promise<void> {
+    const holder = context.find(WishlistHolder);
+    const storage = new SessionStore();
+    await storage.ready;
+    toast('تم حذف المنتج');
+    const path = `wp-admin/admin-ajax.php?mstoreapp=1&action=mstoreapp-remove_wishlist&product_id=${productId}`;
+    DioHelper.send('POST', path + wishListUser(storage)).then(
+      (response) => (hasLength(response.data) ? holder.getWishlist() : toast(networkError)),
+      () => toast(networkError),
+    );
   }
 
   private static client(): AxiosInstance {
