@@ -1,0 +1,79 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { StoreContext } from './context';
+import { Accounts } from './db/accounts';
+import { Catalogue } from './db/catalogue';
+import { migrate } from './db/migrations';
+import type { Database } from './db/schema';
+import { seedCatalogue } from './db/seed';
+import { Wishlist } from './db/wishlist';
+import { AnswerCache } from './lib/answer_cache';
+import { FailureLimiter } from './lib/failure_limiter';
+import { serveApp } from './plugins/app_page';
+import { requireApiCredentials } from './plugins/basic_auth';
+import { installErrorHandler } from './plugins/errors';
+import { servePictures } from './plugins/pictures';
+import { loggerOptions } from './plugins/request_log';
+import accountRoutes from './routes/account';
+import adminAjaxRoutes from './routes/admin_ajax';
+import productRoutes from './routes/products';
+import slotRoutes from './routes/slots';
+import type { Settings } from './settings';
+
+export interface BuildOptions {
+  settings: Settings;
+  db: Kysely<Database>;
+  /** Seed the demo catalogue when the database holds none. */
+  seed: boolean;
+  /** Folder of the built app to serve at "/", if any. */
+  distDir?: string;
+  logger: boolean;
+}
+
+/** Builds the store; the database is migrated (and seeded) before routes are ready. */
+export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
+  const { settings, db } = options;
+  const app = Fastify({
+    logger: options.logger ? loggerOptions(settings.logLevel) : false,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 200 },
+    bodyLimit: 4096,
+  });
+  await migrate(db);
+  const catalogue = new Catalogue(db);
+  if (options.seed && (await catalogue.isEmpty())) await seedCatalogue(db, new Date());
+
+  const store: StoreContext = {
+    settings,
+    catalogue,
+    accounts: new Accounts(db),
+    wishlist: new Wishlist(db),
+    cache: new AnswerCache(10_000, 2_000),
+    signInFailures: new FailureLimiter(10, 15 * 60_000),
+  };
+  app.decorate('store', store);
+  app.addHook('onClose', async () => db.destroy());
+  installErrorHandler(app);
+
+  // Every parameter travels in the query; bodies (the app sends empty JSON ones) are never read.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, undefined));
+
+  await app.register(async (routes) => {
+    requireApiCredentials(routes);
+    await routes.register(productRoutes);
+    await routes.register(slotRoutes);
+    await routes.register(adminAjaxRoutes);
+    await routes.register(accountRoutes);
+  });
+  await servePictures(app);
+  const appFallback = options.distDir ? await serveApp(app, options.distDir) : undefined;
+
+  app.setNotFoundHandler((request, reply) => {
+    const page = appFallback?.(request, reply);
+    if (page) return page;
+    return reply
+      .status(404)
+      .send({ code: 'not_found', message: `No route for ${request.method} ${request.url.split('?')[0]}` });
+  });
+  return app;
+}

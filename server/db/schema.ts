@@ -1,0 +1,58 @@
+import type { Generated } from 'kysely';
+
+/** Timestamps are ISO 8601 texts in UTC and calendar days are YYYY-MM-DD texts, so both order as text. */
+export interface Database {
+  categories: { id: number; name: string; slug: string };
+  tags: { id: number; name: string; slug: string };
+  products: {
+    id: Generated<number>;
+    name: string;
+    slug: string;
+    description: string;
+    short_description: string;
+    price: number;
+    category_id: number;
+    date_created: string;
+  };
+  product_tags: { product_id: number; tag_id: number };
+  product_images: {
+    id: Generated<number>;
+    product_id: number;
+    position: number;
+    file: string;
+    width: number;
+    height: number;
+  };
+  product_attributes: {
+    id: Generated<number>;
+    product_id: number;
+    position: number;
+    name: string;
+    /** JSON list of texts. */
+    options: string;
+  };
+  reviews: {
+    id: Generated<number>;
+    product_id: number;
+    author: string;
+    content: string;
+    rating: number;
+    date_created: string;
+  };
+  /** A booked stay: start day included, end day excluded. */
+  bookings: { id: Generated<number>; product_id: number; start_date: string; end_date: string };
+  users: {
+    id: Generated<number>;
+    username: string;
+    email: string;
+    password_hash: string;
+    first_name: Generated<string>;
+    last_name: Generated<string>;
+    nickname: Generated<string>;
+    display_name: Generated<string>;
+    registered: string;
+  };
+  sessions: { token_hash: string; user_id: number; expires_at: string };
+  nonces: { nonce_hash: string; expires_at: string };
+  wishlist: { user_id: number; product_id: number; added_at: string };
+}

@@ -1,0 +1,48 @@
+// Calendar arithmetic on naive local dates: a day is its YYYY-MM-DD text, handled as UTC midnight.
+const dayMs = 86_400_000;
+const pattern = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/;
+
+export interface Moment {
+  /** Milliseconds since the epoch of the naive date-time read as UTC. */
+  at: number;
+  /** True when only a calendar date was given. */
+  dateOnly: boolean;
+}
+
+/** Reads "2024-05-01" or "2024-05-08 00:00:00.000"; impossible dates such as 2024-02-31 give undefined. */
+export function parseMoment(text: string): Moment | undefined {
+  const m = pattern.exec(text);
+  if (!m) return undefined;
+  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((v) => Number(v ?? 0));
+  const fraction = m[7] ? Number(`0.${m[7]}`) * 1000 : 0;
+  if (hour > 23 || minute > 59 || second > 59) return undefined;
+  const at = Date.UTC(year, month - 1, day, hour, minute, second) + Math.floor(fraction);
+  const check = new Date(at);
+  if (check.getUTCFullYear() !== year || check.getUTCMonth() !== month - 1 || check.getUTCDate() !== day) {
+    return undefined;
+  }
+  return { at, dateOnly: m[4] === undefined };
+}
+
+export const dayText = (at: number) => new Date(at).toISOString().slice(0, 10);
+
+/** Today's calendar day on the store's clock. */
+export function today(now = new Date()): string {
+  const local = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
+  return dayText(local);
+}
+
+export const addDays = (day: string, count: number) =>
+  dayText(Date.parse(`${day}T00:00:00Z`) + count * dayMs);
+
+/**
+ * The days whose start lies at or after `min` and before the end of `max`: a calendar date
+ * includes its whole day, a date-time ends at that instant.
+ */
+export function windowDays(min: Moment, max: Moment): string[] {
+  const first = Math.ceil(min.at / dayMs) * dayMs;
+  const end = max.dateOnly ? max.at + dayMs : max.at;
+  const days: string[] = [];
+  for (let at = first; at < end; at += dayMs) days.push(dayText(at));
+  return days;
+}

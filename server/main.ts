@@ -1,0 +1,26 @@
+import { buildApp } from './app';
+import { ensureAppBuilt } from './app_build';
+import { openSqlite } from './db/connect';
+import { distDir, repoRoot } from './paths';
+import { credentialsPath, readSettings } from './settings';
+
+const settings = readSettings(process.env);
+ensureAppBuilt(repoRoot);
+const app = await buildApp({ settings, db: openSqlite(settings.dataDir), seed: true, distDir, logger: true });
+await app.listen({ host: settings.host, port: settings.port });
+
+const address = app.server.address();
+const port = typeof address === 'object' && address ? address.port : settings.port;
+const shownHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+console.log(`Tarvelo is running at http://${shownHost}:${port}/`);
+if (!process.env.STORE_API_CREDENTIALS)
+  console.log(`Store API credentials are in ${credentialsPath(settings.dataDir)}`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
+}

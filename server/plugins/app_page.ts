@@ -1,0 +1,65 @@
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { requestOrigin } from '../lib/origin';
+import { injectSettings } from '../lib/settings_page';
+
+const storePrefixes = ['/wp-json/', '/wp-admin/', '/api/', '/images/'];
+// Vite names bundled files after their content, so they can be kept forever.
+const hashedAsset = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+
+const notBuiltPage =
+  '<!doctype html><html lang="en"><meta charset="utf-8"><title>Tarvelo</title>' +
+  '<p>The app is not built yet. Run <code>npx vite build</code>, then reload.</p></html>';
+
+/**
+ * Serves the built app from `distDir`, the page carrying this store's settings, and returns
+ * the fallback that answers unknown page addresses with the app.
+ */
+export async function serveApp(app: FastifyInstance, distDir: string) {
+  const indexFile = path.join(distDir, 'index.html');
+  const page = existsSync(indexFile) ? readFileSync(indexFile, 'utf8') : undefined;
+  const { settings } = app.store;
+
+  if (page !== undefined) {
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/',
+      index: false,
+      wildcard: true,
+      allowedPath: (pathName) => pathName !== '/index.html',
+      setHeaders(reply, filePath) {
+        const urlPath = `/${path.relative(distDir, filePath).split(path.sep).join('/')}`;
+        reply.header(
+          'cache-control',
+          hashedAsset.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
+      },
+    });
+  }
+
+  const sendPage = (request: FastifyRequest, reply: FastifyReply) => {
+    if (page === undefined) return reply.status(503).type('text/html; charset=utf-8').send(notBuiltPage);
+    const html = injectSettings(page, {
+      storeBaseUrl: `${requestOrigin(request)}/`,
+      storeApiCredentials: settings.credentials,
+      operatorMailbox: settings.operatorMailbox,
+      accountMailDomain: settings.accountMailDomain,
+    });
+    return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(html);
+  };
+
+  app.get('/', sendPage);
+  app.get('/index.html', sendPage);
+
+  // Any other page address belongs to the app's own navigation.
+  return (request: FastifyRequest, reply: FastifyReply) => {
+    const pathName = request.url.split('?')[0];
+    const isPage =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      (request.headers.accept ?? '').includes('text/html') &&
+      !storePrefixes.some((prefix) => pathName.startsWith(prefix));
+    return isPage ? sendPage(request, reply) : undefined;
+  };
+}

@@ -1,0 +1,160 @@
+import type { FastifyInstance } from 'fastify';
+import { TakenError } from '../db/accounts';
+import { decoyHash, hashPassword, verifyPassword } from '../lib/passwords';
+import { badRequest, StoreError } from '../lib/store_error';
+import { newToken, tokenHash } from '../lib/tokens';
+import { emailSchema, idSchema, nameSchema, tokenSchema } from './schemas';
+import { requireUser } from './session';
+
+const nonceLifeMs = 10 * 60_000;
+const sessionLifeMs = 14 * 86_400_000;
+
+const usernameSchema = { type: 'string', pattern: '^[A-Za-z0-9_.+-]{3,60}$' } as const;
+const passwordSchema = { type: 'string', maxLength: 1024 } as const;
+
+const query = (properties: Record<string, unknown>, required: string[]) => ({
+  querystring: { type: 'object', properties, required },
+});
+
+export default async function accountRoutes(app: FastifyInstance) {
+  const { accounts, signInFailures } = app.store;
+
+  app.post('/api/get_nonce/', async () => {
+    const nonce = newToken();
+    await accounts.addNonce(tokenHash(nonce), new Date(Date.now() + nonceLifeMs).toISOString());
+    return { status: 'ok', controller: 'user', method: 'register', nonce };
+  });
+
+  app.post<{ Querystring: { username: string; email: string; user_pass: string; nonce: string } }>(
+    '/api/user/register',
+    {
+      schema: query(
+        { username: usernameSchema, email: emailSchema, user_pass: passwordSchema, nonce: tokenSchema },
+        ['username', 'email', 'user_pass', 'nonce'],
+      ),
+    },
+    async (request) => {
+      const { username, user_pass: password, nonce } = request.query;
+      const email = request.query.email.toLowerCase();
+      if (!(await accounts.consumeNonce(tokenHash(nonce), new Date().toISOString()))) {
+        throw badRequest('invalid_nonce', 'The nonce is missing, used or expired');
+      }
+      if (password.length < 8)
+        throw badRequest('weak_password', 'The password must have at least 8 characters');
+      try {
+        const id = await accounts.create({
+          username,
+          email,
+          passwordHash: await hashPassword(password),
+          registered: new Date().toISOString(),
+        });
+        return { status: 'ok', user_id: id };
+      } catch (error) {
+        if (error instanceof TakenError) throw badRequest('already_registered', error.message);
+        throw error;
+      }
+    },
+  );
+
+  app.post<{ Querystring: { username: string; password: string } }>(
+    '/api/user/generate_auth_cookie/',
+    {
+      schema: query({ username: { type: 'string', minLength: 1, maxLength: 60 }, password: passwordSchema }, [
+        'username',
+        'password',
+      ]),
+    },
+    async (request) => {
+      const { username, password } = request.query;
+      const keys = [`user:${username.toLowerCase()}`, `ip:${request.ip}`];
+      if (signInFailures.blocked(keys)) {
+        throw new StoreError(429, 'too_many_attempts', 'Too many failed sign-ins; try again later');
+      }
+      const found = await accounts.credentialsOf(username);
+      const matches = await verifyPassword(password, found?.password_hash ?? (await decoyHash()));
+      if (!found || !matches) {
+        signInFailures.record(keys);
+        throw new StoreError(401, 'invalid_credentials', 'Wrong user name or password');
+      }
+      const cookie = newToken();
+      const expiresAt = new Date(Date.now() + sessionLifeMs).toISOString();
+      await accounts.addSession(tokenHash(cookie), found.id, expiresAt);
+      const profile = (await accounts.profile(found.id))!;
+      return {
+        status: 'ok',
+        cookie,
+        cookie_name: 'tarvelo_session',
+        expires_at: expiresAt,
+        user: {
+          id: profile.id,
+          username: profile.username,
+          nicename: profile.username,
+          email: profile.email,
+          registered: profile.registered.slice(0, 19).replace('T', ' '),
+          displayname: profile.displayname,
+          firstname: profile.firstname,
+          lastname: profile.lastname,
+          nickname: profile.nickname,
+        },
+      };
+    },
+  );
+
+  app.post<{ Querystring: { user_id: number; cookie?: string } }>(
+    '/api/user/get_userinfo/',
+    { schema: query({ user_id: idSchema, cookie: tokenSchema }, ['user_id']) },
+    async (request) => {
+      const userId = await requireUser(app, request.query);
+      const profile = (await accounts.profile(userId))!;
+      return {
+        id: profile.id,
+        username: profile.username,
+        email: profile.email,
+        nickname: profile.nickname,
+        firstname: profile.firstname,
+        lastname: profile.lastname,
+        displayname: profile.displayname,
+      };
+    },
+  );
+
+  app.post<{
+    Querystring: {
+      cookie: string;
+      first_name?: string;
+      last_name?: string;
+      nickname?: string;
+      email?: string;
+    };
+  }>(
+    '/api/user/update_user_meta_vars/',
+    {
+      schema: query(
+        {
+          cookie: tokenSchema,
+          first_name: nameSchema,
+          last_name: nameSchema,
+          nickname: nameSchema,
+          email: emailSchema,
+        },
+        ['cookie'],
+      ),
+    },
+    async (request) => {
+      const userId = await requireUser(app, request.query);
+      const { first_name, last_name, nickname, email } = request.query;
+      try {
+        await accounts.update(userId, {
+          firstname: first_name,
+          lastname: last_name,
+          nickname,
+          email: email?.toLowerCase(),
+        });
+      } catch (error) {
+        if (error instanceof TakenError) throw badRequest('already_registered', error.message);
+        throw error;
+      }
+      return { status: 'ok' };
+    },
+  );
+}

@@ -1,0 +1,22 @@
+/** Query and answer schemas shared by the routes. */
+export const idSchema = { type: 'integer', minimum: 1, maximum: 2_147_483_647 } as const;
+export const pageSchema = { type: 'integer', minimum: 1, maximum: 10_000, default: 1 } as const;
+export const tokenSchema = { type: 'string', minLength: 1, maxLength: 200 } as const;
+export const emailSchema = {
+  type: 'string',
+  maxLength: 254,
+  pattern: '^[^\\s@<>()",;]+@[A-Za-z0-9-]+(\\.[A-Za-z0-9-]+)+$',
+} as const;
+export const nameSchema = { type: 'string', maxLength: 100 } as const;
+
+export const errorSchema = {
+  type: 'object',
+  properties: { code: { type: 'string' }, message: { type: 'string' } },
+  required: ['code', 'message'],
+} as const;
+
+export const statusSchema = {
+  type: 'object',
+  properties: { status: { type: 'string' } },
+  additionalProperties: true,
+} as const;
