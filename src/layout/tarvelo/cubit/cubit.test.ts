@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestStore, type TestStore } from '../../../../server/testing';
+import { recordStates, until } from '../../../../test_support/states';
+import { DioHelper } from '../../../shared/network/remote/dio_helper';
+import { configureSettings } from '../../../shared/settings';
+import { TarveloCubit } from './cubit';
+
+let store: TestStore;
+
+function useStore(url: string, credentials: string): void {
+  configureSettings({
+    storeBaseUrl: url,
+    storeApiCredentials: credentials,
+    operatorMailbox: 'ops@tarvelo.example',
+    accountMailDomain: 'tarvelo.example',
+  });
+  DioHelper.init();
+}
+
+beforeAll(async () => {
+  store = await startTestStore();
+});
+
+afterAll(() => store.close());
+
+describe('TarveloCubit.lastProduct', () => {
+  it('starts in its initial state and emits nothing by itself', () => {
+    const cubit = new TarveloCubit();
+    expect(cubit.state.name).toBe('TarveloInitialState');
+    expect(cubit.recentProducts).toEqual([]);
+  });
+
+  it("fills recentProducts with the store's newest listings", async () => {
+    useStore(store.url, store.credentials);
+    const cubit = new TarveloCubit();
+    const states = recordStates(cubit);
+    cubit.lastProduct();
+    await until(() => states.length === 2);
+    expect(states).toEqual(['GetDateLoadState', 'GetDateState']);
+    expect(cubit.recentProducts).toHaveLength(10);
+    const ids = cubit.recentProducts.map((record) => record.id as number);
+    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+  });
+
+  it.each([
+    ['wrong credentials', () => useStore(store.url, 'ck_wrong:cs_wrong')],
+    ['the store down', () => useStore('http://127.0.0.1:9/', store.credentials)],
+  ])('with %s ends in ErrorOnGetDateState and keeps the list', async (_label, configure) => {
+    configure();
+    const cubit = new TarveloCubit();
+    const kept = [{ id: 1, name: 'قديم' }];
+    cubit.recentProducts = kept;
+    const states = recordStates(cubit);
+    cubit.lastProduct();
+    await until(() => states.length === 2);
+    expect(states).toEqual(['GetDateLoadState', 'ErrorOnGetDateState']);
+    expect(cubit.recentProducts).toBe(kept);
+  });
+});
+
+describe('TarveloCubit selections', () => {
+  it('switches the tab, emitting again for the tab already selected', () => {
+    const cubit = new TarveloCubit();
+    const states = recordStates(cubit);
+    cubit.changeBottomNavBar(2);
+    cubit.changeBottomNavBar(2);
+    expect(cubit.currentIndex).toBe(2);
+    expect(states).toEqual(['TarveloChangeBottomNavState', 'TarveloChangeBottomNavState']);
+  });
+
+  it('hides the bars while a sheet is open and shows them after', () => {
+    const cubit = new TarveloCubit();
+    const states = recordStates(cubit);
+    cubit.appChangeSheetNav(true);
+    const hidden = cubit.barsVisible;
+    cubit.appChangeSheetNav(false);
+    expect([hidden, cubit.barsVisible]).toEqual([false, true]);
+    expect(states).toEqual(['AppChangeSheetNav', 'AppChangeSheetNav']);
+  });
+
+  it('records the category and the sort choice without touching the listings', () => {
+    const cubit = new TarveloCubit();
+    const list = [
+      { id: 2, price: '100' },
+      { id: 1, price: '900' },
+    ];
+    cubit.productsList = list;
+    const states = recordStates(cubit);
+    cubit.changeSelectedType('مزارع');
+    cubit.changeRankingProducts('الاعلي في سعر');
+    expect([cubit.selectedType, cubit.sortChoice]).toEqual(['مزارع', 'الاعلي في سعر']);
+    expect(cubit.productsList).toBe(list);
+    expect(cubit.productsList.map((r) => r.id)).toEqual([2, 1]);
+    expect(states).toEqual(['changeSelectedTypeState', 'rankingProductsState']);
+  });
+});
