@@ -1,0 +1,72 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestStore, type TestStore } from '../../server/testing';
+import { tabLabelsRightToLeft } from '../support/app';
+import { type AppOnlyServer, serveAppOnly } from '../support/app_only_server';
+import { launchBrowser, openPhonePage } from '../support/browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(() => browser.close());
+
+/** The start-up journey: splash, hand-over, tabs, and a back step that leaves the app. */
+async function startUpJourney(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  const splash = page.getByTestId('splash');
+  await splash.waitFor();
+  expect(await splash.locator('video').getAttribute('src')).toBe('assets/imgs/startup.mp4');
+  const shownAt = Date.now();
+
+  const nav = page.locator('.MuiBottomNavigation-root');
+  await nav.waitFor({ timeout: 10_000 });
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1500);
+  expect(await splash.count()).toBe(0);
+  expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
+  expect(await tabLabelsRightToLeft(page)).toEqual(['حجز', 'حجوزاتي', 'المفضلة', 'المزيد']);
+
+  await page.getByRole('button', { name: 'المزيد' }).click();
+  await expect
+    .poll(() => page.getByRole('button', { name: 'المزيد' }).getAttribute('class'))
+    .toContain('Mui-selected');
+
+  await page.goBack();
+  await expect.poll(() => page.url()).not.toBe(url);
+}
+
+describe('start-up', () => {
+  let store: TestStore;
+
+  beforeAll(async () => {
+    store = await startTestStore({ serveApp: true });
+  });
+
+  afterAll(() => store.close());
+
+  it('hands the splash over to the main layout, whose back step leaves the app', async () => {
+    const { context, page, errors } = await openPhonePage(browser);
+    await startUpJourney(page, store.url);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('start-up with the store stopped', () => {
+  let app: AppOnlyServer;
+
+  beforeAll(async () => {
+    app = await serveAppOnly('http://127.0.0.1:9/');
+  });
+
+  afterAll(() => app.close());
+
+  it('still reaches the main layout', async () => {
+    const { context, page, errors } = await openPhonePage(browser);
+    await startUpJourney(page, app.url);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
