@@ -1,21 +1,34 @@
 import type { ReactNode } from 'react';
+import { platform } from '../../../platform';
 import { TextEditingController } from '../../../shared/components/text_controller';
+import { toast } from '../../../shared/components/toast';
 import { Cubit } from '../../../shared/cubit/cubit';
 import type { ViewContext } from '../../../shared/cubit/view_context';
 import { SessionStore } from '../../../shared/network/local/session_store';
 import { DioHelper } from '../../../shared/network/remote/dio_helper';
 import type { JsonMap, ListingRecord } from '../../../shared/network/remote/records';
+import { settings } from '../../../shared/settings';
+import { flipped } from './form_checks';
 import { initialMonths, initialYears, type MonthEntry, type YearEntry } from './periods';
+import { propertyMailBody, propertyMailSubject } from './property_mail';
 import {
   AppChangeSheetNav,
+  changePaths,
   changeSelectedTypeState,
+  councilsSessionUnitState,
   ErrorOnGetDateState,
   GetDateLoadState,
   GetDateState,
+  kitchenFacilitiesState,
+  numberOfToiletsState,
+  overNightSelectBoxState,
   rankingProductsState,
+  swimmingPoolsState,
   TarveloChangeBottomNavState,
   TarveloInitialState,
   type TarveloStates,
+  theFacilitiesState,
+  whoSelectBoxState,
 } from './states';
 import { type BottomItem, bottomItems, createScreens } from './tabs';
 
@@ -134,5 +147,64 @@ export class TarveloCubit extends Cubit<TarveloStates> {
   appChangeSheetNav(sheetOpen: boolean): void {
     this.barsVisible = !sheetOpen;
     this.emit(new AppChangeSheetNav());
+  }
+
+  changeWhoController(value: string): void {
+    this.whoValue = value;
+    this.emit(new whoSelectBoxState());
+  }
+
+  overnightStay(value: string): void {
+    this.overnightValue = value;
+    this.emit(new overNightSelectBoxState());
+  }
+
+  changeCouncilsSessionUnit(value: boolean): void {
+    this.hasCouncils = value;
+    this.emit(new councilsSessionUnitState());
+  }
+
+  changeSwimmingPool(index: number): void {
+    this.swimmingPoolChecks = flipped(this.swimmingPoolChecks, index);
+    this.emit(new swimmingPoolsState());
+  }
+
+  changeKitchenFacilities(index: number): void {
+    this.kitchenFacilityChecks = flipped(this.kitchenFacilityChecks, index);
+    this.emit(new kitchenFacilitiesState());
+  }
+
+  changeNumberOfToilets(index: number): void {
+    this.toiletItemChecks = flipped(this.toiletItemChecks, index);
+    this.emit(new numberOfToiletsState());
+  }
+
+  changeTheFacilities(index: number): void {
+    this.facilityChecks = flipped(this.facilityChecks, index);
+    this.emit(new theFacilitiesState());
+  }
+
+  /** A new choice of photos replaces the earlier one. */
+  setPaths(files: readonly File[]): void {
+    this.imagePaths = [...files];
+    this.emit(new changePaths());
+  }
+
+  /** Hands the property e-mail to the mail program; the form keeps every value afterwards. */
+  sendMail(): void {
+    platform()
+      .mailComposer.compose({
+        recipients: [settings().operatorMailbox],
+        cc: [],
+        bcc: [],
+        subject: propertyMailSubject,
+        body: propertyMailBody(this),
+        attachments: [...this.imagePaths],
+      })
+      // A composer that could not open says nothing: the owner simply presses again.
+      .then(
+        () => toast('mail is send'),
+        () => undefined,
+      );
   }
 }
