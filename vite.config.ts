@@ -5,12 +5,13 @@ import { defineConfig, type Plugin } from 'vite';
 
 // The screens address their pictures as "assets/imgs/<file>", so the files keep that path in the build.
 function appImages(): Plugin {
-  const dir = 'assets/imgs';
   return {
     name: 'tarvelo-app-images',
     generateBundle() {
-      for (const file of readdirSync(dir)) {
-        this.emitFile({ type: 'asset', fileName: `${dir}/${file}`, source: readFileSync(join(dir, file)) });
+      for (const dir of ['assets/imgs', 'assets/icons']) {
+        for (const file of readdirSync(dir)) {
+          this.emitFile({ type: 'asset', fileName: `${dir}/${file}`, source: readFileSync(join(dir, file)) });
+        }
       }
     },
   };
