@@ -6,7 +6,8 @@ import { apricot } from '../styles/colors/color';
 import { useFormField, type Validator } from './form_key';
 import { type TextEditingController, useControllerText } from './text_controller';
 
-export type KeyboardKind = 'text' | 'number' | 'phone' | 'email' | 'url' | 'multiline' | 'password';
+export type KeyboardKind =
+  'text' | 'number' | 'decimal' | 'phone' | 'email' | 'url' | 'multiline' | 'password';
 
 export interface TextFieldOptions {
   /** Called by the trailing button; without it the button keeps its place and does nothing. */
@@ -17,10 +18,12 @@ export interface TextFieldOptions {
 
 const keyboards: Record<
   KeyboardKind,
-  { type: string; inputMode: 'text' | 'numeric' | 'tel' | 'email' | 'url' }
+  { type: string; inputMode: 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'url' }
 > = {
   text: { type: 'text', inputMode: 'text' },
   number: { type: 'text', inputMode: 'numeric' },
+  // A number pad with a decimal point, for areas and capacities.
+  decimal: { type: 'text', inputMode: 'decimal' },
   phone: { type: 'tel', inputMode: 'tel' },
   email: { type: 'email', inputMode: 'email' },
   url: { type: 'url', inputMode: 'url' },
