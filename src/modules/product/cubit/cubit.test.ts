@@ -1,0 +1,384 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { answer, type FixtureServer, startFixtureServer } from '../../../../test_support/fixture_server';
+import { type MailMessage, replacePlatform } from '../../../platform';
+import { onToast } from '../../../shared/components/toast';
+import { DioHelper } from '../../../shared/network/remote/dio_helper';
+import type { ListingRecord } from '../../../shared/network/remote/records';
+import { configureSettings } from '../../../shared/settings';
+import { noTimeChosen, ProductCubit } from './cubit';
+
+type Reply = { status: number; body: unknown; hold?: Promise<void>; sent?: () => void };
+
+/** A promise the test opens when it chooses. */
+function gate() {
+  let open = () => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { open, opened };
+}
+
+/** Time for an answer already sent to reach the holder; nothing observable follows a dropped one. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
+
+let server: FixtureServer;
+/** Replies for the coming requests, in order. */
+let replies: Reply[] = [];
+
+beforeAll(async () => {
+  server = await startFixtureServer(async (_request, response) => {
+    const reply = replies.shift() ?? { status: 500, body: { code: 'no_reply_queued' } };
+    await reply.hold;
+    answer(response, reply.status, 'application/json; charset=utf-8', JSON.stringify(reply.body));
+    reply.sent?.();
+  });
+  configureSettings({
+    storeBaseUrl: server.url,
+    storeApiCredentials: 'ck_test:cs_test',
+    operatorMailbox: 'bookings@tarvelo.example',
+    accountMailDomain: 'tarvelo.example',
+  });
+  DioHelper.init();
+});
+
+afterAll(() => server.close());
+
+afterEach(() => {
+  replies = [];
+});
+
+function listing(fields: Partial<ListingRecord> = {}): ListingRecord {
+  return { id: 41, name: 'شاليه الندى', price: '250', attributes: [], ...fields };
+}
+
+/** A holder showing `record`, with the names of every state it emits from now on. */
+function holderFor(record: ListingRecord) {
+  const cubit = new ProductCubit();
+  cubit.setSelectItem(record);
+  const states: string[] = [];
+  cubit.subscribe((state) => states.push(state.name));
+  return { cubit, states };
+}
+
+/** Resolves once the holder has emitted `count` states in all. */
+function statesReached(states: string[], count: number): Promise<void> {
+  return expect.poll(() => states.length, { timeout: 5000 }).toBe(count) as unknown as Promise<void>;
+}
+
+const slot = (date: string, available: unknown) => ({ date: `${date}T00:00:00`, available });
+
+describe('setSelectItem', () => {
+  it('keeps one closed panel per shown attribute, in order, skipping names only when they match exactly', () => {
+    const cubit = new ProductCubit();
+    cubit.setSelectItem(
+      listing({
+        attributes: [
+          { name: 'location', options: ['https://maps.example/1'] },
+          { name: 'مسبح', options: ['خارجي', 'مدفأ'] },
+          { name: 'Entry time', options: ['4 عصرا'] },
+          { name: 'entry time', options: ['lower case is shown'] },
+          { name: 'time to leave', options: ['12 ظهرا'] },
+          { name: 'unitArea', options: ['625'] },
+          { name: 'unitCode', options: ['A12'] },
+          { name: 'publicUtility', options: ['x'] },
+          { name: 'custom', options: ['y'] },
+          { name: 'Location', options: ['capitalised is shown'] },
+          { name: 'غرف', options: [3] },
+        ],
+      }),
+    );
+    expect(cubit.attributePanels).toEqual([
+      { name: 'مسبح', value: ['خارجي', 'مدفأ'], isExpanded: false },
+      { name: 'entry time', value: ['lower case is shown'], isExpanded: false },
+      { name: 'Location', value: ['capitalised is shown'], isExpanded: false },
+      { name: 'غرف', value: ['3'], isExpanded: false },
+    ]);
+  });
+
+  it('builds no panel when every attribute is a skipped one, and emits nothing', () => {
+    const { cubit, states } = holderFor(
+      listing({ attributes: ['location', 'custom', 'unitCode'].map((name) => ({ name, options: ['v'] })) }),
+    );
+    expect(cubit.attributePanels).toEqual([]);
+    expect(states).toEqual([]);
+  });
+});
+
+describe('getDates', () => {
+  const fresh = { startDate: noTimeChosen, endDate: noTimeChosen, isAvailable: false, totalPrice: '' };
+
+  it.each([
+    {
+      case: 'all three slots free',
+      price: '250',
+      body: { records: [slot('2030-05-01', 1), slot('2030-05-02', 1), slot('2030-05-03', 1)], count: 3 },
+      state: 'GetDateState',
+      fields: { startDate: '2030-05-01', endDate: '2030-05-03', isAvailable: true, totalPrice: '750' },
+    },
+    {
+      case: 'one slot taken',
+      price: '250',
+      body: { records: [slot('2030-05-01', 1), slot('2030-05-02', 0), slot('2030-05-03', 1)], count: 3 },
+      state: 'GetDateState',
+      fields: { startDate: '2030-05-01', endDate: '2030-05-03', isAvailable: false, totalPrice: '500' },
+    },
+    {
+      case: 'an available of 2 counts as taken',
+      price: '100',
+      body: { records: [slot('2030-05-01', 2), slot('2030-05-02', 1)], count: 2 },
+      state: 'GetDateState',
+      fields: { startDate: '2030-05-01', endDate: '2030-05-02', isAvailable: false, totalPrice: '100' },
+    },
+    {
+      case: 'no records keeps every field',
+      price: '250',
+      body: { records: [], count: 0 },
+      state: 'ErrorOnGetDateState',
+      fields: fresh,
+    },
+    {
+      case: 'an empty price keeps only the total',
+      price: '',
+      body: { records: [slot('2030-05-01', 1)], count: 1 },
+      state: 'ErrorOnGetDateState',
+      fields: { startDate: '2030-05-01', endDate: '2030-05-01', isAvailable: true, totalPrice: '' },
+    },
+    {
+      case: 'a decimal price keeps only the total',
+      price: '99.5',
+      body: { records: [slot('2030-05-01', 1), slot('2030-05-02', 1)], count: 2 },
+      state: 'ErrorOnGetDateState',
+      fields: { startDate: '2030-05-01', endDate: '2030-05-02', isAvailable: true, totalPrice: '' },
+    },
+    {
+      case: 'a price sent as a JSON number keeps only the total',
+      price: 250,
+      body: { records: [slot('2030-05-01', 1)], count: 1 },
+      state: 'ErrorOnGetDateState',
+      fields: { startDate: '2030-05-01', endDate: '2030-05-01', isAvailable: true, totalPrice: '' },
+    },
+    {
+      case: 'a slot without a date keeps every field',
+      price: '250',
+      body: { records: [{ available: 1 }], count: 1 },
+      state: 'ErrorOnGetDateState',
+      fields: fresh,
+    },
+  ])('$case', async ({ price, body, state, fields }) => {
+    replies = [{ status: 200, body }];
+    const { cubit, states } = holderFor(listing({ price }));
+    cubit.getDates('2030-05-01', '2030-05-03');
+    expect(cubit.isLoading).toBe(true);
+    expect(cubit.slotsResponse).toEqual([]);
+    await statesReached(states, 2);
+    expect(states).toEqual(['GetDateLoadState', state]);
+    expect(cubit.isLoading).toBe(false);
+    expect({
+      startDate: cubit.startDate,
+      endDate: cubit.endDate,
+      isAvailable: cubit.isAvailable,
+      totalPrice: cubit.totalPrice,
+    }).toEqual(fields);
+    expect(cubit.slotsResponse).toEqual(body);
+  });
+
+  it('asks for the window and listing given, a date-time bound arriving intact', async () => {
+    replies = [{ status: 200, body: { records: [slot('2030-05-05', 1)], count: 1 } }];
+    const { cubit, states } = holderFor(listing({ id: 77 }));
+    const before = server.requests.length;
+    cubit.getDates('2030-05-05', '2030-05-08 00:00:00.000');
+    await statesReached(states, 2);
+    const sent = new URL(server.requests[before].url, server.url);
+    expect(sent.pathname).toBe('/wp-json/wc-bookings/v1/products/slots');
+    expect(Object.fromEntries(sent.searchParams)).toEqual({
+      min_date: '2030-05-05',
+      max_date: '2030-05-08 00:00:00.000',
+      product_ids: '77',
+    });
+  });
+
+  it('ends a refused request in the error state with loading cleared and the fields kept', async () => {
+    replies = [{ status: 500, body: { code: 'fault' } }];
+    const { cubit, states } = holderFor(listing());
+    cubit.getDates('2030-05-01', '2030-05-03');
+    await statesReached(states, 2);
+    expect(states).toEqual(['GetDateLoadState', 'ErrorOnGetDateState']);
+    expect([cubit.isLoading, cubit.startDate, cubit.totalPrice]).toEqual([false, noTimeChosen, '']);
+  });
+
+  it('ignores an older fetch that answers after a newer one', async () => {
+    const first = gate();
+    const firstSent = gate();
+    replies = [
+      {
+        status: 200,
+        hold: first.opened,
+        sent: firstSent.open,
+        body: { records: [slot('2030-01-01', 0)], count: 1 },
+      },
+      { status: 200, body: { records: [slot('2030-06-10', 1), slot('2030-06-11', 1)], count: 2 } },
+    ];
+    const { cubit, states } = holderFor(listing({ price: '300' }));
+    cubit.getDates('2030-01-01', '2030-01-01');
+    await expect.poll(() => replies.length).toBe(1);
+    cubit.getDates('2030-06-10', '2030-06-11');
+    await statesReached(states, 3);
+    // The newer answer is in while the older one is still held, so loading is over already.
+    expect(cubit.isLoading).toBe(false);
+    first.open();
+    await firstSent.opened;
+    await settle();
+    expect(states).toEqual(['GetDateLoadState', 'GetDateLoadState', 'GetDateState']);
+    expect({
+      startDate: cubit.startDate,
+      endDate: cubit.endDate,
+      isAvailable: cubit.isAvailable,
+      totalPrice: cubit.totalPrice,
+      isLoading: cubit.isLoading,
+      slotsResponse: cubit.slotsResponse,
+    }).toEqual({
+      startDate: '2030-06-10',
+      endDate: '2030-06-11',
+      isAvailable: true,
+      totalPrice: '600',
+      isLoading: false,
+      slotsResponse: { records: [slot('2030-06-10', 1), slot('2030-06-11', 1)], count: 2 },
+    });
+  });
+
+  it('keeps loading while the newest fetch is out, even when an older one fails first', async () => {
+    const first = gate();
+    const second = gate();
+    const firstSent = gate();
+    replies = [
+      { status: 500, body: { code: 'fault' }, hold: first.opened, sent: firstSent.open },
+      { status: 200, hold: second.opened, body: { records: [slot('2030-06-10', 1)], count: 1 } },
+    ];
+    const { cubit, states } = holderFor(listing());
+    cubit.getDates('2030-01-01', '2030-01-02');
+    await expect.poll(() => replies.length).toBe(1);
+    cubit.getDates('2030-06-10', '2030-06-10');
+    await expect.poll(() => replies.length).toBe(0);
+    first.open();
+    await firstSent.opened;
+    await settle();
+    expect(states).toEqual(['GetDateLoadState', 'GetDateLoadState']);
+    expect(cubit.isLoading).toBe(true);
+    second.open();
+    await statesReached(states, 3);
+    expect(states[2]).toBe('GetDateState');
+    expect([cubit.isLoading, cubit.startDate]).toEqual([false, '2030-06-10']);
+  });
+});
+
+describe('changePages', () => {
+  it.each([
+    [0, [true, false, false, false]],
+    [2, [false, false, true, false]],
+    [3, [false, false, false, true]],
+  ])('tab %i is the only one selected', (index, selected) => {
+    const { cubit, states } = holderFor(listing());
+    cubit.changePages(1);
+    cubit.changePages(index);
+    expect(cubit.currentPage).toBe(index);
+    expect(cubit.selectedTabs).toEqual(selected);
+    expect(states).toEqual(['PagesState', 'PagesState']);
+  });
+
+  it('keeps the same four tab views for the holder’s whole life', () => {
+    const { cubit } = holderFor(listing());
+    const pages = cubit.pages;
+    cubit.changePages(3);
+    expect(cubit.pages).toBe(pages);
+    expect(pages).toHaveLength(4);
+  });
+});
+
+describe('panel toggles', () => {
+  const record = listing({
+    attributes: [
+      { name: 'مسبح', options: ['خارجي'] },
+      { name: 'مطبخ', options: ['فرن'] },
+    ],
+  });
+
+  it('opens and closes one attribute panel, leaving the others', () => {
+    const { cubit, states } = holderFor(record);
+    cubit.panelChangeState(1);
+    expect(cubit.attributePanels.map((p) => p.isExpanded)).toEqual([false, true]);
+    cubit.panelChangeState(1);
+    expect(cubit.attributePanels.map((p) => p.isExpanded)).toEqual([false, false]);
+    expect(states).toEqual(['changePanelState', 'changePanelState']);
+  });
+
+  it('opens and closes one policy panel, leaving the others', () => {
+    const { cubit, states } = holderFor(record);
+    expect(cubit.policies.map((p) => [p.name, p.isExpanded])).toEqual([
+      ['شروط الحجز', false],
+      ['سياسة الالغاء و التأجيل', false],
+    ]);
+    cubit.policiesChangeState(0);
+    expect(cubit.policies.map((p) => p.isExpanded)).toEqual([true, false]);
+    cubit.policiesChangeState(0);
+    expect(cubit.policies.map((p) => p.isExpanded)).toEqual([false, false]);
+    expect(states).toEqual(['changePoliciesState', 'changePoliciesState']);
+  });
+
+  it('gives every holder its own policy panels', () => {
+    const first = new ProductCubit();
+    first.policiesChangeState(1);
+    expect(new ProductCubit().policies[1].isExpanded).toBe(false);
+  });
+});
+
+describe('sendMail', () => {
+  function recordingComposer(fail: boolean) {
+    const composed: MailMessage[] = [];
+    const toasts: string[] = [];
+    const restore = replacePlatform({
+      mailComposer: {
+        async compose(mail) {
+          composed.push(mail);
+          if (fail) throw new Error('The browser refused the mail hand-over');
+        },
+      },
+    });
+    const stopToasts = onToast((message) => toasts.push(message));
+    return {
+      composed,
+      toasts,
+      done() {
+        restore();
+        stopToasts();
+      },
+    };
+  }
+
+  it('hands the operator a plain message naming the unit and both days, then tells the guest', async () => {
+    const fake = recordingComposer(false);
+    const { cubit, states } = holderFor(listing());
+    await cubit.sendMail('شاليه الندى', '2030-05-01', '2030-05-03');
+    fake.done();
+    expect(fake.composed).toEqual([
+      {
+        recipients: ['bookings@tarvelo.example'],
+        cc: [],
+        bcc: [],
+        subject: 'تسجيل عقار جديد',
+        body: 'اسم الوحدة: شاليه الندى \nتاريخ الوصول: 2030-05-01 \nتاريخ المغادرة: 2030-05-03 \n',
+        attachments: [],
+      },
+    ]);
+    expect(fake.toasts).toEqual(['تم ارسال الايميل سوف يتم تواصل معك في اقرب وقت']);
+    expect(states).toEqual([]);
+  });
+
+  it('fails with the composer’s error and shows no toast when the hand-over is refused', async () => {
+    const fake = recordingComposer(true);
+    const { cubit } = holderFor(listing());
+    await expect(cubit.sendMail('شاليه', '2030-05-01', '2030-05-03')).rejects.toThrow('refused');
+    fake.done();
+    expect(fake.composed).toHaveLength(1);
+    expect(fake.toasts).toEqual([]);
+  });
+});

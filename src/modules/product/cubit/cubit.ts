@@ -1,0 +1,122 @@
+import type { ReactNode } from 'react';
+import { platform } from '../../../platform';
+import { toast } from '../../../shared/components/toast';
+import { Cubit } from '../../../shared/cubit/cubit';
+import type { ViewContext } from '../../../shared/cubit/view_context';
+import { DioHelper } from '../../../shared/network/remote/dio_helper';
+import { idOf, type ListingRecord } from '../../../shared/network/remote/records';
+import { encodeQueryComponent } from '../../../shared/network/remote/request_url';
+import { settings } from '../../../shared/settings';
+import { createPages } from '../pages/tab_pages';
+import { bookingBody, bookingSubject } from './booking_mail';
+import { attributePanelsOf, bookingPolicies, type PanelMap } from './panels';
+import { readSlotsAnswer } from './slots_answer';
+import {
+  changePanelState,
+  changePoliciesState,
+  ErrorOnGetDateState,
+  GetDateLoadState,
+  GetDateState,
+  PagesState,
+  ProductInitialState,
+  type ProductStates,
+} from './states';
+
+export const noTimeChosen = 'لم يتم تحديد الوقت';
+
+export class ProductCubit extends Cubit<ProductStates> {
+  static get(context: ViewContext): ProductCubit {
+    return context.find(ProductCubit);
+  }
+
+  currentPage = 0;
+  selectedTabs = [true, false, false, false];
+  readonly pages: readonly ReactNode[] = createPages();
+  /** Empty until `setSelectItem`; the confirmation's own holder never gets a record. */
+  product: ListingRecord = {};
+  attributePanels: PanelMap[] = [];
+  totalPrice = '';
+  startDate = noTimeChosen;
+  endDate = noTimeChosen;
+  isAvailable = false;
+  slotsResponse: unknown = {};
+  isLoading = false;
+  policies: PanelMap[] = bookingPolicies();
+  /** Numbers the availability fetches, so only the newest one's answer is used. */
+  private latestFetch = 0;
+
+  constructor() {
+    super('ProductCubit', new ProductInitialState());
+  }
+
+  setSelectItem(record: ListingRecord): void {
+    this.product = record;
+    this.attributePanels = attributePanelsOf(record);
+  }
+
+  getDates(minDate: string, maxDate: string): void {
+    const fetch = ++this.latestFetch;
+    this.slotsResponse = [];
+    this.isLoading = true;
+    this.emit(new GetDateLoadState());
+    void this.fetchSlots(minDate, maxDate).then(
+      (data) => {
+        if (fetch !== this.latestFetch) return;
+        try {
+          readSlotsAnswer(data, this.product.price, this);
+        } catch {
+          this.failFetch();
+          return;
+        }
+        this.isLoading = false;
+        this.emit(new GetDateState());
+      },
+      () => {
+        if (fetch === this.latestFetch) this.failFetch();
+      },
+    );
+  }
+
+  changePages(index: number): void {
+    this.currentPage = index;
+    this.selectedTabs = this.selectedTabs.map((_, i) => i === index);
+    this.emit(new PagesState());
+  }
+
+  panelChangeState(index: number): void {
+    this.attributePanels[index].isExpanded = !this.attributePanels[index].isExpanded;
+    this.emit(new changePanelState());
+  }
+
+  policiesChangeState(index: number): void {
+    this.policies[index].isExpanded = !this.policies[index].isExpanded;
+    this.emit(new changePoliciesState());
+  }
+
+  /** Hands the booking request to the mail composer; the toast follows only a completed hand-over. */
+  async sendMail(name: string, arrival: string, departure: string): Promise<void> {
+    await platform().mailComposer.compose({
+      recipients: [settings().operatorMailbox],
+      cc: [],
+      bcc: [],
+      subject: bookingSubject,
+      body: bookingBody(name, arrival, departure),
+      attachments: [],
+    });
+    toast('تم ارسال الايميل سوف يتم تواصل معك في اقرب وقت');
+  }
+
+  private async fetchSlots(minDate: string, maxDate: string): Promise<unknown> {
+    const id = idOf(this.product);
+    if (!Number.isInteger(id)) throw new Error('No listing was selected before fetching its slots');
+    const path =
+      `wp-json/wc-bookings/v1/products/slots?min_date=${encodeQueryComponent(minDate)}` +
+      `&max_date=${encodeQueryComponent(maxDate)}&product_ids=${id}`;
+    return (await DioHelper.getData(path, {})).data;
+  }
+
+  private failFetch(): void {
+    this.isLoading = false;
+    this.emit(new ErrorOnGetDateState());
+  }
+}

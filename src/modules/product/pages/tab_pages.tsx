@@ -1,0 +1,10 @@
+import type { ReactNode } from 'react';
+import { Conditions } from './conditions/conditions';
+import { MapPage } from './map/map_page';
+import { Reviews } from './reviews/reviews';
+import { Specifications } from './specifications/specifications';
+
+/** The four tab views in header order: specifications, reviews, map, conditions. */
+export function createPages(): readonly ReactNode[] {
+  return [<Specifications key="0" />, <Reviews key="1" />, <MapPage key="2" />, <Conditions key="3" />];
+}
