@@ -27,6 +27,7 @@ export default defineConfig({
           testTimeout: 90_000,
           hookTimeout: 90_000,
           maxWorkers: 4,
+          sequence: { groupOrder: 1 },
         },
       },
     ],

@@ -20,7 +20,13 @@ step('typecheck', run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
 mkdirSync('.tmp', { recursive: true });
 const report = '.tmp/vitest.json';
 rmSync(report, { force: true });
-const status = run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${report}`]);
+const status = run('npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${report}`,
+]);
 try {
   const result = JSON.parse(readFileSync(report, 'utf8'));
   passed += result.numPassedTests;
