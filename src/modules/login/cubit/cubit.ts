@@ -1,15 +1,25 @@
 import { openMainLayout } from '../../../layout/tarvelo/open_main_layout';
+import { toast } from '../../../shared/components/toast';
 import { Cubit } from '../../../shared/cubit/cubit';
 import type { ViewContext } from '../../../shared/cubit/view_context';
-import { LoginInitialState, type LoginStates } from './states';
+import { SessionStore } from '../../../shared/network/local/session_store';
+import { DioHelper } from '../../../shared/network/remote/dio_helper';
+import { isJsonMap } from '../../../shared/network/remote/records';
+import { encodeQueryComponent } from '../../../shared/network/remote/request_url';
+import { settings } from '../../../shared/settings';
+import { readSignIn } from './sign_in_answer';
+import { doneLoadingState, getDateState, LoginInitialState, type LoginStates } from './states';
 
 export const splashDurationMs = 2000;
+
+const noncePath = 'api/get_nonce/?json=get_nonce&controller=user&method=register';
 
 export class LoginCubit extends Cubit<LoginStates> {
   static get(context: ViewContext): LoginCubit {
     return context.find(LoginCubit);
   }
 
+  storage = new SessionStore();
   isLoading = false;
 
   constructor() {
@@ -19,5 +29,51 @@ export class LoginCubit extends Cubit<LoginStates> {
   /** The splash hands over after two seconds, whether or not its video ever played. */
   toHome(context: ViewContext): void {
     setTimeout(() => openMainLayout(context, 'replace'), splashDurationMs);
+  }
+
+  /**
+   * Creates the account for the number, then signs in whatever the registration answered, so a
+   * returning user gets in through the same button.
+   */
+  async register(number: string, password: string, context: ViewContext): Promise<void> {
+    this.isLoading = true;
+    this.emit(new getDateState());
+    const answer = await DioHelper.postData(noncePath);
+    const nonce = isJsonMap(answer?.data) ? answer.data.nonce : undefined;
+    if (typeof nonce !== 'string') {
+      this.endAttempt();
+      return;
+    }
+    await DioHelper.postData('api/user/register', {
+      username: number,
+      email: `${number}@${settings().accountMailDomain}`,
+      user_pass: password,
+      nonce,
+    });
+    await this.login(number, password, context);
+  }
+
+  /** Nothing is stored unless the answer holds a cookie and a user id, so a failure keeps the old session. */
+  async login(number: string, password: string, context: ViewContext): Promise<void> {
+    const answer = await DioHelper.postData(
+      `api/user/generate_auth_cookie/?username=${encodeQueryComponent(number)}&password=${encodeQueryComponent(password)}`,
+    );
+    const signIn = answer ? readSignIn(answer.data) : null;
+    if (!signIn) {
+      toast('حدث خطا');
+      this.endAttempt();
+      return;
+    }
+    void this.storage.setItem('token', signIn.cookie);
+    void this.storage.setItem('id', signIn.id);
+    this.isLoading = false;
+    toast('تم تسجيل الدخول');
+    openMainLayout(context, 'replace');
+    this.emit(new doneLoadingState());
+  }
+
+  private endAttempt(): void {
+    this.isLoading = false;
+    this.emit(new doneLoadingState());
   }
 }

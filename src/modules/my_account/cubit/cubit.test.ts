@@ -1,0 +1,190 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestStore, type TestStore } from '../../../../server/testing';
+import { answer, type FixtureServer, startFixtureServer } from '../../../../test_support/fixture_server';
+import { type SessionPlatform, startSessionPlatform } from '../../../../test_support/session_platform';
+import { onToast } from '../../../shared/components/toast';
+import { SessionStore } from '../../../shared/network/local/session_store';
+import { DioHelper } from '../../../shared/network/remote/dio_helper';
+import { isJsonMap } from '../../../shared/network/remote/records';
+import { configureSettings } from '../../../shared/settings';
+import { ProfileCubit } from './cubit';
+
+function useStore(url: string, credentials: string): void {
+  configureSettings({
+    storeBaseUrl: url,
+    storeApiCredentials: credentials,
+    operatorMailbox: 'bookings@tarvelo.example',
+    accountMailDomain: 'tarvelo.example',
+  });
+  DioHelper.init();
+}
+
+/** Creates an account and signs it in over the store's own protocol. */
+async function signUp(number: string, password: string): Promise<{ cookie: string; id: number }> {
+  const nonce = await DioHelper.postData('api/get_nonce/?json=get_nonce&controller=user&method=register');
+  await DioHelper.postData('api/user/register', {
+    username: number,
+    email: `${number}@tarvelo.example`,
+    user_pass: password,
+    nonce: isJsonMap(nonce?.data) ? String(nonce.data.nonce) : '',
+  });
+  const answer = await DioHelper.postData('api/user/generate_auth_cookie/', { username: number, password });
+  if (!isJsonMap(answer?.data) || !isJsonMap(answer.data.user))
+    throw new Error('The test account did not sign in');
+  return { cookie: String(answer.data.cookie), id: Number(answer.data.user.id) };
+}
+
+let session: SessionPlatform;
+let toasts: string[];
+let stopToasts: () => void;
+
+async function signedInAs(token: unknown, id: unknown): Promise<void> {
+  const store = new SessionStore();
+  await store.ready;
+  await store.setItem('token', token);
+  await store.setItem('id', id);
+}
+
+/** A fresh holder with the states it emits from now on. */
+function watched(): { cubit: ProfileCubit; states: string[] } {
+  const cubit = new ProfileCubit();
+  const states: string[] = [];
+  cubit.subscribe((state) => states.push(state.name));
+  return { cubit, states };
+}
+
+const texts = (cubit: ProfileCubit) => cubit.profileControllers.map((controller) => controller.text);
+
+beforeEach(() => {
+  session = startSessionPlatform();
+  toasts = [];
+  stopToasts = onToast((message) => toasts.push(message));
+});
+
+afterEach(() => {
+  stopToasts();
+  session.close();
+});
+
+describe('ProfileCubit against the store', () => {
+  let store: TestStore;
+  let account: { cookie: string; id: number };
+
+  beforeAll(async () => {
+    store = await startTestStore({ seed: false });
+    useStore(store.url, store.credentials);
+    account = await signUp('512345678', 'sea-view-2024');
+  });
+  beforeEach(() => useStore(store.url, store.credentials));
+  afterAll(() => store.close());
+
+  it('checkUser emits ifLoginState once the session has loaded, signed in or not', async () => {
+    const before = watched();
+    await before.cubit.checkUser();
+    expect(before.states).toEqual(['ifLoginState']);
+    expect(before.cubit.signedIn).toBe(false);
+
+    await signedInAs(account.cookie, account.id);
+    const after = watched();
+    await after.cubit.checkUser();
+    expect(after.states).toEqual(['ifLoginState']);
+    expect(after.cubit.signedIn).toBe(true);
+  });
+
+  it('getInfo fills nickname, first name, last name and display name in that order', async () => {
+    await signedInAs(account.cookie, account.id);
+    const { cubit, states } = watched();
+    const loadingAtEachState: boolean[] = [];
+    cubit.subscribe(() => loadingAtEachState.push(cubit.isLoading));
+    await cubit.getInfo();
+    expect(loadingAtEachState).toEqual([true, false]);
+    expect(states).toEqual(['loadInfoState', 'getInfoState']);
+    expect(texts(cubit)).toEqual(['512345678', '', '', '512345678']);
+    expect(toasts).toEqual([]);
+  });
+
+  it('updateInfo saves the names and the e-mail as nickname; a later getInfo shows them', async () => {
+    await signedInAs(account.cookie, account.id);
+    const { cubit, states } = watched();
+    await cubit.updateInfo('سارة', 'العتيبي & أخوها', 'sara+stay@example.com');
+    expect(toasts).toEqual(['تم حفظ البيانات']);
+    expect(states).toEqual(['getInfoState']);
+
+    const reader = new ProfileCubit();
+    await reader.getInfo();
+    expect(texts(reader).slice(0, 3)).toEqual(['sara+stay@example.com', 'سارة', 'العتيبي & أخوها']);
+  });
+
+  it('a session the store no longer knows gives "خطا في شبكة" on both operations', async () => {
+    await signedInAs('expired-cookie', account.id);
+    const { cubit, states } = watched();
+    cubit.profileControllers[2].text = 'kept';
+    await cubit.getInfo();
+    expect(states).toEqual(['loadInfoState', 'errorInfoState']);
+    expect(cubit.isLoading).toBe(false);
+    expect(texts(cubit)).toEqual(['', '', 'kept', '']);
+
+    await cubit.updateInfo('a', 'b', 'c@example.com');
+    expect(states).toEqual(['loadInfoState', 'errorInfoState']);
+    expect(toasts).toEqual(['خطا في شبكة', 'خطا في شبكة']);
+  });
+});
+
+describe('ProfileCubit with profiles the store never sends', () => {
+  let fixture: FixtureServer;
+  let profileBody = '';
+
+  beforeAll(async () => {
+    fixture = await startFixtureServer((_, response) =>
+      answer(response, 200, 'application/json', profileBody),
+    );
+  });
+  beforeEach(() => {
+    fixture.requests.length = 0;
+    useStore(fixture.url, 'ck_key:cs_secret');
+  });
+  afterAll(() => fixture.close());
+
+  it.each([
+    ['no last name', { nickname: 'n', firstname: 'f', displayname: 'd' }, ['n', 'f', 'old', 'old']],
+    [
+      'a numeric first name',
+      { nickname: 'n', firstname: 5, lastname: 'l', displayname: 'd' },
+      ['n', 'old', 'old', 'old'],
+    ],
+    [
+      'a null nickname',
+      { nickname: null, firstname: 'f', lastname: 'l', displayname: 'd' },
+      ['old', 'old', 'old', 'old'],
+    ],
+    ['no display name', { nickname: 'n', firstname: 'f', lastname: 'l' }, ['n', 'f', 'l', 'old']],
+  ])('a profile with %s fills up to the gap and says "خطا في شبكة"', async (_, body, expected) => {
+    profileBody = JSON.stringify(body);
+    await signedInAs('c/1+2', 42);
+    const { cubit, states } = watched();
+    for (const controller of cubit.profileControllers) controller.text = 'old';
+    await cubit.getInfo();
+    expect(states).toEqual(['loadInfoState', 'errorInfoState']);
+    expect(cubit.isLoading).toBe(false);
+    expect(texts(cubit)).toEqual(expected);
+    expect(toasts).toEqual(['خطا في شبكة']);
+    expect(fixture.requests.map((request) => request.url)).toEqual([
+      '/api/user/get_userinfo/?user_id=42&cookie=c%2F1%2B2',
+    ]);
+  });
+
+  it('updateInfo counts any answer as saved and sends the e-mail twice, encoded', async () => {
+    profileBody = '{"status":"error"}';
+    await signedInAs('c/1+2', 42);
+    const { cubit, states } = watched();
+    await cubit.updateInfo('نورة', '', 'a&b@example.com');
+    expect(toasts).toEqual(['تم حفظ البيانات']);
+    expect(states).toEqual(['getInfoState']);
+    expect(fixture.requests.map((request) => [request.method, request.url])).toEqual([
+      [
+        'POST',
+        '/api/user/update_user_meta_vars/?cookie=c%2F1%2B2&first_name=%D9%86%D9%88%D8%B1%D8%A9&last_name=&nickname=a%26b%40example.com&email=a%26b%40example.com',
+      ],
+    ]);
+  });
+});

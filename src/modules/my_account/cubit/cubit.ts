@@ -1,0 +1,83 @@
+import { TextEditingController } from '../../../shared/components/text_controller';
+import { toast } from '../../../shared/components/toast';
+import { Cubit } from '../../../shared/cubit/cubit';
+import type { ViewContext } from '../../../shared/cubit/view_context';
+import { SessionStore } from '../../../shared/network/local/session_store';
+import { DioHelper } from '../../../shared/network/remote/dio_helper';
+import { isJsonMap, textOf } from '../../../shared/network/remote/records';
+import { encodeQueryComponent as enc } from '../../../shared/network/remote/request_url';
+import {
+  errorInfoState,
+  getInfoState,
+  ifLoginState,
+  loadInfoState,
+  ProfileInitialState,
+  type ProfileStates,
+} from './states';
+
+/** The profile fields in the order of `profileControllers`. */
+export const profileFields = ['nickname', 'firstname', 'lastname', 'displayname'] as const;
+
+export class ProfileCubit extends Cubit<ProfileStates> {
+  static get(context: ViewContext): ProfileCubit {
+    return context.find(ProfileCubit);
+  }
+
+  storage = new SessionStore();
+  profileControllers = profileFields.map(() => new TextEditingController());
+  isLoading = false;
+
+  constructor() {
+    super('ProfileCubit', new ProfileInitialState());
+  }
+
+  get signedIn(): boolean {
+    return this.storage.getItem('token') !== null;
+  }
+
+  async checkUser(): Promise<void> {
+    await this.storage.ready;
+    this.emit(new ifLoginState());
+  }
+
+  /** The store answers only to the session's own cookie, so the read carries it beside the user id. */
+  async getInfo(): Promise<void> {
+    await this.storage.ready;
+    this.isLoading = true;
+    this.emit(new loadInfoState());
+    const answer = await DioHelper.postData(
+      `api/user/get_userinfo/?user_id=${String(this.storage.getItem('id'))}&cookie=${enc(this.token())}`,
+    );
+    const body = isJsonMap(answer?.data) ? answer.data : {};
+    for (const [index, field] of profileFields.entries()) {
+      const value = body[field];
+      if (typeof value !== 'string') {
+        this.isLoading = false;
+        toast('خطا في شبكة');
+        this.emit(new errorInfoState());
+        return;
+      }
+      this.profileControllers[index].text = value;
+    }
+    this.isLoading = false;
+    this.emit(new getInfoState());
+  }
+
+  /** The e-mail is saved as the nickname too; any answer from the store counts as saved. */
+  async updateInfo(firstName: string, lastName: string, email: string): Promise<void> {
+    await this.storage.ready;
+    const answer = await DioHelper.postData(
+      `/api/user/update_user_meta_vars/?cookie=${enc(this.token())}&first_name=${enc(firstName)}&last_name=${enc(lastName)}&nickname=${enc(email)}&email=${enc(email)}`,
+    );
+    if (!answer) {
+      toast('خطا في شبكة');
+      return;
+    }
+    toast('تم حفظ البيانات');
+    this.emit(new getInfoState());
+  }
+
+  private token(): string {
+    return textOf(this.storage.getItem('token'));
+  }
+}
