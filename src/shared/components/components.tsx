@@ -5,4 +5,4 @@ export { Form, FormKey, useFormField, useFormKey, type Validator } from './form_
 export { defaultProduct, type ProductCardOptions } from './product_card';
 export { defaultSliderItems } from './slider_items';
 export { defaultTextField, type KeyboardKind, type TextFieldOptions } from './text_field';
-export { onToast, toast, type ToastListener } from './toast';
+export { onToast, type ToastListener, toast } from './toast';

@@ -8,12 +8,17 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Slide from '@mui/material/Slide';
-import { useState } from 'react';
+import type { TransitionProps } from '@mui/material/transitions';
+import { type ReactElement, type Ref, useState } from 'react';
 import type { ViewContext } from '../cubit/view_context';
 import type { Route } from '../navigation/page_stack';
 import { apricot } from '../styles/colors/color';
 
 const enterTime = 200;
+
+function SlideUp(props: TransitionProps & { children: ReactElement; ref?: Ref<unknown> }) {
+  return <Slide direction="up" {...props} />;
+}
 
 function WarningDialog({ message, onClosed }: { message: string; onClosed: () => void }) {
   const [open, setOpen] = useState(true);
@@ -23,8 +28,8 @@ function WarningDialog({ message, onClosed }: { message: string; onClosed: () =>
       open={open}
       onClose={close}
       transitionDuration={enterTime}
-      slots={{ transition: Slide }}
-      slotProps={{ transition: { direction: 'up', onExited: onClosed } }}
+      slots={{ transition: SlideUp }}
+      slotProps={{ transition: { onExited: onClosed } }}
       aria-labelledby="default-alert-title"
       aria-describedby="default-alert-message"
     >
@@ -66,7 +71,10 @@ function WarningDialog({ message, onClosed }: { message: string; onClosed: () =>
  */
 export function defaultAlert(context: ViewContext, message: string): void {
   const stack = context.navigator;
-  const route: Route = stack.push(() => <WarningDialog message={message} onClosed={() => stack.remove(route)} />, {
-    opaque: false,
-  });
+  const route: Route = stack.push(
+    () => <WarningDialog message={message} onClosed={() => stack.remove(route)} />,
+    {
+      opaque: false,
+    },
+  );
 }

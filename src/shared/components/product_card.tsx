@@ -107,7 +107,7 @@ export function defaultProduct(
     >
       {picture(imageUrl, name)}
       <Box sx={{ px: 1.5, pb: 1.5 }}>
-        <Stack direction="row" alignItems="center" spacing={0.5}>
+        <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center' }}>
           <StarIcon sx={{ color: amber }} />
           <Typography sx={{ fontSize: 14, flexGrow: 1 }}>{ratingText}</Typography>
           {favouriteButton(productId, options)}
@@ -115,14 +115,14 @@ export function defaultProduct(
         <Typography component="h3" sx={{ fontSize: 15, fontWeight: 700, ...oneLine }}>
           {name}
         </Typography>
-        <Stack direction="row" alignItems="center" spacing={1} sx={{ mt: 0.5 }}>
+        <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mt: 0.5 }}>
           <Typography sx={{ fontSize: 14, flexShrink: 1, ...oneLine }}>{category}</Typography>
           <Typography sx={{ fontSize: 14, flexGrow: 1, textAlign: 'end', ...oneLine }}>
             {unitCodeLine}
           </Typography>
         </Stack>
         <Divider sx={{ my: 1, borderColor: '#9E9E9E' }} />
-        <Stack direction="row" alignItems="center" spacing={1}>
+        <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
           <Typography sx={{ fontSize: 20, fontWeight: 700, whiteSpace: 'pre' }}>
             {`${textOf(price)}  ر.س / ليلة`}
           </Typography>

@@ -4,9 +4,11 @@ import { TextEditingController } from '../../../shared/components/text_controlle
 import { toast } from '../../../shared/components/toast';
 import { Cubit } from '../../../shared/cubit/cubit';
 import type { ViewContext } from '../../../shared/cubit/view_context';
+import { CacheHelper } from '../../../shared/network/local/cach_helper';
 import { SessionStore } from '../../../shared/network/local/session_store';
 import { DioHelper } from '../../../shared/network/remote/dio_helper';
-import type { JsonMap, ListingRecord } from '../../../shared/network/remote/records';
+import { isJsonMap, type JsonMap, type ListingRecord } from '../../../shared/network/remote/records';
+import { wishListUser } from '../../../shared/network/remote/wish_list_user';
 import { settings } from '../../../shared/settings';
 import { flipped } from './form_checks';
 import { initialMonths, initialYears, type MonthEntry, type YearEntry } from './periods';
@@ -127,6 +129,47 @@ export class TarveloCubit extends Cubit<TarveloStates> {
       },
       () => this.emit(new ErrorOnGetDateState()),
     );
+  }
+
+  /** Reads the user's favourites; a failure, or an answer that is not a list of records, keeps the list. */
+  getWishlist(): void {
+    this.isWishlistLoading = true;
+    this.emit(new GetDateLoadState());
+    const path = `wp-admin/admin-ajax.php?action=mstoreapp-get_wishlist&mstoreapp=1${wishListUser(this.storage)}`;
+    const failed = () => {
+      this.isWishlistLoading = false;
+      this.emit(new ErrorOnGetDateState());
+    };
+    DioHelper.getData(path, {}).then((response) => {
+      if (!Array.isArray(response.data) || !response.data.every(isJsonMap)) return failed();
+      this.wishlistItems = response.data;
+      this.isWishlistLoading = false;
+      this.emit(new GetDateState());
+    }, failed);
+  }
+
+  /** Reads the listing booked last on this device; with nothing booked no request is sent. */
+  async getReservations(): Promise<void> {
+    this.isReservationsLoading = true;
+    await CacheHelper.init();
+    const booked = CacheHelper.getData();
+    // Only an integer id can name a listing; anything else counts as nothing booked.
+    if (typeof booked !== 'number' || !Number.isSafeInteger(booked)) {
+      this.isReservationsLoading = false;
+      this.emit(new GetDateState());
+      return;
+    }
+    this.emit(new GetDateLoadState());
+    const failed = () => {
+      this.isReservationsLoading = false;
+      this.emit(new ErrorOnGetDateState());
+    };
+    DioHelper.getData(`wp-json/wc/v3/products/${booked}`, {}).then((response) => {
+      if (!isJsonMap(response.data)) return failed();
+      this.reservations = [response.data];
+      this.isReservationsLoading = false;
+      this.emit(new GetDateState());
+    }, failed);
   }
 
   changeSelectedType(label: string): void {

@@ -1,7 +1,12 @@
 import axios, { type AxiosInstance } from 'axios';
+import { toast } from '../../components/toast';
+import type { ViewContext } from '../../cubit/view_context';
 import { settings } from '../../settings';
+import { SessionStore } from '../local/session_store';
 import { buildRequestUrl, type Query } from './request_url';
 import { decodeBody } from './response_body';
+import { wishListUser } from './wish_list_user';
+import { WishlistHolder } from './wishlist_holder';
 
 export interface StoreResponse {
   status: number;

@@ -1,0 +1,186 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestStore, type TestStore } from '../../../../server/testing';
+import { type SessionPlatform, startSessionPlatform } from '../../../../test_support/session_platform';
+import { recordStates, until } from '../../../../test_support/states';
+import { onToast } from '../../../shared/components/toast';
+import { ViewContext } from '../../../shared/cubit/view_context';
+import type { PageStack } from '../../../shared/navigation/page_stack';
+import { CacheHelper } from '../../../shared/network/local/cach_helper';
+import { SessionStore } from '../../../shared/network/local/session_store';
+import { DioHelper } from '../../../shared/network/remote/dio_helper';
+import { idOf, isJsonMap } from '../../../shared/network/remote/records';
+import { configureSettings } from '../../../shared/settings';
+import { TarveloCubit } from './cubit';
+import { memoryPreferences } from './memory_preferences.testkit';
+import { logRequests, type RequestLog } from './request_log.testkit';
+
+let store: TestStore;
+let log: RequestLog;
+let listingIds: number[];
+let session: SessionPlatform;
+let restorePreferences: () => void;
+let toasts: string[];
+let stopToasts: () => void;
+
+beforeAll(async () => {
+  store = await startTestStore();
+  configureSettings({
+    storeBaseUrl: store.url,
+    storeApiCredentials: store.credentials,
+    operatorMailbox: 'ops@tarvelo.example',
+    accountMailDomain: 'tarvelo.example',
+  });
+  DioHelper.init();
+  log = logRequests();
+  const listings = await DioHelper.getData('wp-json/wc/v3/products?page=1&order=desc');
+  listingIds = (listings.data as unknown[]).filter(isJsonMap).map(idOf);
+});
+
+afterAll(() => store.close());
+
+beforeEach(() => {
+  session = startSessionPlatform();
+  restorePreferences = memoryPreferences();
+  toasts = [];
+  stopToasts = onToast((message) => toasts.push(message));
+});
+
+afterEach(() => {
+  stopToasts();
+  restorePreferences();
+  session.close();
+});
+
+/** Registers a mobile number and signs in with it through the store's API, as the sign-in screen does. */
+async function signIn(number: string, password: string): Promise<void> {
+  const nonce = await DioHelper.send('POST', 'api/get_nonce/?json=get_nonce&controller=user&method=register');
+  await DioHelper.postData('api/user/register', {
+    username: number,
+    email: `${number}@tarvelo.example`,
+    user_pass: password,
+    nonce: (nonce.data as { nonce: string }).nonce,
+  });
+  const answer = await DioHelper.send(
+    'POST',
+    `api/user/generate_auth_cookie/?username=${number}&password=${encodeURIComponent(password)}`,
+  );
+  const body = answer.data as { cookie: string; user: { id: number } };
+  const storage = new SessionStore();
+  await storage.ready;
+  void storage.setItem('token', body.cookie);
+  void storage.setItem('id', body.user.id);
+}
+
+/** A holder provided in a context, as the main layout provides it to the cards. */
+async function providedHolder(): Promise<{ holder: TarveloCubit; context: ViewContext }> {
+  const holder = new TarveloCubit();
+  await holder.storage.ready;
+  return { holder, context: new ViewContext({} as PageStack).withHolder(holder) };
+}
+
+async function readWishlist(holder: TarveloCubit): Promise<number[]> {
+  const states = recordStates(holder);
+  holder.getWishlist();
+  await until(() => states.length === 2);
+  expect(states).toEqual(['GetDateLoadState', 'GetDateState']);
+  expect(holder.isWishlistLoading).toBe(false);
+  return holder.wishlistItems.map(idOf);
+}
+
+describe('favourites of a signed-in user', () => {
+  it('adds, reads, removes and reads again, carrying the session cookie', async () => {
+    await signIn('501234567', 'pass phrase ٧');
+    const userId = new SessionStore().getItem('id');
+    const { holder, context } = await providedHolder();
+    const [first, second] = listingIds;
+
+    for (const id of [first, second]) {
+      const added = log.answered(`add_wishlist&product_id=${id}&`);
+      await DioHelper.addWishList(id);
+      await added;
+    }
+    expect(toasts).toEqual(['تم اضافة المنتج', 'تم اضافة المنتج']);
+    expect((await readWishlist(holder)).sort()).toEqual([first, second].sort());
+    expect(log.sent.at(-1)).toMatch(new RegExp(`&user_id=${userId}&cookie=[A-Za-z0-9_-]+$`));
+
+    const states = recordStates(holder);
+    await DioHelper.removeWishList(context, first);
+    // The confirmed removal reloads the list on its own.
+    await until(() => states.includes('GetDateState'));
+    expect(states).toEqual(['GetDateLoadState', 'GetDateState']);
+    expect(holder.wishlistItems.map(idOf)).toEqual([second]);
+    expect(toasts.at(-1)).toBe('تم حذف المنتج');
+    expect(await readWishlist(holder)).toEqual([second]);
+  });
+});
+
+describe('favourites with nobody signed in', () => {
+  it('adds with user_id=null and no cookie: the success toast first, then the network error', async () => {
+    const added = log.answered('add_wishlist');
+    await DioHelper.addWishList(listingIds[0]);
+    expect(toasts).toEqual(['تم اضافة المنتج']);
+    await added;
+    await until(() => toasts.length === 2);
+    expect(toasts).toEqual(['تم اضافة المنتج', 'حدث خطا في شبكة']);
+    expect(log.sent.at(-1)).toMatch(/add_wishlist&product_id=\d+&user_id=null$/);
+  });
+
+  it('a refused read ends in ErrorOnGetDateState and keeps the list', async () => {
+    const { holder } = await providedHolder();
+    const states = recordStates(holder);
+    holder.getWishlist();
+    await until(() => states.length === 2);
+    expect(states).toEqual(['GetDateLoadState', 'ErrorOnGetDateState']);
+    expect(holder.isWishlistLoading).toBe(false);
+    expect(holder.wishlistItems).toEqual([]);
+  });
+
+  it('a refused removal shows the network error and reloads nothing', async () => {
+    const { holder, context } = await providedHolder();
+    const states = recordStates(holder);
+    const removed = log.answered('remove_wishlist');
+    await DioHelper.removeWishList(context, listingIds[0]);
+    await removed;
+    await until(() => toasts.length === 2);
+    expect(toasts).toEqual(['تم حذف المنتج', 'حدث خطا في شبكة']);
+    expect(states).toEqual([]);
+  });
+});
+
+describe('getReservations', () => {
+  it('with nothing booked emits GetDateState without a request', async () => {
+    const { holder } = await providedHolder();
+    const states = recordStates(holder);
+    const before = log.sent.length;
+    await holder.getReservations();
+    expect(states).toEqual(['GetDateState']);
+    expect(holder.isReservationsLoading).toBe(false);
+    expect(holder.reservations).toEqual([]);
+    expect(log.sent.length).toBe(before);
+  });
+
+  it('reads the listing booked last', async () => {
+    await CacheHelper.init();
+    await CacheHelper.saveData(listingIds[1]);
+    const { holder } = await providedHolder();
+    const states = recordStates(holder);
+    await holder.getReservations();
+    expect(holder.isReservationsLoading).toBe(true);
+    await until(() => states.length === 2);
+    expect(states).toEqual(['GetDateLoadState', 'GetDateState']);
+    expect(holder.isReservationsLoading).toBe(false);
+    expect(holder.reservations.map(idOf)).toEqual([listingIds[1]]);
+  });
+
+  it('a booked listing the store no longer has ends in ErrorOnGetDateState', async () => {
+    await CacheHelper.init();
+    await CacheHelper.saveData(987654);
+    const { holder } = await providedHolder();
+    const states = recordStates(holder);
+    await holder.getReservations();
+    await until(() => states.length === 2);
+    expect(states).toEqual(['GetDateLoadState', 'ErrorOnGetDateState']);
+    expect(holder.isReservationsLoading).toBe(false);
+    expect(holder.reservations).toEqual([]);
+  });
+});

@@ -1,0 +1,40 @@
+import { DioHelper } from '../../../shared/network/remote/dio_helper';
+
+export interface RequestLog {
+  /** "METHOD url" of every request sent on the shared client since the log started. */
+  sent: string[];
+  /** Resolves once a request whose address contains `part` has its answer (or its failure). */
+  answered(part: string): Promise<void>;
+}
+
+/** Watches the shared client itself, so tests see what really went out and when it came back. */
+export function logRequests(): RequestLog {
+  const dio = DioHelper.dio;
+  if (!dio) throw new Error('DioHelper.init must run before requests are logged');
+  const sent: string[] = [];
+  const waiting: { part: string; done: () => void }[] = [];
+  const settle = (url: string | undefined) => {
+    for (const waiter of waiting.filter((w) => url?.includes(w.part))) {
+      waiting.splice(waiting.indexOf(waiter), 1);
+      waiter.done();
+    }
+  };
+  dio.interceptors.request.use((config) => {
+    sent.push(`${config.method?.toUpperCase()} ${config.url}`);
+    return config;
+  });
+  dio.interceptors.response.use(
+    (response) => {
+      settle(response.config.url);
+      return response;
+    },
+    (error: { config?: { url?: string } }) => {
+      settle(error.config?.url);
+      return Promise.reject(error);
+    },
+  );
+  return {
+    sent,
+    answered: (part) => new Promise<void>((done) => waiting.push({ part, done })),
+  };
+}
