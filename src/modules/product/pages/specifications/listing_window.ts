@@ -1,0 +1,39 @@
+import { addDays, format, startOfDay } from 'date-fns';
+import type { ListingRecord } from '../../../../shared/network/remote/records';
+
+/** The first and last day asked of the store for a listing's availability. */
+export interface DateWindow {
+  first: string;
+  last: string;
+}
+
+const dayPattern = 'yyyy-MM-dd';
+const defaultWindowDays = 20;
+
+/** Today and the next 20 days, worked out when asked for, so it never lies in the past. */
+export function defaultWindow(now: Date = new Date()): DateWindow {
+  return { first: format(now, dayPattern), last: format(addDays(now, defaultWindowDays), dayPattern) };
+}
+
+/**
+ * The window a listing's availability is fetched over: its own free run when it has one; the
+ * window of the search that found it when that run is empty (its first day was taken); the
+ * default window when it came from no search at all.
+ */
+export function listingWindow(record: ListingRecord, search: DateWindow, now: Date = new Date()): DateWindow {
+  const dates = record.dates;
+  if (!Array.isArray(dates)) return defaultWindow(now);
+  if (dates.length > 0) return { first: dates[0], last: dates[dates.length - 1] };
+  return search.first !== '' && search.last !== '' ? search : defaultWindow(now);
+}
+
+/**
+ * The window of a range the guest picked: its first day, up to local midnight after its last day
+ * in the date-time form the store reads (date, a space, then the time).
+ */
+export function pickedWindow(from: Date, to: Date): DateWindow {
+  return {
+    first: format(from, dayPattern),
+    last: format(addDays(startOfDay(to), 1), 'yyyy-MM-dd HH:mm:ss.SSS'),
+  };
+}
