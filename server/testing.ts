@@ -23,6 +23,8 @@ export interface TestStoreOptions {
   seed?: boolean;
   /** Extra settings, as environment variables (STORE_API_CREDENTIALS, OPERATOR_MAILBOX, ...). */
   env?: Record<string, string>;
+  /** Serve the app from this folder instead of dist/ (implies serveApp). */
+  distDir?: string;
 }
 
 /** Starts the real store on a free loopback port with a fresh data folder, removed on close. */
@@ -34,7 +36,7 @@ export async function startTestStore(options: TestStoreOptions = {}): Promise<Te
       settings,
       db: openSqlite(dataDir),
       seed: options.seed ?? true,
-      distDir: options.serveApp ? distDir : undefined,
+      distDir: options.distDir ?? (options.serveApp ? distDir : undefined),
       logger: false,
     });
     await app.listen({ host: '127.0.0.1', port: 0 });

@@ -50,6 +50,15 @@ export class Accounts {
     return Number(deleted.numDeletedRows) === 1;
   }
 
+  async isTaken(username: string, email: string): Promise<boolean> {
+    const clash = await this.db
+      .selectFrom('users')
+      .select('id')
+      .where((eb) => eb.or([eb('username', '=', username), eb('email', '=', email)]))
+      .executeTakeFirst();
+    return clash !== undefined;
+  }
+
   async create(user: { username: string; email: string; passwordHash: string; registered: string }) {
     try {
       return await this.db.transaction().execute(async (trx) => {

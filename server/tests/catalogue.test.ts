@@ -1,0 +1,146 @@
+import { describe, expect, it } from 'vitest';
+import { build } from '../test_support';
+
+const client = build();
+
+const attribute = (listing: any, name: string) =>
+  listing.attributes.find((a: any) => a.name === name)?.options;
+
+async function allListings() {
+  const { body } = await client.call('GET', 'wp-json/wc/v3/products?per_page=100');
+  return body as any[];
+}
+
+describe('products list', () => {
+  it('answers the newest ten first with the fields the app reads', async () => {
+    const { status, body, headers } = await client.call('GET', 'wp-json/wc/v3/products?page=1&order=desc');
+    expect(status).toBe(200);
+    expect(body).toHaveLength(10);
+    expect(Number(headers.get('x-wp-total'))).toBeGreaterThanOrEqual(36);
+    const created = body.map((l: any) => l.date_created);
+    expect(created).toEqual([...created].sort().reverse());
+    for (const listing of body) {
+      expect(listing).toMatchObject({
+        id: expect.any(Number),
+        name: expect.any(String),
+        price: expect.stringMatching(/^\d+$/),
+        average_rating: expect.stringMatching(/^\d+\.\d\d$/),
+        description: expect.any(String),
+        permalink: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\//),
+      });
+      expect(listing.categories[0].name).toEqual(expect.any(String));
+      expect(listing.tags[0]).toEqual({
+        id: expect.any(Number),
+        name: expect.any(String),
+        slug: expect.any(String),
+      });
+      expect(listing.dates).toBeUndefined();
+    }
+  });
+
+  it('pages in both orders without overlap', async () => {
+    const asc = (await client.call('GET', 'wp-json/wc/v3/products?order=asc&per_page=5&page=2')).body;
+    const desc = (await client.call('GET', 'wp-json/wc/v3/products?order=desc&per_page=100')).body;
+    expect(asc.map((l: any) => l.id)).toEqual(
+      desc
+        .slice(-10, -5)
+        .reverse()
+        .map((l: any) => l.id),
+    );
+    expect((await client.call('GET', 'wp-json/wc/v3/products?page=99')).body).toEqual([]);
+  });
+
+  it('filters by tag, and an unknown tag finds nothing', async () => {
+    for (const tag of [2136, 2137, 2138, 2139]) {
+      const { body } = await client.call('GET', `wp-json/wc/v3/products?tag=${tag}&page=1&per_page=100`);
+      expect(body.length).toBeGreaterThanOrEqual(10);
+      expect(body.every((l: any) => l.tags.some((t: any) => t.id === tag))).toBe(true);
+    }
+    const unknown = await client.call('GET', 'wp-json/wc/v3/products?tag=999999&page=1');
+    expect(unknown).toMatchObject({ status: 200, body: [] });
+  });
+});
+
+describe('one product', () => {
+  it('answers the same record as the list, and 404 for an unknown id', async () => {
+    const [first] = (await client.call('GET', 'wp-json/wc/v3/products?per_page=1')).body;
+    const one = await client.call('GET', `wp-json/wc/v3/products/${first.id}`);
+    expect(one).toMatchObject({ status: 200, body: first });
+    const missing = await client.call('GET', 'wp-json/wc/v3/products/987654');
+    expect(missing.status).toBe(404);
+    expect(missing.body).toEqual({ code: 'not_found', message: expect.any(String) });
+  });
+});
+
+describe('demo catalogue', () => {
+  it('holds the listings, categories, prices and attributes the screens rely on', async () => {
+    const listings = await allListings();
+    expect(listings.length).toBeGreaterThanOrEqual(36);
+    const categories = new Set(listings.map((l) => l.categories[0].slug));
+    expect([...categories].sort()).toEqual(['camps', 'chalets', 'farms']);
+    expect(listings.some((l) => /<[a-z]+>/.test(l.categories[0].name))).toBe(true);
+    expect(listings.some((l) => /<(p|strong|b)>/.test(l.description))).toBe(true);
+    expect(listings.some((l) => l.description.includes('&amp;'))).toBe(true);
+    for (const l of listings) {
+      expect(/[\u0600-\u06ff]/.test(l.name)).toBe(true);
+      const price = Number(l.price);
+      expect(Number.isInteger(price) && price >= 150 && price <= 3000).toBe(true);
+      expect(l.images.length).toBeGreaterThanOrEqual(2);
+      expect(l.images.length).toBeLessThanOrEqual(5);
+      expect(attribute(l, 'location')[0]).toMatch(/^https:\/\//);
+      for (const name of ['Entry time', 'time to leave', 'unitArea', 'publicUtility', 'custom']) {
+        expect(attribute(l, name)?.length).toBeGreaterThan(0);
+      }
+      expect(l.attributes.length).toBeGreaterThanOrEqual(11);
+    }
+    const codes = listings.map((l) => attribute(l, 'unitCode')[0]);
+    expect(new Set(codes).size).toBe(listings.length);
+    expect(listings.filter((l) => l.rating_count > 0).length).toBeGreaterThan(listings.length / 2);
+  });
+
+  it('serves every picture without credentials, with its size and alt text', async () => {
+    const [listing] = await allListings();
+    for (const image of listing.images) {
+      expect(image).toMatchObject({ id: expect.any(Number), alt: listing.name, width: 800, height: 600 });
+      const response = await fetch(image.src);
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe('image/webp');
+      expect((await response.arrayBuffer()).byteLength).toBeLessThan(40_000);
+    }
+  });
+
+  it('builds picture addresses from a plain Host only', async () => {
+    const [listing] = (await client.call('GET', 'wp-json/wc/v3/products?per_page=1')).body;
+    expect(listing.images[0].src).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/images\/[a-z]+-\d\.webp$/);
+  });
+});
+
+describe('reviews', () => {
+  it('answer text fields and match the average rating', async () => {
+    const listings = await allListings();
+    const reviewed = listings.find((l) => l.rating_count > 1);
+    const { status, body } = await client.call(
+      'GET',
+      `wp-admin/admin-ajax.php?page=1&action=mstoreapp-product_reviews&product_id=${reviewed.id}`,
+    );
+    expect(status).toBe(200);
+    expect(body).toHaveLength(reviewed.rating_count);
+    for (const review of body) {
+      expect(review).toMatchObject({
+        author: expect.any(String),
+        content: expect.any(String),
+        date: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
+        rating: expect.stringMatching(/^(10|\d)$/),
+      });
+    }
+    const mean = body.reduce((sum: number, r: any) => sum + Number(r.rating), 0) / body.length;
+    expect(reviewed.average_rating).toBe(mean.toFixed(2));
+    const unreviewed = listings.find((l) => l.rating_count === 0);
+    expect(unreviewed.average_rating).toBe('0.00');
+    const none = await client.call(
+      'GET',
+      `wp-admin/admin-ajax.php?action=mstoreapp-product_reviews&product_id=${unreviewed.id}`,
+    );
+    expect(none.body).toEqual([]);
+  });
+});
