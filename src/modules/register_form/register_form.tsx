@@ -1,5 +1,212 @@
+import ArrowForward from '@mui/icons-material/ArrowForward';
+import DriveFileRenameOutline from '@mui/icons-material/DriveFileRenameOutline';
+import FamilyRestroom from '@mui/icons-material/FamilyRestroom';
+import MeetingRoom from '@mui/icons-material/MeetingRoom';
+import MonetizationOn from '@mui/icons-material/MonetizationOn';
+import NightShelter from '@mui/icons-material/NightShelter';
+import Person from '@mui/icons-material/Person';
+import TableChart from '@mui/icons-material/TableChart';
+import Workspaces from '@mui/icons-material/Workspaces';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
+import { defaultButton, defaultTextField, Form, useFormKey } from '../../shared/components/components';
+import { useViewContext } from '../../shared/cubit/provider';
+import { charcoal } from '../../shared/styles/colors/color';
+import { CheckRow, CheckRows } from './check_rows';
+import { FormCard } from './form_card';
+import { PhotosCard } from './photos_card';
+import { overnightOptions, required, suitableForOptions } from './register_form_rules';
+import { SelectBox } from './select_box';
 
+const noRule = () => null;
+
+/**
+ * The property form. Every value lives in the application holder, so leaving and coming back shows
+ * them again; the page does not subscribe, the root redraws it on each of the holder's states.
+ */
 export function RegisterForm() {
-  return <Typography sx={{ p: 2 }}>سجل عقار الان</Typography>;
+  const context = useViewContext();
+  const cubit = TarveloCubit.get(context);
+  const formKey = useFormKey();
+  const submit = () => {
+    if (formKey.validate()) cubit.sendMail();
+  };
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+      <AppBar position="sticky" elevation={4} sx={{ bgcolor: charcoal, color: '#FFFFFF' }}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            aria-label="رجوع"
+            onClick={() => context.navigator.pop()}
+            sx={{ color: '#FFFFFF' }}
+          >
+            <ArrowForward />
+          </IconButton>
+          <Typography component="h1" sx={{ fontSize: 19, fontWeight: 700, color: '#FFFFFF', mx: 1 }}>
+            سجل عقار الان
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ maxWidth: 600, mx: 'auto', px: 1.5, py: 2 }}>
+        <Form formKey={formKey}>
+          <Stack spacing={2}>
+            <FormCard title="تعريف الوحدة">
+              {defaultTextField(
+                cubit.unitNameController,
+                'اسم الوحدة',
+                <DriveFileRenameOutline />,
+                'text',
+                required('ادخل اسم الوحدة'),
+              )}
+              {defaultTextField(
+                cubit.depositController,
+                'العربون',
+                <MonetizationOn />,
+                'number',
+                required('ادخل العربون'),
+              )}
+              {defaultTextField(
+                cubit.unitAreaController,
+                'مساحة الوحدة',
+                <Workspaces />,
+                'decimal',
+                required('ادخل مساحة الوحدة'),
+              )}
+              <SelectBox
+                caption="لمن تناسب هذة الوحدة؟"
+                value={cubit.whoValue}
+                options={suitableForOptions}
+                icon={Person}
+                onChange={(value) => cubit.changeWhoController(value)}
+              />
+              <SelectBox
+                caption="هل يوجد مبيت؟"
+                value={cubit.overnightValue}
+                options={overnightOptions}
+                icon={NightShelter}
+                onChange={(value) => cubit.overnightStay(value)}
+              />
+            </FormCard>
+            <FormCard title="المجالس و الجلسات (إختيارى)">
+              <CheckRow
+                label="هل يوجد مجالس أو جلسات في هذة الوحدة؟"
+                checked={cubit.hasCouncils}
+                onToggle={() => cubit.changeCouncilsSessionUnit(!cubit.hasCouncils)}
+              />
+              {cubit.hasCouncils && (
+                <>
+                  {defaultTextField(
+                    cubit.mainCouncilController,
+                    'سعة المجلس الرئيسي',
+                    <Workspaces />,
+                    'decimal',
+                    noRule,
+                  )}
+                  {defaultTextField(
+                    cubit.extraCouncilController,
+                    'سعة المجلس الاضافي',
+                    <Workspaces />,
+                    'decimal',
+                    noRule,
+                  )}
+                  {defaultTextField(
+                    cubit.outdoorSessionController,
+                    'سعة الجلسة الخارجية',
+                    <Workspaces />,
+                    'decimal',
+                    noRule,
+                  )}
+                  {defaultTextField(
+                    cubit.outdoorAnnexController,
+                    'سعة الملحق الخارجى',
+                    <Workspaces />,
+                    'decimal',
+                    noRule,
+                  )}
+                </>
+              )}
+            </FormCard>
+            <FormCard title="حمامات السباحة (إختيارى)">
+              <CheckRows
+                names={cubit.swimmingPoolNames}
+                checks={cubit.swimmingPoolChecks}
+                onToggle={(index) => cubit.changeSwimmingPool(index)}
+              />
+            </FormCard>
+            <FormCard title="غرف النوم و الأسرّة (إختيارى)">
+              {defaultTextField(cubit.roomsController, 'عدد الغرف', <MeetingRoom />, 'number', noRule)}
+              {defaultTextField(
+                cubit.singleBedsController,
+                'عدد الأسرّة الفردية (مفرد)',
+                <Person />,
+                'number',
+                noRule,
+              )}
+              {defaultTextField(
+                cubit.masterBedsController,
+                'عدد الأسرّة الكبيرة (ماستر)',
+                <FamilyRestroom />,
+                'decimal',
+                noRule,
+              )}
+            </FormCard>
+            <FormCard title="المطبخ (إختيارى)">
+              {defaultTextField(
+                cubit.diningTableController,
+                'طاولة طعام تسع لـ',
+                <TableChart />,
+                'number',
+                noRule,
+              )}
+              <CheckRows
+                names={cubit.kitchenFacilityNames}
+                checks={cubit.kitchenFacilityChecks}
+                onToggle={(index) => cubit.changeKitchenFacilities(index)}
+              />
+            </FormCard>
+            <FormCard title="دورات المياه">
+              {defaultTextField(
+                cubit.toiletsController,
+                'عدد دورات المياه',
+                <TableChart />,
+                'number',
+                noRule,
+              )}
+              <CheckRows
+                names={cubit.toiletItemNames}
+                checks={cubit.toiletItemChecks}
+                onToggle={(index) => cubit.changeNumberOfToilets(index)}
+              />
+            </FormCard>
+            <FormCard title="المرافق (إختيارى)">
+              <CheckRows
+                names={cubit.facilityNames}
+                checks={cubit.facilityChecks}
+                onToggle={(index) => cubit.changeTheFacilities(index)}
+              />
+            </FormCard>
+            <FormCard title="الصور">
+              <PhotosCard cubit={cubit} />
+            </FormCard>
+            <FormCard title="وصف الوحدة (إختيارى)">
+              {defaultTextField(
+                cubit.descriptionController,
+                'وصف من إنشائك',
+                <DriveFileRenameOutline />,
+                'text',
+                noRule,
+              )}
+            </FormCard>
+            <Box sx={{ pt: 1, pb: 3 }}>{defaultButton(submit, 'سجل')}</Box>
+          </Stack>
+        </Form>
+      </Box>
+    </Box>
+  );
 }

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordStates } from '../../../../test_support/states';
 import { type MailMessage, replacePlatform } from '../../../platform';
 import { onToast } from '../../../shared/components/toast';
 import { configureSettings } from '../../../shared/settings';
@@ -23,12 +24,6 @@ beforeEach(() => {
 });
 
 afterEach(() => restorePlatform());
-
-function recordStates(cubit: TarveloCubit): string[] {
-  const names: string[] = [];
-  cubit.subscribe((state) => names.push(state.name));
-  return names;
-}
 
 /** Every group gets some ticks, made out of list order on purpose. */
 function fillForm(cubit: TarveloCubit): void {
