@@ -1,0 +1,70 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPhonePage } from '../support/browser';
+import { type Harness, startHarness } from './harness_server';
+
+interface HarnessWindow {
+  harness: {
+    read(): Promise<{ token: unknown; id: unknown }>;
+    save(token: string | null, id: unknown): Promise<void>;
+    storedTexts(): Promise<{ where: string; text: string }[]>;
+  };
+}
+
+const token = 'tarvelo-user|1767225600|Zq8vN3kP0sx2|c0ffee5ecret';
+
+let harness: Harness;
+let browser: Browser;
+
+beforeAll(async () => {
+  harness = await startHarness();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await harness?.close();
+});
+
+async function openHarness(): Promise<{ page: Page; errors: Error[] }> {
+  const opened = await openPhonePage(browser);
+  await opened.page.goto(harness.url);
+  return opened;
+}
+
+const read = (page: Page) => page.evaluate(() => (window as unknown as HarnessWindow).harness.read());
+
+describe('the session in Chromium', () => {
+  it('reads the token and the id back after a reload, and keeps the token nowhere in the clear', async () => {
+    const { page, errors } = await openHarness();
+    expect(await read(page)).toEqual({ token: null, id: null });
+    await page.evaluate(([value]) => (window as unknown as HarnessWindow).harness.save(value, 4711), [
+      token,
+    ] as const);
+
+    await page.reload();
+    expect(await read(page)).toEqual({ token, id: 4711 });
+
+    const stored = await page.evaluate(() => (window as unknown as HarnessWindow).harness.storedTexts());
+    expect(stored.find(({ where }) => where === 'opfs:tarvelo.session.doc')?.text).toBe('{"id":4711}');
+    expect(stored.some(({ where }) => where.startsWith('indexedDB:'))).toBe(true);
+    const clues = [token, btoa(token), JSON.stringify(token), 'c0ffee5ecret'];
+    for (const { where, text } of stored) {
+      for (const clue of clues) expect(text.includes(clue), `${where} holds the token`).toBe(false);
+    }
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it('signs out for good when the token is set to null', async () => {
+    const { page, errors } = await openHarness();
+    await page.evaluate(([value]) => (window as unknown as HarnessWindow).harness.save(value, 8), [
+      token,
+    ] as const);
+    await page.evaluate(() => (window as unknown as HarnessWindow).harness.save(null, 8));
+    await page.reload();
+    expect(await read(page)).toEqual({ token: null, id: 8 });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
