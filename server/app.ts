@@ -28,13 +28,15 @@ export interface BuildOptions {
   /** Folder of the built app to serve at "/", if any. */
   distDir?: string;
   logger: boolean;
+  /** Where log lines go (standard output by default). */
+  logStream?: NodeJS.WritableStream;
 }
 
 /** Builds the store; the database is migrated (and seeded) before routes are ready. */
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
   const { settings, db } = options;
   const app = Fastify({
-    logger: options.logger ? loggerOptions(settings.logLevel) : false,
+    logger: options.logger ? { ...loggerOptions(settings.logLevel), stream: options.logStream } : false,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 200 },
     bodyLimit: 4096,
   });

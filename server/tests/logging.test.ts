@@ -1,0 +1,42 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { PassThrough } from 'node:stream';
+import { afterAll, expect, it } from 'vitest';
+import { buildApp } from '../app';
+import { openSqlite } from '../db/connect';
+import { readSettings } from '../settings';
+import { basicAuth } from '../testing';
+
+const dataDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-log-'));
+afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+
+it('keeps passwords, cookies, nonces and credentials out of the log', async () => {
+  const settings = readSettings({ DATA_DIR: dataDir, LOG_LEVEL: 'info' });
+  const lines: string[] = [];
+  const logStream = new PassThrough();
+  logStream.on('data', (chunk) => lines.push(String(chunk)));
+  const app = await buildApp({ settings, db: openSqlite(dataDir), seed: false, logger: true, logStream });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  const headers = { authorization: basicAuth(settings.credentials) };
+  const secrets = ['hunter2-secret', 'cookie-secret', 'nonce-secret', 'pass-secret'];
+  await fetch(`${base}/api/user/generate_auth_cookie/?username=someone&password=${secrets[0]}`, {
+    method: 'POST',
+    headers,
+  });
+  await fetch(`${base}/api/user/get_userinfo/?user_id=1&cookie=${secrets[1]}`, { method: 'POST', headers });
+  await fetch(
+    `${base}/api/user/register?username=someone&email=a@b.example&user_pass=${secrets[3]}&nonce=${secrets[2]}`,
+    {
+      method: 'POST',
+      headers,
+    },
+  );
+  await app.close();
+  const log = lines.join('');
+  expect(log).toContain('/api/user/generate_auth_cookie/?username=someone&password=[redacted]');
+  for (const secret of [...secrets, settings.credentials, headers.authorization])
+    expect(log).not.toContain(secret);
+});
