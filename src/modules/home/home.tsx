@@ -1,5 +1,107 @@
-import Typography from '@mui/material/Typography';
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
+import { defaultProduct, defaultSliderItems } from '../../shared/components/components';
+import { removeAllHtmlTags } from '../../shared/components/constrans';
+import { Loader } from '../../shared/components/loader';
+import { TapArea } from '../../shared/components/tap_area';
+import { useCubitState, useViewContext } from '../../shared/cubit/provider';
+import type { ViewContext } from '../../shared/cubit/view_context';
+import {
+  firstCategoryName,
+  firstImageSrc,
+  idOf,
+  type ListingRecord,
+  textOf,
+  unitCodeOf,
+} from '../../shared/network/remote/records';
+import { apricot } from '../../shared/styles/colors/color';
+import { openProduct } from '../product/open_product';
+import { openRegisterForm } from '../register_form/open_register_form';
+import { Carousel } from './carousel';
+import { FeaturesGrid, Heading, OwnersPanel } from './home_sections';
+import { HomeViewState } from './home_view_state';
+import { SearchSheet } from './search_sheet';
+
+const categories: ReadonlyArray<{ label: string; picture: string }> = [
+  { label: 'شاليهات', picture: 'chalets.jpg' },
+  { label: 'مزارع', picture: 'Farmer.jpg' },
+  { label: 'مخيمات', picture: 'camps.jpg' },
+];
+
+/** Opens the search sheet over the main layout, whose bars hide until the sheet is closed. */
+function openSearchSheet(context: ViewContext, view: HomeViewState, label: string): void {
+  const cubit = TarveloCubit.get(context);
+  cubit.changeSelectedType(label);
+  context.navigator.push(() => <SearchSheet view={view} />, {
+    opaque: false,
+    onPop: () => cubit.appChangeSheetNav(false),
+  });
+  cubit.appChangeSheetNav(true);
+}
+
+function recentCard(context: ViewContext, record: ListingRecord) {
+  const name = textOf(record.name);
+  return (
+    <TapArea label={name} onTap={() => openProduct(context, record, true, '2021-10-10', '2021-10-30')}>
+      {defaultProduct(
+        removeAllHtmlTags(firstCategoryName(record)),
+        `كود الوحدة: ${unitCodeOf(record)}`,
+        idOf(record),
+        firstImageSrc(record),
+        name,
+        textOf(record.price),
+        `${textOf(record.average_rating)} تقييم`,
+      )}
+    </TapArea>
+  );
+}
 
 export function Home() {
-  return <Typography sx={{ p: 2 }}>حجز</Typography>;
+  const context = useViewContext();
+  const cubit = TarveloCubit.get(context);
+  useCubitState(cubit);
+  // Lives as long as the home tab is shown; the search sheet gets the same object.
+  const [view] = useState(() => new HomeViewState());
+  return (
+    <Box sx={{ pb: 2 }}>
+      <Box
+        component="img"
+        src="assets/imgs/3.jpg"
+        alt=""
+        sx={{ display: 'block', width: '100%', height: 200, objectFit: 'cover' }}
+      />
+      <Heading>مضاف حديثا</Heading>
+      {cubit.recentProducts.length === 0 ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+          <Loader color={apricot} />
+        </Box>
+      ) : (
+        <Carousel
+          label="مضاف حديثا"
+          height={420}
+          slides={cubit.recentProducts.map((record) => recentCard(context, record))}
+        />
+      )}
+      <Heading>ابحث بنوع بيوت العطلات في مدينة حفر الباطن</Heading>
+      <Carousel
+        label="أنواع بيوت العطلات"
+        slides={categories.map(({ label, picture }) => (
+          <TapArea key={label} label={label} onTap={() => openSearchSheet(context, view, label)}>
+            <Box
+              sx={{
+                '& img': { width: '100%', height: 200, objectFit: 'cover', borderRadius: '14px' },
+                '& p': { pt: 1, fontWeight: 700 },
+              }}
+            >
+              {defaultSliderItems(`assets/imgs/${picture}`, label)}
+            </Box>
+          </TapArea>
+        ))}
+      />
+      <OwnersPanel onRegister={() => openRegisterForm(context)} />
+      <Heading>مميزات</Heading>
+      <FeaturesGrid />
+    </Box>
+  );
 }

@@ -1,0 +1,80 @@
+import { format } from 'date-fns';
+import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
+import { datePart, weeklyEnd } from '../../layout/tarvelo/cubit/window_dates';
+import { TextEditingController } from '../../shared/components/text_controller';
+import type { ViewContext } from '../../shared/cubit/view_context';
+
+/** The window of the last search; overwritten by every search. */
+export let actualStartDate = '';
+export let actualEndDate = '';
+
+export interface RangeSelection {
+  from: Date | undefined;
+  to?: Date | undefined;
+}
+
+/** A picked day as the pickers report it: local date and time; only the date part is used. */
+export function pickerText(day: Date): string {
+  return format(day, 'yyyy-MM-dd HH:mm:ss.SSS');
+}
+
+const arabicIndicZero = 0x0660;
+
+/** The weeks typed as a whole number (Arabic-Indic digits too), or null for anything else. */
+export function wholeWeeks(text: string): number | null {
+  const digits = text
+    .trim()
+    .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - arabicIndicZero));
+  return /^[0-9]+$/.test(digits) ? Number(digits) : null;
+}
+
+/**
+ * The home screen's own state: the weeks text and the pickers' last reports. The search sheet is
+ * drawn by its own route, so Home creates this once and hands the same object to the sheet;
+ * the sheet redraws through `subscribe` when a picker reports.
+ */
+export class HomeViewState {
+  readonly weeksController = new TextEditingController();
+  rangeSelection: RangeSelection | undefined;
+  daySelection: Date | undefined;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): number => this.version;
+
+  reportRange(selection: RangeSelection | undefined): void {
+    this.rangeSelection = selection;
+    this.changed();
+  }
+
+  reportDay(day: Date | undefined): void {
+    this.daySelection = day;
+    this.changed();
+  }
+
+  /** Works out the search window of a complete period of `kind` (0 daily … 3 yearly). */
+  setTime(kind: number, context: ViewContext, start: string, end: string): void {
+    const cubit = TarveloCubit.get(context);
+    if (kind === 2 || kind === 3) {
+      if (kind === 2) cubit.getSelectedMonth();
+      else cubit.getSelectedYear();
+      const dates = kind === 2 ? cubit.selectedMonthDates : cubit.selectedYearDates;
+      actualStartDate = dates[0] ?? '';
+      actualEndDate = dates.at(-1) ?? '';
+      return;
+    }
+    actualStartDate = datePart(start);
+    actualEndDate =
+      kind === 0 ? datePart(end) : weeklyEnd(actualStartDate, wholeWeeks(this.weeksController.text) ?? 0);
+  }
+
+  private changed(): void {
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}

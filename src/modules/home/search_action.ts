@@ -1,0 +1,54 @@
+import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
+import { defaultAlert } from '../../shared/components/components';
+import type { ViewContext } from '../../shared/cubit/view_context';
+import { openProducts } from '../products/open_products';
+import {
+  actualEndDate,
+  actualStartDate,
+  type HomeViewState,
+  pickerText,
+  wholeWeeks,
+} from './home_view_state';
+
+/** The store's product tag of each period kind: daily, weekly, monthly, yearly. */
+export const periodTags = [2136, 2137, 2138, 2139] as const;
+
+interface Period {
+  start: string;
+  end: string;
+  /** What the listings screen is opened with: its start and end texts and the weeks. */
+  shown: [string, string, number];
+}
+
+/** The period of `kind` as chosen on the sheet, or the alert that says what is missing. */
+function chosenPeriod(kind: number, cubit: TarveloCubit, view: HomeViewState): Period | string {
+  if (kind === 0) {
+    const { from, to } = view.rangeSelection ?? { from: undefined };
+    if (!from || !to) return 'اختر الايام';
+    const [start, end] = [pickerText(from), pickerText(to)];
+    return { start, end, shown: [start, end, 0] };
+  }
+  if (kind === 1) {
+    const weeks = wholeWeeks(view.weeksController.text);
+    if (!view.daySelection || weeks === null) return 'اختر الايام';
+    const start = pickerText(view.daySelection);
+    return { start, end: '', shown: [start, ' ', weeks] };
+  }
+  if (kind === 2)
+    return cubit.getSelectedMonth() === '' ? 'اختر الشهور' : { start: '', end: '', shown: ['', '', 0] };
+  return cubit.getSelectedYear() === '' ? 'اختر السنين' : { start: '', end: '', shown: ['', '', 0] };
+}
+
+/** "ابحث": searches a complete period and opens its listings, or tells what is missing. */
+export function searchPeriod(context: ViewContext, view: HomeViewState): void {
+  const cubit = TarveloCubit.get(context);
+  const kind = cubit.periodKindFlags.indexOf(true);
+  const period = chosenPeriod(kind, cubit, view);
+  if (typeof period === 'string') {
+    defaultAlert(context, period);
+    return;
+  }
+  view.setTime(kind, context, period.start, period.end);
+  cubit.getProductsList(periodTags[kind], actualStartDate, actualEndDate);
+  openProducts(context, kind, ...period.shown);
+}

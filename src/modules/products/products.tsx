@@ -1,0 +1,114 @@
+import AddRoadIcon from '@mui/icons-material/AddRoad';
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
+import { Loader } from '../../shared/components/loader';
+import { useCubitState, useViewContext } from '../../shared/cubit/provider';
+import { apricot, grey500 } from '../../shared/styles/colors/color';
+import { ListingCard } from './listing_card';
+import { periodFields, periodLine } from './period_line';
+import { sortEntries, sortedListings } from './sort_listings';
+
+export interface ProductsProps {
+  periodKind: number;
+  startDate: string;
+  endDate: string;
+  weeks: number;
+}
+
+/** The listings found by a period search, each with its availability, under the period it searched. */
+export function Products({ periodKind, startDate, endDate, weeks }: ProductsProps) {
+  const context = useViewContext();
+  const cubit = TarveloCubit.get(context);
+  useCubitState(cubit);
+  const [fields] = useState(() => periodFields(periodKind, startDate, endDate, weeks, cubit));
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+      <AppBar position="sticky" elevation={0} sx={{ bgcolor: apricot, color: '#FFFFFF' }}>
+        <Toolbar sx={{ gap: 1 }}>
+          <IconButton
+            aria-label="رجوع"
+            edge="start"
+            onClick={() => context.navigator.pop()}
+            sx={{ color: '#FFFFFF' }}
+          >
+            <ArrowForwardIcon />
+          </IconButton>
+          <Box sx={{ minWidth: 0 }}>
+            <Typography
+              component="h1"
+              sx={{ color: '#FFFFFF', fontSize: 18, fontWeight: 700, lineHeight: 1.3 }}
+            >
+              حفر الباطن
+            </Typography>
+            <Typography
+              data-testid="period-line"
+              dir="ltr"
+              sx={{
+                color: '#FFFFFF',
+                fontSize: 14,
+                lineHeight: 1.3,
+                textAlign: 'end',
+                unicodeBidi: 'plaintext',
+              }}
+            >
+              {periodLine(fields)}
+            </Typography>
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <Stack spacing={2} sx={{ p: 2, pb: 4 }}>
+        <TextField
+          select
+          fullWidth
+          label="ترتيب"
+          value={cubit.sortChoice}
+          onChange={(event) => cubit.changeRankingProducts(event.target.value)}
+          sx={{ '& .MuiOutlinedInput-root': { backgroundColor: '#FFFFFF', borderRadius: '10px' } }}
+          slotProps={{
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <AddRoadIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
+        >
+          {sortEntries.map((entry) => (
+            <MenuItem key={entry} value={entry} dir="rtl">
+              {entry}
+            </MenuItem>
+          ))}
+        </TextField>
+        <ProductsBody />
+      </Stack>
+    </Box>
+  );
+}
+
+function ProductsBody() {
+  const cubit = TarveloCubit.get(useViewContext());
+  if (cubit.isProductsLoading) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+        <Loader color={apricot} />
+      </Box>
+    );
+  }
+  if (cubit.productsList.length === 0) {
+    return <Typography sx={{ color: grey500, textAlign: 'center', py: 6 }}>لا يوجد اماكن</Typography>;
+  }
+  return sortedListings(cubit.productsList, cubit.sortChoice).map((record) => (
+    <ListingCard key={String(record.id)} record={record} />
+  ));
+}
