@@ -10,6 +10,7 @@ import { DioHelper } from '../../../shared/network/remote/dio_helper';
 import { isJsonMap, type JsonMap, type ListingRecord } from '../../../shared/network/remote/records';
 import { wishListUser } from '../../../shared/network/remote/wish_list_user';
 import { settings } from '../../../shared/settings';
+import { fetchFreeRun } from './availability';
 import { flipped } from './form_checks';
 import { initialMonths, initialYears, type MonthEntry, type YearEntry } from './periods';
 import { propertyMailBody, propertyMailSubject } from './property_mail';
@@ -25,14 +26,18 @@ import {
   numberOfToiletsState,
   overNightSelectBoxState,
   rankingProductsState,
+  selectMonthState,
+  selectYearState,
   swimmingPoolsState,
   TarveloChangeBottomNavState,
   TarveloInitialState,
   type TarveloStates,
+  TarveloToggleState,
   theFacilitiesState,
   whoSelectBoxState,
 } from './states';
 import { type BottomItem, bottomItems, createScreens } from './tabs';
+import { currentYear, monthWindow, yearWindow } from './window_dates';
 
 /** Identifies the main layout's page frame, so other screens can open a sheet over it. */
 export class LayoutKey {}
@@ -170,6 +175,81 @@ export class TarveloCubit extends Cubit<TarveloStates> {
       this.isReservationsLoading = false;
       this.emit(new GetDateState());
     }, failed);
+  }
+
+  /** Counts searches, so only the newest one may fill `productsList` and end the loading. */
+  private searchNumber = 0;
+
+  toggleChange(index: number): void {
+    this.emit(new TarveloToggleState());
+    this.periodKind = index;
+    this.periodKindFlags = this.periodKindFlags.map((_, position) => position === index);
+    this.emit(new AppChangeSheetNav());
+    this.emit(new TarveloToggleState());
+  }
+
+  selectMonth(index: number): void {
+    this.months = this.months.map((month, position) =>
+      position === index ? { ...month, selected: !month.selected } : month,
+    );
+    this.emit(new selectMonthState());
+  }
+
+  selectYear(index: number): void {
+    this.years = this.years.map((year, position) =>
+      position === index ? { ...year, selected: !year.selected } : year,
+    );
+    this.emit(new selectYearState());
+  }
+
+  /** Rebuilds `selectedMonthDates` for the present year and returns the months' label. */
+  getSelectedMonth(): string {
+    const { dates, label } = monthWindow(this.months, currentYear());
+    this.selectedMonthDates = dates;
+    return label;
+  }
+
+  /** Rebuilds `selectedYearDates` and returns the years' label. */
+  getSelectedYear(): string {
+    const { dates, label } = yearWindow(this.years);
+    this.selectedYearDates = dates;
+    return label;
+  }
+
+  /** Searches the listings of a period kind's tag, then marks each with its free days in the window. */
+  getProductsList(tag: number, startDate: string, endDate: string): void {
+    const search = ++this.searchNumber;
+    this.productsList = [];
+    this.isProductsLoading = true;
+    this.emit(new GetDateLoadState());
+    const failed = () => {
+      if (search !== this.searchNumber) return;
+      this.isProductsLoading = false;
+      this.emit(new ErrorOnGetDateState());
+    };
+    DioHelper.getData(`wp-json/wc/v3/products?tag=${tag}&page=1`).then((response) => {
+      if (search !== this.searchNumber) return;
+      if (!Array.isArray(response.data)) {
+        failed();
+        return;
+      }
+      this.productsList = response.data.filter(isJsonMap);
+      this.checkAvailability(startDate, endDate);
+      this.isProductsLoading = false;
+      this.emit(new GetDateState());
+    }, failed);
+  }
+
+  /** One slots request per listing, side by side; answers for a replaced list change nothing. */
+  checkAvailability(startDate: string, endDate: string): void {
+    const list = this.productsList;
+    for (const record of list) {
+      fetchFreeRun(record, startDate, endDate).then((dates) => {
+        if (dates === null || this.productsList !== list) return;
+        record.dates = dates;
+        this.emit(new GetDateState());
+      });
+    }
   }
 
   changeSelectedType(label: string): void {
