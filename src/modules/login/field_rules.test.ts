@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { phoneFieldText, validatePassword, validatePhone } from './phone_number';
+import { phoneFieldText, validatePassword, validatePhone } from './field_rules';
 
 describe('mobile number field', () => {
   it.each([

@@ -1,0 +1,82 @@
+import Box from '@mui/material/Box';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { defaultButton } from '../../shared/components/default_button';
+import { Form, useFormKey } from '../../shared/components/form_key';
+import { Loader } from '../../shared/components/loader';
+import { PageBar } from '../../shared/components/page_bar';
+import { TextEditingController } from '../../shared/components/text_controller';
+import { CubitProvider, useCubitState, useViewContext } from '../../shared/cubit/provider';
+import { apricot, grey500 } from '../../shared/styles/colors/color';
+import { LoginCubit } from './cubit/cubit';
+import { PasswordField } from './password_field';
+import { PhoneField } from './phone_field';
+
+function LoginForm() {
+  const context = useViewContext();
+  const cubit = LoginCubit.get(context);
+  useCubitState(cubit);
+  const [number] = useState(() => new TextEditingController());
+  const [password] = useState(() => new TextEditingController());
+  const formKey = useFormKey();
+  const enter = () => {
+    if (formKey.validate()) void cubit.register(number.text, password.text, context);
+  };
+  return (
+    <Form formKey={formKey}>
+      <Stack
+        component="form"
+        noValidate
+        spacing={2}
+        onSubmit={(event) => {
+          event.preventDefault();
+          enter();
+        }}
+      >
+        <Typography component="h1" sx={{ fontWeight: 700, fontSize: 24, textAlign: 'center' }}>
+          اهلا بك
+        </Typography>
+        <Typography sx={{ fontSize: 16, textAlign: 'center' }}>
+          ادخل رقم الجوال لانشاء حساب او تسجيل دخول
+        </Typography>
+        <Typography component="label" sx={{ fontSize: 16, fontWeight: 700, pt: 1 }}>
+          رقم الجوال
+        </Typography>
+        <PhoneField controller={number} />
+        <PasswordField controller={password} />
+        <Box sx={{ minHeight: 40, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+          {cubit.isLoading ? <Loader color={apricot} /> : defaultButton(enter, 'دخول')}
+        </Box>
+        <Typography sx={{ color: grey500, fontSize: 14, textAlign: 'start', whiteSpace: 'pre-line' }}>
+          {'سنقوم بارسال رسالة الي الرقم المدخل تحتوي علي كود للمتابعة \nتاكد من ادخال رقمك بشكل صحيح'}
+        </Typography>
+      </Stack>
+    </Form>
+  );
+}
+
+/** Sign-in and registration in one: a new number gets an account, a known one signs in. */
+export function Login() {
+  return (
+    <CubitProvider create={() => new LoginCubit()}>
+      <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+        <PageBar
+          title={
+            <Box
+              component="img"
+              src="assets/imgs/logo.png"
+              alt="Tarvelo"
+              width={180}
+              height={48}
+              sx={{ height: 48, width: 'auto', maxWidth: '100%', objectFit: 'contain' }}
+            />
+          }
+        />
+        <Box sx={{ maxWidth: 480, mx: 'auto', px: 3, py: 4 }}>
+          <LoginForm />
+        </Box>
+      </Box>
+    </CubitProvider>
+  );
+}

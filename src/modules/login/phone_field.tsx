@@ -1,0 +1,57 @@
+import InputAdornment from '@mui/material/InputAdornment';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useFormField } from '../../shared/components/form_key';
+import { type TextEditingController, useControllerText } from '../../shared/components/text_controller';
+import { maxPhoneDigits, phoneFieldText, validatePhone } from './field_rules';
+import { SaudiFlag } from './saudi_flag';
+
+/**
+ * The mobile number, Saudi Arabia only: the flag and +966 stand fixed before the digits, and the
+ * field keeps digits alone, as typed (a leading 0 stays, so the validator can refuse it).
+ */
+export function PhoneField({ controller }: { controller: TextEditingController }) {
+  const text = useControllerText(controller);
+  const error = useFormField(() => controller.text, validatePhone);
+  return (
+    <TextField
+      dir="ltr"
+      fullWidth
+      variant="outlined"
+      placeholder="Phone number"
+      value={text}
+      onChange={(event) => {
+        controller.text = phoneFieldText(event.target.value);
+      }}
+      type="tel"
+      error={error !== null}
+      helperText={error}
+      sx={{
+        '& .MuiOutlinedInput-root': { backgroundColor: '#FFFFFF', borderRadius: '10px' },
+        '& input': { color: '#000000', letterSpacing: '0.5px' },
+        '& .MuiFormHelperText-root': { textAlign: 'right' },
+      }}
+      slotProps={{
+        htmlInput: {
+          inputMode: 'tel',
+          maxLength: maxPhoneDigits,
+          autoComplete: 'tel-national',
+          'aria-label': 'رقم الجوال',
+        },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start" sx={{ mr: 1, ml: 0 }}>
+              <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }} dir="ltr">
+                <SaudiFlag />
+                <Typography component="span" sx={{ fontSize: 16, color: '#000000' }}>
+                  +966
+                </Typography>
+              </Stack>
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}

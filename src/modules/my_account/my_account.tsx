@@ -1,0 +1,73 @@
+import PersonIcon from '@mui/icons-material/Person';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { defaultButton } from '../../shared/components/default_button';
+import { Loader } from '../../shared/components/loader';
+import { PageBar } from '../../shared/components/page_bar';
+import { CubitProvider, useCubitState, useViewContext } from '../../shared/cubit/provider';
+import { apricot, charcoal, grey500 } from '../../shared/styles/colors/color';
+import { AccountDetails } from './account_details/account_details';
+import { ProfileCubit } from './cubit/cubit';
+
+function Profile() {
+  const context = useViewContext();
+  const cubit = ProfileCubit.get(context);
+  useCubitState(cubit);
+  if (cubit.isLoading) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 10 }}>
+        <Loader color={apricot} />
+      </Box>
+    );
+  }
+  const [nickname, firstName, lastName, displayName] = cubit.profileControllers.map((c) => c.text);
+  const edit = () =>
+    context.navigator.push(() => (
+      <AccountDetails firstName={firstName} lastName={lastName} nickname={nickname} />
+    ));
+  return (
+    <Stack spacing={1} sx={{ alignItems: 'center', maxWidth: 480, mx: 'auto', px: 3, py: 4 }}>
+      <Avatar
+        sx={{ width: 96, height: 96, bgcolor: apricot, color: charcoal, border: `3px solid ${charcoal}` }}
+      >
+        <PersonIcon sx={{ fontSize: 64 }} />
+      </Avatar>
+      <Typography
+        component="h2"
+        data-testid="full-name"
+        sx={{ fontWeight: 700, fontSize: 24, pt: 1, textAlign: 'center', overflowWrap: 'anywhere' }}
+      >
+        {`${firstName} ${lastName}`}
+      </Typography>
+      <Typography sx={{ fontSize: 16, color: grey500, overflowWrap: 'anywhere' }}>{nickname}</Typography>
+      <Typography sx={{ fontSize: 16, overflowWrap: 'anywhere' }}>{displayName}</Typography>
+      <Box sx={{ width: '100%', pt: 3 }}>
+        {defaultButton(edit, 'تعديل', { color: charcoal, textColor: '#FFFFFF' })}
+      </Box>
+    </Stack>
+  );
+}
+
+/** The signed-in user's names, loaded afresh each time the page opens. */
+export function MyAccount() {
+  return (
+    <CubitProvider
+      create={() => {
+        const cubit = new ProfileCubit();
+        void cubit.getInfo();
+        return cubit;
+      }}
+    >
+      <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+        <PageBar
+          title={
+            <Typography sx={{ color: '#FFFFFF', fontSize: 20, fontWeight: 700 }}>الملف الشخصي</Typography>
+          }
+        />
+        <Profile />
+      </Box>
+    </CubitProvider>
+  );
+}
