@@ -1,0 +1,123 @@
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { answer, type FixtureServer, startFixtureServer } from '../../../test_support/fixture_server';
+import { type SessionPlatform, startSessionPlatform } from '../../../test_support/session_platform';
+import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
+import { ViewContext } from '../cubit/view_context';
+import type { PageStack } from '../navigation/page_stack';
+import { DioHelper } from '../network/remote/dio_helper';
+import { configureSettings } from '../settings';
+import { defaultProduct } from './product_card';
+import { onToast } from './toast';
+
+let server: FixtureServer;
+let session: SessionPlatform;
+let toasts: string[];
+let stopToasts: () => void;
+
+// The store itself does not load under jsdom; this stand-in answers as it does for a signed-in user.
+beforeAll(async () => {
+  server = await startFixtureServer((request, response) => {
+    // jsdom applies a browser's cross-origin rules, which the app served by its store never meets.
+    response.setHeader('Access-Control-Allow-Origin', '*');
+    response.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+    if (request.method === 'OPTIONS') return answer(response, 204, null, '');
+    const favourites = request.url.includes('get_wishlist')
+      ? '[{"id":2,"name":"مزرعة الورد"}]'
+      : '{"status":"ok"}';
+    answer(response, 200, 'application/json', favourites);
+  });
+  configureSettings({
+    storeBaseUrl: server.url,
+    storeApiCredentials: 'ck_test:cs_test',
+    operatorMailbox: 'ops@tarvelo.example',
+    accountMailDomain: 'tarvelo.example',
+  });
+  DioHelper.init();
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  session = startSessionPlatform();
+  toasts = [];
+  stopToasts = onToast((message) => toasts.push(message));
+});
+
+afterEach(() => {
+  cleanup();
+  stopToasts();
+  session.close();
+});
+
+const card = (options: Parameters<typeof defaultProduct>[7] = {}) =>
+  defaultProduct(
+    'شاليهات',
+    'كود الوحدة: A-12',
+    1,
+    'https://pictures.example/1.jpg',
+    'شاليه النخيل',
+    250,
+    'تقييم 4.5',
+    options,
+  );
+
+describe('defaultProduct', () => {
+  it('lays out the listing values, the price with "  ر.س / ليلة" and the date view', () => {
+    render(card({ date: <span>من 2026-01-02</span> }));
+    expect(screen.getByText('250  ر.س / ليلة', { normalizer: (text) => text })).toBeTruthy();
+    const picture = screen.getByRole('img', { name: 'شاليه النخيل' });
+    expect(picture.getAttribute('src')).toBe('https://pictures.example/1.jpg');
+    expect(picture.getAttribute('loading')).toBe('lazy');
+    expect(picture.getAttribute('height')).toBe('220');
+    expect(picture.getAttribute('width')).not.toBeNull();
+    for (const text of ['شاليهات', 'كود الوحدة: A-12', 'شاليه النخيل', 'تقييم 4.5', 'من 2026-01-02']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+  });
+
+  it('without a picture shows a placeholder named after the listing', () => {
+    render(defaultProduct('مزارع', '', 2, '', 'مزرعة الورد', '300', 'تقييم 0'));
+    const placeholder = screen.getByRole('img', { name: 'مزرعة الورد' });
+    expect(placeholder.tagName).not.toBe('IMG');
+  });
+
+  it('shows texts from the store as text, never as markup', () => {
+    const { container } = render(
+      defaultProduct('<b>x</b>', '', 3, '', '<img src=x onerror=alert(1)>', 1, ''),
+    );
+    expect(container.querySelector('b')).toBeNull();
+    expect(container.querySelectorAll('img')).toHaveLength(0);
+    expect(screen.getByText('<b>x</b>')).toBeTruthy();
+  });
+
+  it('in the catalogue its heart adds the listing and keeps its icon', async () => {
+    render(card());
+    expect(screen.queryByRole('button', { name: 'احذف من المفضلة' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'أضف إلى المفضلة' }));
+    await waitFor(() => expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1));
+    expect(toasts).toEqual(['تم اضافة المنتج']);
+    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toContain(
+      'POST /wp-admin/admin-ajax.php?mstoreapp=1&action=mstoreapp-add_wishlist&product_id=1&user_id=null',
+    );
+    expect(screen.getByRole('button', { name: 'أضف إلى المفضلة' })).toBeTruthy();
+  });
+
+  it('in the favourites its remove icon removes the listing through the holder above', async () => {
+    const holder = new TarveloCubit();
+    await holder.storage.ready;
+    const context = new ViewContext({} as PageStack).withHolder(holder);
+    render(card({ isWishlist: true, context }));
+    expect(screen.queryByRole('button', { name: 'أضف إلى المفضلة' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'احذف من المفضلة' }));
+    await waitFor(() => expect(holder.wishlistItems).toEqual([{ id: 2, name: 'مزرعة الورد' }]));
+    expect(toasts).toEqual(['تم حذف المنتج']);
+    expect(
+      server.requests
+        .filter((r) => r.method !== 'OPTIONS')
+        .map((r) => `${r.method} ${/action=([\w-]+)/.exec(r.url)?.[1]}`),
+    ).toEqual(['POST mstoreapp-remove_wishlist', 'GET mstoreapp-get_wishlist']);
+  });
+});
