@@ -88,6 +88,15 @@ reportOf('mail-with-files', () =>
   ),
 );
 
+document.getElementById('pick')?.addEventListener('click', async () => {
+  const files = await platform().imagePicker.pickImages();
+  const result = document.getElementById('result') as HTMLOutputElement;
+  result.value =
+    files === null
+      ? 'picked: none'
+      : `picked: ${files.map((file) => `${file.name} ${file.size}`).join(', ')}`;
+});
+
 Object.assign(window, {
   harness: {
     async read() {
