@@ -1,12 +1,116 @@
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import { CubitProvider, useCubitState, useViewContext } from '../../shared/cubit/provider';
 import type { ListingRecord } from '../../shared/network/remote/records';
+import { openConfirmation } from '../payment/open_confirmation';
+import { ProductCubit } from './cubit/cubit';
+import { PictureCarousel } from './picture_carousel';
+import { PriceBar } from './price_bar';
+import { TabRow } from './tab_row';
 
 export interface ProductProps {
   product: ListingRecord;
   fromHome: boolean;
+  /** The opener's window; the booking itself uses the window the specifications tab fetched. */
   startDate: string;
   endDate: string;
 }
 
-export function Product({ product }: ProductProps) {
-  return <div>{String(product.name ?? '')}</div>;
+const barHeight = 70;
+const roundButton = {
+  bgcolor: 'rgba(255,255,255,0.9)',
+  boxShadow: 1,
+  '&:hover': { bgcolor: '#FFFFFF' },
+} as const;
+
+function ProductView({ fromHome }: { fromHome: boolean }) {
+  const context = useViewContext();
+  const cubit = ProductCubit.get(context);
+  useCubitState(cubit);
+  const product = cubit.product;
+
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: '#FFFFFF', position: 'relative', pb: `${barHeight}px` }}>
+      <Box sx={{ position: 'absolute', insetInline: 0, top: 0 }}>
+        <PictureCarousel product={product} />
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          insetInline: 0,
+          top: 0,
+          zIndex: 2,
+          display: 'flex',
+          justifyContent: 'space-between',
+          p: 1.5,
+          pointerEvents: 'none',
+          '& > *': { pointerEvents: 'auto' },
+        }}
+      >
+        <IconButton aria-label="رجوع" onClick={() => context.navigator.pop()} sx={roundButton}>
+          <ArrowForwardIcon />
+        </IconButton>
+        <IconButton aria-label="المفضلة" sx={roundButton}>
+          <FavoriteBorderIcon />
+        </IconButton>
+      </Box>
+      <Box
+        component="section"
+        sx={{
+          position: 'relative',
+          zIndex: 1,
+          mt: 'calc(100dvh / 2.3)',
+          bgcolor: '#FFFFFF',
+          borderRadius: '24px 24px 0 0',
+          boxShadow: '0 -4px 16px rgba(0,0,0,0.08)',
+          minHeight: `calc(100dvh - 100dvh / 2.3 - ${barHeight}px)`,
+        }}
+      >
+        <TabRow selected={cubit.selectedTabs} onSelect={(index) => cubit.changePages(index)} />
+        <Box key={cubit.currentPage}>{cubit.pages[cubit.currentPage]}</Box>
+      </Box>
+      <Paper
+        elevation={8}
+        square
+        sx={{
+          position: 'fixed',
+          insetInline: 0,
+          bottom: 0,
+          height: barHeight,
+          zIndex: 10,
+          bgcolor: '#FFFFFF',
+        }}
+      >
+        <PriceBar
+          cubit={cubit}
+          fromHome={fromHome}
+          onBook={() =>
+            openConfirmation(context, product, {
+              startDate: cubit.startDate,
+              endDate: cubit.endDate,
+              totalPrice: cubit.totalPrice,
+            })
+          }
+        />
+      </Paper>
+    </Box>
+  );
+}
+
+/** One listing: its pictures, four tabs and the bar to book it; the page owns its holder. */
+export function Product({ product, fromHome }: ProductProps) {
+  return (
+    <CubitProvider
+      create={() => {
+        const cubit = new ProductCubit();
+        cubit.setSelectItem(product);
+        return cubit;
+      }}
+    >
+      <ProductView fromHome={fromHome} />
+    </CubitProvider>
+  );
 }

@@ -1,3 +1,45 @@
+import LocationOnOutlinedIcon from '@mui/icons-material/LocationOnOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
+import { platform } from '../../../../platform';
+import { useCubitState, useViewContext } from '../../../../shared/cubit/provider';
+import { attributeOption } from '../../../../shared/network/remote/records';
+import { ProductCubit } from '../../cubit/cubit';
+
+/** Opens the listing's location link in another app; anything without a safe scheme is refused. */
+export async function launchLocation(location: string): Promise<void> {
+  const launcher = platform().urlLauncher;
+  if (!(await launcher.canLaunch(location))) throw new Error(`Could not launch ${location}`);
+  await launcher.launch(location);
+}
+
+/** The third tab: the location link, exactly as the listing gives it. */
 export function MapPage() {
-  return null;
+  const cubit = ProductCubit.get(useViewContext());
+  useCubitState(cubit);
+  const location = attributeOption(cubit.product, 'location');
+  return (
+    <Box sx={{ pt: '50px', px: 2, pb: 4, textAlign: 'center' }}>
+      <ButtonBase
+        onClick={() => {
+          // A refused link shows nothing to the guest; the reason is kept for whoever debugs it.
+          launchLocation(location).catch((error: unknown) => console.warn(error));
+        }}
+        sx={{
+          display: 'inline-flex',
+          flexDirection: 'column',
+          gap: 1,
+          borderRadius: 2,
+          p: 1,
+          maxWidth: '100%',
+        }}
+      >
+        {location !== '' && <LocationOnOutlinedIcon sx={{ fontSize: 40, color: '#E65100' }} />}
+        <Typography sx={{ fontSize: 16, color: '#1565C0', overflowWrap: 'anywhere', textAlign: 'center' }}>
+          {location}
+        </Typography>
+      </ButtonBase>
+    </Box>
+  );
 }

@@ -1,3 +1,72 @@
+import Box from '@mui/material/Box';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import { useViewContext } from '../../../../shared/cubit/provider';
+import { DioHelper } from '../../../../shared/network/remote/dio_helper';
+import { idOf, isJsonMap, type JsonMap, textOf } from '../../../../shared/network/remote/records';
+import { ProductCubit } from '../../cubit/cubit';
+import { ReviewComponent } from '../../review_component/review_component';
+import { SizedLoader } from '../../sized_loader';
+
+/** The first page of a listing's reviews. */
+export async function getReview(id: number): Promise<JsonMap[]> {
+  const answer = await DioHelper.getData(
+    `wp-admin/admin-ajax.php?page=1&action=mstoreapp-product_reviews&product_id=${id}`,
+    {},
+  );
+  if (!Array.isArray(answer.data)) throw new Error('The reviews answer is not a list');
+  return answer.data.filter(isJsonMap);
+}
+
+/** The second tab; every showing asks afresh, and an answer arriving after the tab was left is dropped. */
 export function Reviews() {
-  return null;
+  const cubit = ProductCubit.get(useViewContext());
+  const [reviews, setReviews] = useState<JsonMap[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+
+  useEffect(() => {
+    let shown = true;
+    getReview(idOf(cubit.product)).then(
+      (answer) => {
+        if (!shown) return;
+        setReviews(answer);
+        setIsLoading(false);
+      },
+      // A failed request keeps the indicator up; there is nothing to retry with.
+      () => {},
+    );
+    return () => {
+      shown = false;
+    };
+  }, [cubit]);
+
+  if (isLoading) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
+        <SizedLoader size={35} />
+      </Box>
+    );
+  }
+  if (reviews.length === 0) {
+    return (
+      <Typography sx={{ textAlign: 'center', color: '#9E9E9E', fontSize: 16, py: 4 }}>
+        لا يوجد تعليقات
+      </Typography>
+    );
+  }
+  return (
+    <Stack spacing={1.5} sx={{ p: 2 }}>
+      {reviews.map((review, index) => (
+        <ReviewComponent
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown in the order received and never reordered
+          key={index}
+          author={textOf(review.author)}
+          date={textOf(review.date)}
+          content={textOf(review.content)}
+          rating={textOf(review.rating)}
+        />
+      ))}
+    </Stack>
+  );
 }

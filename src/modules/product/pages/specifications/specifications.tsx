@@ -1,3 +1,110 @@
+import FamilyRestroomOutlinedIcon from '@mui/icons-material/FamilyRestroomOutlined';
+import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { removeAllHtmlTags } from '../../../../shared/components/constrans';
+import { useCubitState, useViewContext } from '../../../../shared/cubit/provider';
+import { attributeOption, firstCategoryName, textOf } from '../../../../shared/network/remote/records';
+import { actualEndDate, actualStartDate } from '../../../home/home_view_state';
+import { BookingCard } from '../../booking_card';
+import { ProductCubit } from '../../cubit/cubit';
+import { ListingSummary } from '../../listing_summary';
+import { PanelList } from '../../panel_list';
+import { listingWindow, pickedWindow } from './listing_window';
+
+// The picker's code loads only when a guest first asks to change the time.
+const RangePickerDialog = lazy(() =>
+  import('./range_picker_dialog').then((m) => ({ default: m.RangePickerDialog })),
+);
+
+function fact(icon: ReactNode, text: string): ReactNode {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1, color: '#616161' }}>
+      {icon}
+      <Typography sx={{ fontSize: 15, color: '#616161' }}>{text}</Typography>
+    </Box>
+  );
+}
+
+function heading(text: string): ReactNode {
+  return <Typography sx={{ fontSize: 20, fontWeight: 700, mt: 2.5, mb: 1 }}>{text}</Typography>;
+}
+
+/** The first tab: what the listing offers, its total and the stay's window, which it fetches. */
 export function Specifications() {
-  return null;
+  const cubit = ProductCubit.get(useViewContext());
+  useCubitState(cubit);
+  const product = cubit.product;
+  // Every build of the tab (showing it, toggling a panel) fetches the listing's own window again.
+  const [builds, setBuilds] = useState(0);
+  const [picking, setPicking] = useState(false);
+
+  useEffect(() => {
+    void builds;
+    const window = listingWindow(product, { first: actualStartDate, last: actualEndDate });
+    cubit.getDates(window.first, window.last);
+  }, [cubit, product, builds]);
+
+  const category = removeAllHtmlTags(
+    product.categories === undefined || product.categories === null
+      ? textOf(product.cat)
+      : firstCategoryName(product),
+  );
+
+  return (
+    <Box sx={{ px: 2, pt: 2, pb: 3 }}>
+      <ListingSummary
+        lines={{
+          name: textOf(product.name),
+          rating: textOf(product.average_rating),
+          price: textOf(product.price),
+          place: category,
+          total: cubit.isAvailable ? `القيمة الاجمالية ${cubit.totalPrice} ريال` : '',
+        }}
+      />
+      {fact(<HomeOutlinedIcon sx={{ fontSize: 20 }} />, 'مساحة الوحدة 625 م2')}
+      {fact(<FamilyRestroomOutlinedIcon sx={{ fontSize: 20 }} />, 'مخصص ل عوائل و عزاب')}
+      {heading('الوصف')}
+      <Typography sx={{ fontSize: 15, color: '#616161', whiteSpace: 'pre-line', lineHeight: 1.7 }}>
+        {removeAllHtmlTags(textOf(product.description))}
+      </Typography>
+      {heading('المرافق')}
+      <PanelList
+        panels={cubit.attributePanels}
+        onToggle={(index) => {
+          cubit.panelChangeState(index);
+          setBuilds((count) => count + 1);
+        }}
+      />
+      <Divider sx={{ my: 2.5 }} />
+      <BookingCard
+        times={{
+          arrivalDate: cubit.startDate,
+          departureDate: cubit.endDate,
+          arrivalTime: attributeOption(product, 'Entry time'),
+          departureTime: attributeOption(product, 'time to leave'),
+        }}
+        action={
+          <Button variant="text" onClick={() => setPicking(true)} sx={{ fontWeight: 700, color: '#E65100' }}>
+            تغيير الوقت
+          </Button>
+        }
+      />
+      {picking && (
+        <Suspense fallback={null}>
+          <RangePickerDialog
+            onCancel={() => setPicking(false)}
+            onConfirm={(from, to) => {
+              setPicking(false);
+              const window = pickedWindow(from, to);
+              cubit.getDates(window.first, window.last);
+            }}
+          />
+        </Suspense>
+      )}
+    </Box>
+  );
 }

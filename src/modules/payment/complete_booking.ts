@@ -1,0 +1,32 @@
+import { openMainLayout } from '../../layout/tarvelo/open_main_layout';
+import type { ViewContext } from '../../shared/cubit/view_context';
+import { CacheHelper } from '../../shared/network/local/cach_helper';
+import type { ListingRecord } from '../../shared/network/remote/records';
+import { textOf } from '../../shared/network/remote/records';
+import type { ProductCubit } from '../product/cubit/cubit';
+
+/**
+ * "اكمل": remembers the listing as the booked one, hands the booking e-mail over and shows a
+ * fresh main layout on top. Neither the write nor the e-mail is waited for; without a
+ * preference store nothing happens at all.
+ */
+export async function completeBooking(
+  context: ViewContext,
+  cubit: ProductCubit,
+  product: ListingRecord,
+  stay: { startDate: string; endDate: string },
+): Promise<void> {
+  try {
+    await CacheHelper.init();
+  } catch (error) {
+    console.warn('The preference store is not available; the booking was not sent', error);
+    return;
+  }
+  CacheHelper.saveData(product.id).catch((error: unknown) =>
+    console.warn('The booked listing was not stored', error),
+  );
+  cubit
+    .sendMail(textOf(product.name), stay.startDate, stay.endDate)
+    .catch((error: unknown) => console.warn('The booking e-mail was not handed over', error));
+  openMainLayout(context, 'push');
+}

@@ -1,0 +1,125 @@
+import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { defaultButton } from '../../shared/components/default_button';
+import { CubitProvider, useCubitState, useViewContext } from '../../shared/cubit/provider';
+import {
+  attributeOption,
+  firstImageSrc,
+  type ListingRecord,
+  textOf,
+} from '../../shared/network/remote/records';
+import { lightGreen500 } from '../../shared/styles/colors/color';
+import { BookingCard } from '../product/booking_card';
+import { ProductCubit } from '../product/cubit/cubit';
+import { ListingSummary } from '../product/listing_summary';
+import { PanelList } from '../product/panel_list';
+import { completeBooking } from './complete_booking';
+
+/** The stay being booked, as the details screen fetched it. */
+export interface BookingTerms {
+  startDate: string;
+  endDate: string;
+  totalPrice: string;
+}
+
+const barHeight = 70;
+
+function Picture({ product }: { product: ListingRecord }) {
+  const src = firstImageSrc(product);
+  const frame = { width: '100%', aspectRatio: '16 / 10', borderRadius: 3, display: 'block' } as const;
+  if (src === '') {
+    return (
+      <Box
+        role="img"
+        aria-label={textOf(product.name)}
+        sx={{
+          ...frame,
+          bgcolor: '#EEEEEE',
+          color: '#BDBDBD',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <ImageOutlinedIcon sx={{ fontSize: 72 }} />
+      </Box>
+    );
+  }
+  return <Box component="img" src={src} alt={textOf(product.name)} sx={{ ...frame, objectFit: 'cover' }} />;
+}
+
+function ConfirmationView({
+  product,
+  startDate,
+  endDate,
+  totalPrice,
+}: BookingTerms & { product: ListingRecord }) {
+  const context = useViewContext();
+  const cubit = ProductCubit.get(context);
+  useCubitState(cubit);
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: '#FAFAFA', pb: `${barHeight + 16}px` }}>
+      <AppBar position="sticky" elevation={0} sx={{ bgcolor: '#FFFFFF', color: '#000000' }}>
+        <Toolbar sx={{ justifyContent: 'center' }}>
+          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, color: '#000000' }}>
+            اكمال الطلب
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Picture product={product} />
+        <ListingSummary
+          lines={{
+            name: textOf(product.name),
+            rating: textOf(product.average_rating),
+            price: textOf(product.price),
+            place: 'حفر الباطن',
+            total: `القيمة الاجمالية ${totalPrice} ريال`,
+          }}
+        />
+        <BookingCard
+          times={{
+            arrivalDate: startDate,
+            departureDate: endDate,
+            arrivalTime: attributeOption(product, 'Entry time'),
+            departureTime: attributeOption(product, 'time to leave'),
+          }}
+        />
+        <PanelList panels={cubit.policies} onToggle={(index) => cubit.policiesChangeState(index)} />
+      </Box>
+      <Paper
+        elevation={8}
+        square
+        sx={{
+          position: 'fixed',
+          insetInline: 0,
+          bottom: 0,
+          height: barHeight,
+          zIndex: 10,
+          bgcolor: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          px: 2,
+        }}
+      >
+        {defaultButton(() => void completeBooking(context, cubit, product, { startDate, endDate }), 'اكمل', {
+          color: lightGreen500,
+          textColor: '#FFFFFF',
+        })}
+      </Paper>
+    </Box>
+  );
+}
+
+/** Sums up the booking and sends it; the page has its own holder for the policies and the e-mail. */
+export function Confirmation(props: BookingTerms & { product: ListingRecord }) {
+  return (
+    <CubitProvider create={() => new ProductCubit()}>
+      <ConfirmationView {...props} />
+    </CubitProvider>
+  );
+}
