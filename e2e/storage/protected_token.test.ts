@@ -67,4 +67,29 @@ describe('the session in Chromium', () => {
     expect(errors).toEqual([]);
     await page.context().close();
   });
+
+  it('keeps an unreadable document aside under another name and starts empty', async () => {
+    const { page, errors } = await openHarness();
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await page.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const writable = await (
+        await root.getFileHandle('tarvelo.session.doc', { create: true })
+      ).createWritable();
+      await writable.write('{"id": 4');
+      await writable.close();
+    });
+    expect(await read(page)).toEqual({ token: null, id: null });
+    const stored = await page.evaluate(() => (window as unknown as HarnessWindow).harness.storedTexts());
+    const files = stored.filter(({ where }) => where.startsWith('opfs:'));
+    expect(files.find(({ where }) => where === 'opfs:tarvelo.session.doc')?.text).toBe('{}');
+    const aside = files.filter(({ where }) => where.startsWith('opfs:tarvelo.session.doc.unreadable-'));
+    expect(aside.map(({ text }) => text)).toEqual(['{"id": 4']);
+    expect(warnings.some((text) => text.includes('unreadable'))).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
 });
