@@ -32,7 +32,10 @@ export function PhotosCard({ cubit }: { cubit: TarveloCubit }) {
               <ListItemIcon sx={{ minWidth: 36, color: charcoal }}>
                 <ImageOutlined />
               </ListItemIcon>
-              <ListItemText primary={fileName(file.name)} slotProps={{ primary: { sx: { fontSize: 15 } } }} />
+              <ListItemText
+                primary={<bdi>{fileName(file.name)}</bdi>}
+                slotProps={{ primary: { sx: { fontSize: 15, overflowWrap: 'anywhere' } } }}
+              />
             </ListItem>
           ))}
         </List>

@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useMemo } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -31,6 +31,7 @@ function Root({ cubit, stack }: { cubit: TarveloCubit; stack: PageStack }) {
 let sent: MailMessage[];
 let picks: (File[] | null)[];
 let restorePlatform: () => void;
+let scrolledTo: Element[];
 
 beforeEach(() => {
   configureSettings({
@@ -41,6 +42,11 @@ beforeEach(() => {
   });
   sent = [];
   picks = [];
+  scrolledTo = [];
+  // jsdom does no layout; record where the page would scroll to.
+  Element.prototype.scrollIntoView = function (this: Element) {
+    scrolledTo.push(this);
+  };
   restorePlatform = replacePlatform({
     documentsDirectory: async () => null,
     mailComposer: {
@@ -55,6 +61,7 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   restorePlatform();
+  Reflect.deleteProperty(Element.prototype, 'scrollIntoView');
 });
 
 function showForm() {
@@ -69,10 +76,11 @@ const field = (name: string) => screen.getByRole('textbox', { name });
 const check = (name: string) => screen.getByRole('checkbox', { name });
 
 describe('RegisterForm validation', () => {
-  it('shows all three messages on an empty form and composes nothing', async () => {
+  it('shows all three messages on an empty form, brings the first into view and composes nothing', async () => {
     const { user } = showForm();
     await user.click(screen.getByRole('button', { name: 'سجل' }));
     for (const message of required) expect(screen.getByText(message)).toBeTruthy();
+    await waitFor(() => expect(scrolledTo).toEqual([field('اسم الوحدة')]));
     expect(sent).toEqual([]);
   });
 

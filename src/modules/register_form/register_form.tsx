@@ -13,6 +13,7 @@ import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { useRef } from 'react';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { defaultButton, defaultTextField, Form, useFormKey } from '../../shared/components/components';
 import { useViewContext } from '../../shared/cubit/provider';
@@ -25,6 +26,13 @@ import { SelectBox } from './select_box';
 
 const noRule = () => null;
 
+// The button sits at the end of a long page while the required fields are at its top.
+function showFirstError(body: HTMLElement | null): void {
+  requestAnimationFrame(() => {
+    body?.querySelector('[aria-invalid="true"]')?.scrollIntoView({ block: 'center', behavior: 'smooth' });
+  });
+}
+
 /**
  * The property form. Every value lives in the application holder, so leaving and coming back shows
  * them again; the page does not subscribe, the root redraws it on each of the holder's states.
@@ -33,8 +41,10 @@ export function RegisterForm() {
   const context = useViewContext();
   const cubit = TarveloCubit.get(context);
   const formKey = useFormKey();
+  const body = useRef<HTMLElement>(null);
   const submit = () => {
     if (formKey.validate()) cubit.sendMail();
+    else showFirstError(body.current);
   };
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
@@ -53,7 +63,7 @@ export function RegisterForm() {
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ maxWidth: 600, mx: 'auto', px: 1.5, py: 2 }}>
+      <Box component="main" ref={body} sx={{ maxWidth: 600, mx: 'auto', px: 1.5, py: 2 }}>
         <Form formKey={formKey}>
           <Stack spacing={2}>
             <FormCard title="تعريف الوحدة">
