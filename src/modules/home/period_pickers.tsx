@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { addDays, differenceInCalendarMonths, startOfDay, startOfMonth } from 'date-fns';
 import { type UIEvent, useMemo, useState } from 'react';
-import { DayPicker, type PropsBase } from 'react-day-picker';
+import { DateLib, DayPicker, type PropsBase } from 'react-day-picker';
 import { ar } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import { apricot, charcoal } from '../../shared/styles/colors/color';
@@ -43,18 +43,22 @@ function PickerFrame({
         borderRadius: '12px',
         border: '1px solid #EEEEEE',
         bgcolor: '#FFFFFF',
-        '--rdp-accent-color': charcoal,
-        '--rdp-accent-background-color': `${apricot}80`,
-        '--rdp-day-height': '42px',
-        '--rdp-day-width': '42px',
-        '--rdp-day_button-height': '40px',
-        '--rdp-day_button-width': '40px',
-        '--rdp-selected-border': `2px solid ${apricot}`,
-        '--rdp-range_start-date-background-color': apricot,
-        '--rdp-range_end-date-background-color': apricot,
-        '--rdp-range_start-color': charcoal,
-        '--rdp-range_end-color': charcoal,
-        '& .rdp-root': { mx: 'auto', width: 'fit-content' },
+        '& .rdp-root': {
+          mx: 'auto',
+          width: 'fit-content',
+          '--rdp-accent-color': charcoal,
+          '--rdp-accent-background-color': '#FFEBD4',
+          '--rdp-day-height': '42px',
+          '--rdp-day-width': '44px',
+          '--rdp-day_button-height': '40px',
+          '--rdp-day_button-width': '40px',
+          '--rdp-selected-border': `2px solid ${apricot}`,
+          '--rdp-today-color': charcoal,
+          '--rdp-range_start-date-background-color': apricot,
+          '--rdp-range_end-date-background-color': apricot,
+          '--rdp-range_start-color': charcoal,
+          '--rdp-range_end-color': charcoal,
+        },
         '& .rdp-months': { flexDirection: 'column', flexWrap: 'nowrap', gap: 0, maxWidth: 'none' },
         '& .rdp-month': { scrollSnapAlign: 'start', py: 1.5, minHeight: 340, boxSizing: 'border-box' },
         '& .rdp-month_caption': { justifyContent: 'center', fontSize: 16 },
@@ -75,6 +79,10 @@ const shared: PropsBase = {
   locale: ar,
   dir: 'rtl',
   hideNavigation: true,
+  // One-letter day names: the full Arabic names do not fit a phone-wide week.
+  formatters: {
+    formatWeekdayName: (day, options, dateLib) => (dateLib ?? new DateLib(options)).format(day, 'ccccc'),
+  },
   endMonth: lastMonth,
   disabled: [{ before: firstDay }, { after: lastDay }],
 };

@@ -1,0 +1,244 @@
+import { addDays } from 'date-fns';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startTestStore, type TestStore } from '../../../../server/testing';
+import { answer, type FixtureServer, startFixtureServer } from '../../../../test_support/fixture_server';
+import { recordStates, until } from '../../../../test_support/states';
+import { DioHelper } from '../../../shared/network/remote/dio_helper';
+import type { ListingRecord } from '../../../shared/network/remote/records';
+import { configureSettings } from '../../../shared/settings';
+import { TarveloCubit } from './cubit';
+import { windowDate } from './window_dates';
+
+function useStore(url: string, credentials = 'ck_fixture:cs_fixture'): void {
+  configureSettings({
+    storeBaseUrl: url,
+    storeApiCredentials: credentials,
+    operatorMailbox: 'ops@tarvelo.example',
+    accountMailDomain: 'tarvelo.example',
+  });
+  DioHelper.init();
+}
+
+const json = 'application/json; charset=utf-8';
+const slot = (date: string, available: unknown) => ({ date: `${date}T00:00:00`, available });
+
+describe('toggleChange, selectMonth and selectYear', () => {
+  it('selects a kind with the same three states however often it is chosen', () => {
+    const cubit = new TarveloCubit();
+    const states = recordStates(cubit);
+    cubit.toggleChange(2);
+    cubit.toggleChange(2);
+    expect(states).toEqual([
+      'TarveloToggleState',
+      'AppChangeSheetNav',
+      'TarveloToggleState',
+      'TarveloToggleState',
+      'AppChangeSheetNav',
+      'TarveloToggleState',
+    ]);
+    expect([cubit.periodKind, cubit.periodKindFlags]).toEqual([2, [false, false, true, false]]);
+  });
+
+  it('flips one month or year per tap', () => {
+    const cubit = new TarveloCubit();
+    const states = recordStates(cubit);
+    cubit.selectMonth(3);
+    cubit.selectMonth(3);
+    cubit.selectMonth(4);
+    cubit.selectYear(0);
+    expect(cubit.months.map((month) => month.selected).indexOf(true)).toBe(4);
+    expect(cubit.years[0].selected).toBe(true);
+    expect(states).toEqual(['selectMonthState', 'selectMonthState', 'selectMonthState', 'selectYearState']);
+  });
+});
+
+describe('checkAvailability marks each listing with its free run', () => {
+  // Listing id -> the slots the fixture answers for it.
+  const answers = new Map<number, unknown>([
+    [
+      1,
+      {
+        records: [slot('2030-05-01', 1), slot('2030-05-02', 1), slot('2030-05-03', 0), slot('2030-05-04', 1)],
+      },
+    ],
+    [2, { records: [slot('2030-05-01', 0), slot('2030-05-02', 1)] }],
+    [3, { records: [slot('2030-05-01', 2), slot('2030-05-02', 1)] }],
+    [4, { records: [slot('2030-05-01', '1'), slot('2030-05-02', 1)] }],
+    [5, { records: [slot('2030-05-01', 1), slot('2030-05-02', 1), slot('2030-05-03', 1)] }],
+    [6, { count: 2 }],
+    [7, { records: [{ available: 1 }] }],
+    [8, { records: [] }],
+  ]);
+  let fixture: FixtureServer;
+
+  beforeAll(async () => {
+    fixture = await startFixtureServer((request, response) => {
+      const id = Number(new URL(request.url, 'http://fixture').searchParams.get('product_ids'));
+      if (id === 9) return answer(response, 500, json, '{"code":"down"}');
+      answer(response, 200, json, JSON.stringify(answers.get(id)));
+    });
+  });
+  afterAll(() => fixture.close());
+
+  it.each([
+    ['1, 1, 0, 1 keeps the first two', 1, ['2030-05-01', '2030-05-02']],
+    ['a taken first slot gives none', 2, []],
+    ['a first slot with available 2 gives none', 3, []],
+    ['"1" as text is not free', 4, []],
+    ['all free gives the whole window', 5, ['2030-05-01', '2030-05-02', '2030-05-03']],
+    ['no records list leaves no mark', 6, undefined],
+    ['a slot without a date leaves no mark', 7, undefined],
+    ['no slots gives none', 8, []],
+    ['a failed request leaves no mark', 9, undefined],
+  ])('%s', async (_case, id, dates) => {
+    useStore(fixture.url);
+    const cubit = new TarveloCubit();
+    const record: ListingRecord = { id, name: `listing ${id}` };
+    cubit.productsList = [record];
+    const states = recordStates(cubit);
+    const before = fixture.requests.length;
+    cubit.checkAvailability('2030-05-01', '2030-05-04');
+    await until(() => fixture.requests.length === before + 1);
+    // An answer that marks emits once; give a silent one the same time to stay silent.
+    await until(() => states.length === 1 || dates === undefined);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(record.dates).toEqual(dates);
+    expect(states).toEqual(dates === undefined ? [] : ['GetDateState']);
+    expect(new URL(fixture.requests.at(-1)!.url, 'http://fixture').search).toBe(
+      `?min_date=2030-05-01&max_date=2030-05-04&product_ids=${id}`,
+    );
+  });
+});
+
+describe('getProductsList against the store', () => {
+  let store: TestStore;
+  beforeAll(async () => {
+    store = await startTestStore();
+  });
+  afterAll(() => store.close());
+
+  it('empties the list, loads the tag and marks every listing with a run from the window start', async () => {
+    useStore(store.url, store.credentials);
+    const cubit = new TarveloCubit();
+    cubit.productsList = [{ id: 999, name: 'older search' }];
+    const states = recordStates(cubit);
+    const start = windowDate(addDays(new Date(), 1));
+    const end = windowDate(addDays(new Date(), 14));
+    cubit.getProductsList(2136, start, end);
+    expect([cubit.productsList, cubit.isProductsLoading]).toEqual([[], true]);
+    await until(() => cubit.productsList.length > 0 && cubit.productsList.every((record) => record.dates));
+    expect(cubit.isProductsLoading).toBe(false);
+    const tagged = cubit.productsList.every((record) =>
+      (record.tags as { id: number }[]).some((tag) => tag.id === 2136),
+    );
+    expect(tagged).toBe(true);
+    for (const record of cubit.productsList) {
+      const dates = record.dates ?? [];
+      expect(dates.every((date, i) => date === windowDate(addDays(new Date(`${start}T00:00:00`), i)))).toBe(
+        true,
+      );
+    }
+    expect(cubit.productsList.some((record) => (record.dates ?? []).length > 0)).toBe(true);
+    expect(states.slice(0, 2)).toEqual(['GetDateLoadState', 'GetDateState']);
+    expect(states).toHaveLength(2 + cubit.productsList.length);
+  });
+
+  it('ends a failed search with an empty list and no availability request', async () => {
+    useStore(store.url, 'ck_wrong:cs_wrong');
+    const cubit = new TarveloCubit();
+    const states = recordStates(cubit);
+    cubit.getProductsList(2137, '2030-05-01', '2030-05-08');
+    await until(() => states.length === 2);
+    expect(states).toEqual(['GetDateLoadState', 'ErrorOnGetDateState']);
+    expect([cubit.productsList, cubit.isProductsLoading]).toEqual([[], false]);
+  });
+});
+
+describe('overlapping searches', () => {
+  let fixture: FixtureServer;
+  let releaseFirst: () => void = () => undefined;
+  const listings = (tag: number) => [1, 2].map((n) => ({ id: tag * 10 + n, name: `tag ${tag} #${n}` }));
+
+  afterEach(() => fixture.close());
+
+  /** Resolves once the held answer has left the server, and the client has had time to read it. */
+  function sent(response: { on(event: 'finish', listener: () => void): unknown }): Promise<void> {
+    return new Promise((resolve) => response.on('finish', () => setTimeout(resolve, 50)));
+  }
+
+  it.each([
+    ['the first search answers after the second', false],
+    ['the first search fails after the second', true],
+  ])('keep the newest search when %s', async (_case, firstFails) => {
+    const firstHeld = new Promise<void>((resolve) => {
+      releaseFirst = resolve;
+    });
+    let firstSent = Promise.resolve();
+    fixture = await startFixtureServer(async (request, response) => {
+      const url = new URL(request.url, 'http://fixture');
+      const tag = Number(url.searchParams.get('tag'));
+      if (url.pathname.endsWith('/slots')) {
+        const day = url.searchParams.get('min_date')!;
+        return answer(response, 200, json, JSON.stringify({ records: [slot(day, 1)] }));
+      }
+      if (tag === 2136) {
+        firstSent = sent(response);
+        await firstHeld;
+        if (firstFails) return answer(response, 500, json, '{}');
+      }
+      answer(response, 200, json, JSON.stringify(listings(tag)));
+    });
+    useStore(fixture.url);
+    const cubit = new TarveloCubit();
+    cubit.getProductsList(2136, '2030-01-01', '2030-01-02');
+    await until(() => fixture.requests.length === 1);
+    cubit.getProductsList(2139, '2031-01-01', '2031-12-31');
+    await until(() => cubit.productsList.length === 2 && cubit.productsList.every((r) => r.dates));
+    const second = cubit.productsList;
+    const states = recordStates(cubit);
+    releaseFirst();
+    await firstSent;
+    expect(cubit.productsList).toBe(second);
+    expect(second.map((record) => [record.id, record.dates])).toEqual([
+      [21391, ['2031-01-01']],
+      [21392, ['2031-01-01']],
+    ]);
+    expect(cubit.isProductsLoading).toBe(false);
+    expect(states).toEqual([]);
+    expect(fixture.requests.filter((r) => r.url.includes('min_date=2030'))).toEqual([]);
+  });
+
+  it('leave no availability marks from an older search on the newer list', async () => {
+    let releaseSlots: () => void = () => undefined;
+    const slotsHeld = new Promise<void>((resolve) => {
+      releaseSlots = resolve;
+    });
+    const oldSlotsSent: Promise<void>[] = [];
+    fixture = await startFixtureServer(async (request, response) => {
+      const url = new URL(request.url, 'http://fixture');
+      if (url.pathname.endsWith('/slots')) {
+        const day = url.searchParams.get('min_date')!;
+        if (day.startsWith('2030')) {
+          oldSlotsSent.push(sent(response));
+          await slotsHeld;
+        }
+        return answer(response, 200, json, JSON.stringify({ records: [slot(day, 1)] }));
+      }
+      // Both searches find the same listing ids, as two searches of one tag would.
+      answer(response, 200, json, JSON.stringify(listings(2136)));
+    });
+    useStore(fixture.url);
+    const cubit = new TarveloCubit();
+    cubit.getProductsList(2136, '2030-01-01', '2030-01-02');
+    await until(() => fixture.requests.filter((r) => r.url.includes('min_date=2030')).length === 2);
+    const first = cubit.productsList;
+    cubit.getProductsList(2136, '2031-01-01', '2031-01-02');
+    await until(() => cubit.productsList.length === 2 && cubit.productsList.every((r) => r.dates));
+    const states = recordStates(cubit);
+    releaseSlots();
+    await Promise.all(oldSlotsSent);
+    expect(cubit.productsList.map((record) => record.dates)).toEqual([['2031-01-01'], ['2031-01-01']]);
+    expect(first.map((record) => record.dates)).toEqual([undefined, undefined]);
+    expect(states).toEqual([]);
+  });
+});

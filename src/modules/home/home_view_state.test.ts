@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
+import { ViewContext } from '../../shared/cubit/view_context';
+import type { PageStack } from '../../shared/navigation/page_stack';
+import { actualEndDate, actualStartDate, HomeViewState, pickerText, wholeWeeks } from './home_view_state';
+
+function homeOn(cubit: TarveloCubit): { view: HomeViewState; context: ViewContext } {
+  return { view: new HomeViewState(), context: new ViewContext({} as PageStack).withHolder(cubit) };
+}
+
+function select(
+  entries: readonly { name: string }[],
+  names: readonly string[],
+  flip: (index: number) => void,
+) {
+  for (const name of names) flip(entries.findIndex((entry) => entry.name === name));
+}
+
+describe('search window of each period kind', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [
+      'January and March of 2024 include February',
+      '2024-06-15',
+      ['يناير', 'مارس'],
+      '2024-01-01',
+      '2024-03-31',
+    ],
+    ['April ends on its 30th', '2024-06-15', ['ابريل'], '2024-04-01', '2024-04-30'],
+    ['a leap-year February ends on the 29th', '2024-01-10', ['فبراير'], '2024-02-01', '2024-02-29'],
+    ['a common-year February ends on the 28th', '2026-01-10', ['فبراير'], '2026-02-01', '2026-02-28'],
+    ['December ends on the 31st', '2025-03-01', ['ديسمبر'], '2025-12-01', '2025-12-31'],
+    [
+      'months picked out of order follow the calendar',
+      '2025-03-01',
+      ['نوفمبر', 'يونيو'],
+      '2025-06-01',
+      '2025-11-30',
+    ],
+  ])('monthly: %s', (_case, today, months, start, end) => {
+    vi.setSystemTime(new Date(`${today}T10:00:00`));
+    const cubit = new TarveloCubit();
+    const { view, context } = homeOn(cubit);
+    select(cubit.months, months, (i) => cubit.selectMonth(i));
+    view.setTime(2, context, '', '');
+    expect([actualStartDate, actualEndDate]).toEqual([start, end]);
+  });
+
+  it('labels the chosen months with a comma before each name and a space after it', () => {
+    const cubit = new TarveloCubit();
+    select(cubit.months, ['مارس', 'يناير'], (i) => cubit.selectMonth(i));
+    expect(cubit.getSelectedMonth()).toBe(',يناير ,مارس ');
+  });
+
+  it('offers the current year and the four after it, in that order', () => {
+    vi.setSystemTime(new Date('2026-12-19T10:00:00'));
+    expect(new TarveloCubit().years.map((year) => year.name)).toEqual([
+      '2026',
+      '2027',
+      '2028',
+      '2029',
+      '2030',
+    ]);
+  });
+
+  it.each([
+    ['two years in either order span both', ['2028', '2027'], '2027-01-01', '2028-12-31', ',2027 ,2028 '],
+    ['a single year spans that year', ['2029'], '2029-01-01', '2029-12-31', ',2029 '],
+  ])('yearly: %s', (_case, years, start, end, label) => {
+    vi.setSystemTime(new Date('2026-12-19T10:00:00'));
+    const cubit = new TarveloCubit();
+    const { view, context } = homeOn(cubit);
+    select(cubit.years, years, (i) => cubit.selectYear(i));
+    expect(cubit.getSelectedYear()).toBe(label);
+    view.setTime(3, context, '', '');
+    expect([actualStartDate, actualEndDate]).toEqual([start, end]);
+  });
+
+  it.each([
+    ['3 weeks end 21 days later', '3', '2024-05-01', '2024-05-22'],
+    ['0 weeks give a one-day window', '0', '2024-05-01', '2024-05-01'],
+    ['weeks crossing a leap day', '1', '2024-02-26', '2024-03-04'],
+    ['weeks crossing the year end', '2', '2025-12-25', '2026-01-08'],
+    ['Arabic-Indic digits count as digits', '٣', '2024-05-01', '2024-05-22'],
+  ])('weekly: %s', (_case, weeks, start, end) => {
+    const { view, context } = homeOn(new TarveloCubit());
+    view.weeksController.text = weeks;
+    const [year, month, day] = start.split('-').map(Number);
+    view.setTime(1, context, pickerText(new Date(year, month - 1, day)), '');
+    expect([actualStartDate, actualEndDate]).toEqual([start, end]);
+  });
+
+  it('daily: the window is exactly the picked range', () => {
+    const { view, context } = homeOn(new TarveloCubit());
+    view.setTime(0, context, pickerText(new Date(2024, 4, 1)), pickerText(new Date(2024, 4, 7)));
+    expect([actualStartDate, actualEndDate]).toEqual(['2024-05-01', '2024-05-07']);
+  });
+
+  it('gives picked days in local "date time" form', () => {
+    expect(pickerText(new Date(2024, 4, 1))).toBe('2024-05-01 00:00:00.000');
+  });
+});
+
+describe('wholeWeeks', () => {
+  it.each([
+    ['3', 3],
+    [' 12 ', 12],
+    ['0', 0],
+    ['', null],
+    ['abc', null],
+    ['1.5', null],
+    ['-2', null],
+    ['2e1', null],
+  ])('reads %j as %j', (text, weeks) => {
+    expect(wholeWeeks(text)).toBe(weeks);
+  });
+});
