@@ -30,7 +30,6 @@ export function PhoneField({ controller }: { controller: TextEditingController }
       sx={{
         '& .MuiOutlinedInput-root': { backgroundColor: '#FFFFFF', borderRadius: '10px' },
         '& input': { color: '#000000', letterSpacing: '0.5px' },
-        '& .MuiFormHelperText-root': { textAlign: 'right' },
       }}
       slotProps={{
         htmlInput: {
@@ -41,8 +40,8 @@ export function PhoneField({ controller }: { controller: TextEditingController }
         },
         input: {
           startAdornment: (
-            <InputAdornment position="start" sx={{ mr: 1, ml: 0 }}>
-              <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }} dir="ltr">
+            <InputAdornment position="start">
+              <Stack direction="row" dir="ltr" sx={{ alignItems: 'center', gap: 1 }}>
                 <SaudiFlag />
                 <Typography component="span" sx={{ fontSize: 16, color: '#000000' }}>
                   +966

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useReducer } from 'react';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { defaultProduct } from '../../shared/components/components';
+import { removeAllHtmlTags } from '../../shared/components/constrans';
 import { Loader } from '../../shared/components/loader';
 import { TapArea } from '../../shared/components/tap_area';
 import { useCubitState, useViewContext } from '../../shared/cubit/provider';
@@ -24,7 +25,7 @@ function ReservationCard({ record }: { record: ListingRecord }) {
   return (
     <TapArea label={name} onTap={() => openProduct(context, record, false, '', '')}>
       {defaultProduct(
-        firstCategoryName(record),
+        removeAllHtmlTags(firstCategoryName(record)),
         `كود الوحدة: ${unitCodeOf(record)}`,
         idOf(record),
         firstImageSrc(record),

@@ -1,0 +1,178 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { basicAuth } from '../../server/testing';
+import { type AppHarness, openMainLayout, startApp } from '../support/app';
+
+const shots = process.env.TARVELO_SHOTS ?? '/tmp/tarvelo-account';
+
+let app: AppHarness;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(() => app.close());
+
+const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
+const cards = (page: Page) => page.locator('main article');
+// Shots wait for the bottom bar's colour transition to settle.
+const shoot = async (page: Page, name: string) => {
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/${name}.png` });
+};
+
+async function cardNames(page: Page): Promise<string[]> {
+  return cards(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+}
+
+/** Waits until the message shows in the toast box (it stays about a second). */
+async function toastSays(page: Page, message: string): Promise<void> {
+  await page.getByRole('status').filter({ hasText: message }).waitFor();
+}
+
+async function fieldValues(fields: Locator[]): Promise<string[]> {
+  return Promise.all(fields.map((field) => field.inputValue()));
+}
+
+/** The demo catalogue's newest listings, as the store gives them. */
+async function listings(): Promise<{ id: number; name: string }[]> {
+  const response = await fetch(`${app.store.url}wp-json/wc/v3/products?page=1&order=desc`, {
+    headers: { Authorization: basicAuth(app.store.credentials) },
+  });
+  return (await response.json()) as { id: number; name: string }[];
+}
+
+describe('account journey', () => {
+  it('signs up, edits the profile, keeps favourites and the last booking across a reload', async () => {
+    const { page, errors, store } = app;
+    await openMainLayout(page, store.url);
+    const nothing = page.getByText('لا يوجد منتجات');
+    await tab(page, 'حجوزاتي').click();
+    await nothing.waitFor();
+    await tab(page, 'المفضلة').click();
+    await nothing.waitFor();
+    await shoot(page, '0-favourites-empty');
+
+    await tab(page, 'المزيد').click();
+    const signIn = page.getByRole('button', { name: 'تسجيل الدخول' });
+    await signIn.waitFor();
+    expect(await page.getByText('الملف الشخصية').count()).toBe(0);
+    await shoot(page, '1-more-signed-out');
+
+    await signIn.click();
+    const number = page.getByRole('textbox', { name: 'رقم الجوال' });
+    await number.waitFor();
+    await page.getByRole('button', { name: 'دخول' }).click();
+    await page.getByText('ادخل الهاتف').waitFor();
+    await page.getByText('ادخل كلمة المرور').waitFor();
+    await shoot(page, '2-login-invalid');
+
+    await number.pressSequentially('0512x345678');
+    expect(await number.inputValue()).toBe('0512345678');
+    const password = page.getByLabel('كلمة المرور', { exact: true });
+    await password.fill('short');
+    await page.getByRole('button', { name: 'دخول' }).click();
+    await page.getByText('الرقم غير صحيح').waitFor();
+    await page.getByText('كلمة المرور 8 احرف على الاقل').waitFor();
+
+    await number.fill('512345678');
+    await password.fill('sea-view-2024');
+    expect(await password.getAttribute('type')).toBe('password');
+    await page.getByRole('button', { name: 'اظهر كلمة المرور' }).click();
+    expect(await password.getAttribute('type')).toBe('text');
+    await shoot(page, '3-login-filled');
+    await page.getByRole('button', { name: 'دخول' }).click();
+
+    const profileEntry = page.getByRole('button', { name: 'الملف الشخصية' });
+    await profileEntry.waitFor({ timeout: 20_000 });
+    expect(await tab(page, 'المزيد').getAttribute('class')).toContain('Mui-selected');
+    expect(await signIn.count()).toBe(0);
+    await shoot(page, '4-more-signed-in');
+
+    await profileEntry.click();
+    await page.getByRole('button', { name: 'تعديل' }).waitFor();
+    expect(await page.getByText('512345678').count()).toBe(2);
+    await shoot(page, '5-profile-new');
+
+    await page.getByRole('button', { name: 'تعديل' }).click();
+    const first = page.getByLabel('الاسم الاول');
+    const last = page.getByLabel('الاسم الثاني');
+    const email = page.getByLabel('البريد الاكتروني');
+    await first.waitFor();
+    expect(await fieldValues([first, last, email])).toEqual(['', '', '512345678']);
+    await page.getByRole('button', { name: 'حفظ' }).click();
+    await page.getByText('ادخل الاسم').first().waitFor();
+    expect(await page.getByText('ادخل الاسم').count()).toBe(2);
+    await first.fill('سارة');
+    await last.fill('العتيبي');
+    await email.fill('sara@example.com');
+    await page.getByRole('button', { name: 'حفظ' }).click();
+    await toastSays(page, 'تم حفظ البيانات');
+    await shoot(page, '6-details-saved');
+
+    // The profile below keeps what it loaded; opened again, it shows the saved names.
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await profileEntry.click();
+    await page.getByText('سارة العتيبي').waitFor();
+    await page.getByText('sara@example.com').waitFor();
+    await shoot(page, '7-profile-saved');
+    await page.getByRole('button', { name: 'رجوع' }).click();
+
+    const [newest, second, third] = await listings();
+    await tab(page, 'حجز').click();
+    for (const listing of [newest, second]) {
+      const card = page.locator('article', { hasText: listing.name }).first();
+      await card.getByRole('button', { name: 'أضف إلى المفضلة' }).click();
+      await toastSays(page, 'تم اضافة المنتج');
+    }
+
+    const wishlistReads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('action=mstoreapp-get_wishlist')) wishlistReads.push(request.url());
+    });
+    await tab(page, 'المفضلة').click();
+    await cards(page).nth(1).waitFor();
+    expect((await cardNames(page)).sort()).toEqual([newest.name, second.name].sort());
+    await shoot(page, '8-favourites');
+
+    // Selecting the shown tab again does not fetch; the removal below reloads once.
+    await tab(page, 'المفضلة').click();
+    await cards(page)
+      .filter({ hasText: newest.name })
+      .getByRole('button', { name: 'احذف من المفضلة' })
+      .click();
+    await toastSays(page, 'تم حذف المنتج');
+    await expect.poll(() => cardNames(page)).toEqual([second.name]);
+    expect(wishlistReads).toHaveLength(2);
+
+    // What the booking confirmation keeps on the device: the booked listing's id.
+    await page.evaluate(
+      (id) => localStorage.setItem('tarvelo.pref.1', JSON.stringify({ type: 'int', value: id })),
+      third.id,
+    );
+    await tab(page, 'حجوزاتي').click();
+    await cards(page).first().waitFor();
+    expect(await cardNames(page)).toEqual([third.name]);
+    await shoot(page, '9-reservations');
+    await tab(page, 'المفضلة').click();
+    await expect.poll(() => wishlistReads.length).toBe(3);
+
+    await page.reload();
+    await page.locator('.MuiBottomNavigation-root').waitFor({ timeout: 10_000 });
+    await tab(page, 'حجوزاتي').click();
+    await cards(page).first().waitFor();
+    expect(await cardNames(page)).toEqual([third.name]);
+    await tab(page, 'المفضلة').click();
+    await expect.poll(() => cardNames(page)).toEqual([second.name]);
+    await tab(page, 'المزيد').click();
+    await profileEntry.waitFor();
+
+    await tab(page, 'المفضلة').click();
+    await cards(page)
+      .first()
+      .click({ position: { x: 100, y: 100 } });
+    await page.getByRole('heading', { name: second.name }).first().waitFor();
+    expect(errors).toEqual([]);
+  });
+});
