@@ -32,10 +32,12 @@ export function SelectBox({ caption, value, options, icon, onChange }: SelectBox
           borderRadius: '10px',
           fontSize: 16,
           '& .MuiSelect-icon': { color: '#000000' },
+          // A picture, not an arrow: it must not turn upside down while the menu is open.
+          '& .MuiSelect-iconOpen': { transform: 'none' },
         }}
       >
         {options.map((option) => (
-          <MenuItem key={option} value={option}>
+          <MenuItem key={option} value={option} sx={{ fontSize: 16, minHeight: 48 }}>
             {option}
           </MenuItem>
         ))}
