@@ -14,7 +14,8 @@ beforeAll(async () => {
 afterAll(() => app.close());
 
 const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
-const cards = (page: Page) => page.locator('main article');
+// A booking pushes a fresh main layout over the old one, which stays mounted but hidden.
+const cards = (page: Page) => page.locator('main article:visible');
 // Shots wait for the bottom bar's colour transition to settle.
 const shoot = async (page: Page, name: string) => {
   await page.waitForTimeout(300);
@@ -40,6 +41,28 @@ async function listings(): Promise<{ id: number; name: string }[]> {
     headers: { Authorization: basicAuth(app.store.credentials) },
   });
   return (await response.json()) as { id: number; name: string }[];
+}
+
+/** Books the home screen's first listing over two free days, as a guest does; returns its name. */
+async function bookFirstListing(page: Page): Promise<string> {
+  const listing = page
+    .getByRole('link')
+    .filter({ has: page.locator('article') })
+    .first();
+  const name = (await listing.getAttribute('aria-label')) ?? '';
+  await listing.click();
+  await page.getByRole('button', { name: 'تغيير الوقت' }).click();
+  const dialog = page.getByRole('dialog');
+  const days = dialog.locator('.rdp-day:not(.rdp-disabled) button');
+  await days.nth(3).click();
+  await days.nth(5).click();
+  await dialog.getByRole('button', { name: 'تأكيد' }).click();
+  await page.getByRole('button', { name: 'احجز' }).click();
+  const mail = page.waitForRequest((request) => request.url().startsWith('mailto:'));
+  await page.getByRole('button', { name: 'اكمل' }).click();
+  await mail;
+  await tab(page, 'حجوزاتي').waitFor();
+  return name;
 }
 
 describe('account journey', () => {
@@ -119,7 +142,7 @@ describe('account journey', () => {
     await shoot(page, '7-profile-saved');
     await page.getByRole('button', { name: 'رجوع' }).click();
 
-    const [newest, second, third] = await listings();
+    const [newest, second] = await listings();
     await tab(page, 'حجز').click();
     for (const listing of [newest, second]) {
       const card = page.locator('article', { hasText: listing.name }).first();
@@ -145,24 +168,25 @@ describe('account journey', () => {
     await toastSays(page, 'تم حذف المنتج');
     await expect.poll(() => cardNames(page)).toEqual([second.name]);
     expect(wishlistReads).toHaveLength(2);
+    // Leaving the tab and coming back fetches again.
+    await tab(page, 'حجوزاتي').click();
+    await page.getByText('لا يوجد منتجات').waitFor();
+    await tab(page, 'المفضلة').click();
+    await expect.poll(() => cardNames(page)).toEqual([second.name]);
+    expect(wishlistReads).toHaveLength(3);
 
-    // What the booking confirmation keeps on the device: the booked listing's id.
-    await page.evaluate(
-      (id) => localStorage.setItem('tarvelo.pref.1', JSON.stringify({ type: 'int', value: id })),
-      third.id,
-    );
+    await tab(page, 'حجز').click();
+    const booked = await bookFirstListing(page);
     await tab(page, 'حجوزاتي').click();
     await cards(page).first().waitFor();
-    expect(await cardNames(page)).toEqual([third.name]);
+    expect(await cardNames(page)).toEqual([booked]);
     await shoot(page, '9-reservations');
-    await tab(page, 'المفضلة').click();
-    await expect.poll(() => wishlistReads.length).toBe(3);
 
     await page.reload();
     await page.locator('.MuiBottomNavigation-root').waitFor({ timeout: 10_000 });
     await tab(page, 'حجوزاتي').click();
     await cards(page).first().waitFor();
-    expect(await cardNames(page)).toEqual([third.name]);
+    expect(await cardNames(page)).toEqual([booked]);
     await tab(page, 'المفضلة').click();
     await expect.poll(() => cardNames(page)).toEqual([second.name]);
     await tab(page, 'المزيد').click();
