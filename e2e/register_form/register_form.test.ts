@@ -115,7 +115,7 @@ describe('registering a property', () => {
     await (await chooser).setFiles(photoPaths);
     const photoLines = page.getByRole('list', { name: 'الصور المرفقة' }).getByRole('listitem');
     await expect.poll(() => photoLines.allTextContents()).toEqual(['2.jpg', 'logo.png']);
-    await page.screenshot({ path: '/tmp/register_form_filled.png', fullPage: true });
+    await page.screenshot({ path: '/tmp/register_form_filled.png' });
 
     const download = page.waitForEvent('download');
     await submit.click();
