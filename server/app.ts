@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, LogController } from 'fastify';
 import type { Kysely } from 'kysely';
 import type { StoreContext } from './context';
 import { Accounts } from './db/accounts';
@@ -13,7 +13,7 @@ import { serveApp } from './plugins/app_page';
 import { requireApiCredentials } from './plugins/basic_auth';
 import { installErrorHandler } from './plugins/errors';
 import { servePictures } from './plugins/pictures';
-import { loggerOptions } from './plugins/request_log';
+import { loggerOptions, logRequests } from './plugins/request_log';
 import accountRoutes from './routes/account';
 import adminAjaxRoutes from './routes/admin_ajax';
 import productRoutes from './routes/products';
@@ -39,7 +39,9 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     logger: options.logger ? { ...loggerOptions(settings.logLevel), stream: options.logStream } : false,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 200 },
     bodyLimit: 4096,
+    logController: new LogController({ disableRequestLogging: true }),
   });
+  if (options.logger) logRequests(app);
   await migrate(db);
   const catalogue = new Catalogue(db);
   if (options.seed && (await catalogue.isEmpty())) await seedCatalogue(db, new Date());

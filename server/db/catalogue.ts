@@ -160,15 +160,26 @@ export class Catalogue {
       .execute();
   }
 
-  /** Booked stays that overlap the days from `first` (included) to `end` (excluded). */
+  /**
+   * Booked stays of a listing that overlap the days from `first` (included) to `end` (excluded),
+   * or undefined when there is no such listing.
+   */
   async bookings(productId: number, first: string, end: string) {
-    return this.db
-      .selectFrom('bookings')
-      .select(['start_date', 'end_date'])
-      .where('product_id', '=', productId)
-      .where('start_date', '<', end)
-      .where('end_date', '>', first)
+    const rows = await this.db
+      .selectFrom('products')
+      .leftJoin('bookings', (join) =>
+        join
+          .onRef('bookings.product_id', '=', 'products.id')
+          .on('bookings.start_date', '<', end)
+          .on('bookings.end_date', '>', first),
+      )
+      .select(['bookings.start_date', 'bookings.end_date'])
+      .where('products.id', '=', productId)
       .execute();
+    if (rows.length === 0) return undefined;
+    return rows.flatMap((r) =>
+      r.start_date && r.end_date ? [{ start: r.start_date, end: r.end_date }] : [],
+    );
   }
 
   async isEmpty(): Promise<boolean> {

@@ -3,6 +3,8 @@ import SQLite from 'better-sqlite3';
 import { Kysely, SqliteDialect } from 'kysely';
 import type { Database } from './schema';
 
+const preparedLimit = 500;
+
 /** Opens the embedded database file in the data folder; the only SQLite-specific code of the store. */
 export function openSqlite(dataDir: string): Kysely<Database> {
   const file = new SQLite(path.join(dataDir, 'store.sqlite'));
@@ -10,7 +12,24 @@ export function openSqlite(dataDir: string): Kysely<Database> {
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');
   file.pragma('synchronous = NORMAL');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: file }) });
+  // Kysely prepares every query anew; keeping the statements saves most of a cheap query's time.
+  const prepared = new Map<string, SQLite.Statement>();
+  const database = {
+    close: () => file.close(),
+    get inTransaction() {
+      return file.inTransaction;
+    },
+    prepare(sql: string) {
+      let statement = prepared.get(sql);
+      if (!statement) {
+        if (prepared.size >= preparedLimit) prepared.clear();
+        statement = file.prepare(sql);
+        prepared.set(sql, statement);
+      }
+      return statement;
+    },
+  };
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
 }
 
 /** Both SQLite and PostgreSQL report a broken unique constraint with a recognisable code. */

@@ -26,6 +26,9 @@ export function parseMoment(text: string): Moment | undefined {
 
 export const dayText = (at: number) => new Date(at).toISOString().slice(0, 10);
 
+/** The day's number counted from 1970-01-01. */
+export const dayNumber = (day: string) => Date.parse(`${day}T00:00:00Z`) / dayMs;
+
 /** Today's calendar day on the store's clock. */
 export function today(now = new Date()): string {
   const local = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
@@ -36,13 +39,24 @@ export const addDays = (day: string, count: number) =>
   dayText(Date.parse(`${day}T00:00:00Z`) + count * dayMs);
 
 /**
- * The days whose start lies at or after `min` and before the end of `max`: a calendar date
- * includes its whole day, a date-time ends at that instant.
+ * The day numbers whose start lies at or after `min` and before the end of `max`: a calendar
+ * date includes its whole day, a date-time ends at that instant. `end` is excluded.
  */
-export function windowDays(min: Moment, max: Moment): string[] {
-  const first = Math.ceil(min.at / dayMs) * dayMs;
-  const end = max.dateOnly ? max.at + dayMs : max.at;
-  const days: string[] = [];
-  for (let at = first; at < end; at += dayMs) days.push(dayText(at));
-  return days;
+export function windowDays(min: Moment, max: Moment): { first: number; end: number } {
+  const first = Math.ceil(min.at / dayMs);
+  const end = Math.ceil((max.dateOnly ? max.at + dayMs : max.at) / dayMs);
+  return { first, end: Math.max(first, end) };
+}
+
+const texts = new Map<number, string>();
+
+/** The YYYY-MM-DD text of a day number; remembered, as slot answers repeat the same days. */
+export function numberText(day: number): string {
+  let text = texts.get(day);
+  if (text === undefined) {
+    if (texts.size >= 10_000) texts.clear();
+    text = dayText(day * dayMs);
+    texts.set(day, text);
+  }
+  return text;
 }

@@ -1,14 +1,15 @@
+import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { unauthorized } from '../lib/store_error';
-import { sameText } from '../lib/tokens';
 
 /** Refuses, before anything else is read, every request without the store's API credentials. */
 export function requireApiCredentials(app: FastifyInstance) {
-  const expected = app.store.settings.credentials;
+  const expected = Buffer.from(`Basic ${Buffer.from(app.store.settings.credentials).toString('base64')}`);
   app.addHook('onRequest', async (request) => {
-    const header = request.headers.authorization ?? '';
-    const match = /^Basic ([A-Za-z0-9+/=]{1,1000})$/.exec(header);
-    const given = match ? Buffer.from(match[1], 'base64').toString('utf8') : '';
-    if (!sameText(given, expected)) throw unauthorized('Missing or wrong API credentials');
+    const given = Buffer.from(request.headers.authorization ?? '');
+    // Only the length can leak through timing, and it says nothing about the secret's characters.
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) {
+      throw unauthorized('Missing or wrong API credentials');
+    }
   });
 }

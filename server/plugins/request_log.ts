@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { redactUrl } from '../lib/redact';
 
 /** Logger options that keep every secret out of the logs. */
@@ -16,4 +16,14 @@ export function loggerOptions(level: string) {
       },
     },
   };
+}
+
+/** One line per answered request, instead of Fastify's two. */
+export function logRequests(app: FastifyInstance) {
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      { req: request, status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+      'answered',
+    );
+  });
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { addDays, parseMoment, today, windowDays } from '../lib/days';
+import { dayNumber, numberText, parseMoment, today, windowDays } from '../lib/days';
 import { badRequest, notFound } from '../lib/store_error';
 
 // Three years of days, leap day included.
@@ -30,6 +30,26 @@ export default async function slotRoutes(app: FastifyInstance) {
           },
           required: ['min_date', 'max_date', 'product_ids'],
         },
+        response: {
+          200: {
+            type: 'object',
+            properties: {
+              records: {
+                type: 'array',
+                items: {
+                  type: 'object',
+                  properties: {
+                    date: { type: 'string' },
+                    available: { type: 'integer' },
+                    booked: { type: 'integer' },
+                    product_id: { type: 'integer' },
+                  },
+                },
+              },
+              count: { type: 'integer' },
+            },
+          },
+        },
       },
     },
     async (request) => {
@@ -42,26 +62,27 @@ export default async function slotRoutes(app: FastifyInstance) {
         throw badRequest('invalid_window', 'The window may span at most three years');
       }
       const productId = Number(request.query.product_ids);
-      if (productId > 2_147_483_647 || !(await catalogue.exists(productId))) throw notFound('The listing');
 
-      const days = windowDays(min, max);
-      const booked = new Set<string>();
-      if (days.length > 0) {
-        const end = addDays(days[days.length - 1], 1);
-        for (const stay of await catalogue.bookings(productId, days[0], end)) {
-          for (let day = stay.start_date; day < stay.end_date; day = addDays(day, 1)) booked.add(day);
-        }
+      const { first, end } = windowDays(min, max);
+      const stays =
+        productId <= 2_147_483_647 &&
+        (await catalogue.bookings(productId, numberText(first), numberText(end)));
+      if (!stays) throw notFound('The listing');
+      const booked = new Set<number>();
+      for (const stay of stays) {
+        for (let day = dayNumber(stay.start), last = dayNumber(stay.end); day < last; day++) booked.add(day);
       }
-      const firstOpen = today();
-      const records = days.map((day) => {
+      const firstOpen = dayNumber(today());
+      const records = [];
+      for (let day = first; day < end; day++) {
         const isBooked = booked.has(day);
-        return {
-          date: `${day}T00:00:00`,
+        records.push({
+          date: `${numberText(day)}T00:00:00`,
           available: isBooked || day < firstOpen ? 0 : 1,
           booked: isBooked ? 1 : 0,
           product_id: productId,
-        };
-      });
+        });
+      }
       return { records, count: records.length };
     },
   );
