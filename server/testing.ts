@@ -36,7 +36,7 @@ export async function startTestStore(options: TestStoreOptions = {}): Promise<Te
       settings,
       db: openSqlite(dataDir),
       seed: options.seed ?? true,
-      distDir: options.distDir ?? (options.serveApp ? distDir : undefined),
+      distDir: options.distDir ?? (options.serveApp ? (process.env.TARVELO_APP_DIR ?? distDir) : undefined),
       logger: false,
     });
     await app.listen({ host: '127.0.0.1', port: 0 });

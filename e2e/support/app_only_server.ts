@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { injectSettings } from '../../server/lib/settings_page';
-import { distDir } from '../../server/paths';
+import { distDir as builtApp } from '../../server/paths';
 
 const types: Record<string, string> = {
   '.js': 'text/javascript',
@@ -27,6 +27,7 @@ export interface AppOnlyServer {
  * answers badly, without the real store standing in between.
  */
 export async function serveAppOnly(storeUrl: string): Promise<AppOnlyServer> {
+  const distDir = process.env.TARVELO_APP_DIR ?? builtApp;
   const page = injectSettings(readFileSync(path.join(distDir, 'index.html'), 'utf8'), {
     storeBaseUrl: storeUrl,
     storeApiCredentials: 'ck_test:cs_test',
