@@ -36,7 +36,9 @@ export function WishList() {
   const cubit = TarveloCubit.get(useViewContext());
   useCubitState(cubit);
   // The tab mounts each time it is selected; the holder's redraws do not fetch again.
-  useLayoutEffect(() => cubit.getWishlist(), [cubit]);
+  useLayoutEffect(() => {
+    cubit.getWishlist();
+  }, [cubit]);
   if (cubit.isWishlistLoading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 10 }}>

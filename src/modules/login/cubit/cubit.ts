@@ -64,8 +64,10 @@ export class LoginCubit extends Cubit<LoginStates> {
       this.endAttempt();
       return;
     }
-    void this.storage.setItem('token', signIn.cookie);
-    void this.storage.setItem('id', signIn.id);
+    // The in-memory session changes at once; a failed write only means the next run starts signed out.
+    const kept = (error: unknown) => console.warn('The session was not kept on the device', error);
+    this.storage.setItem('token', signIn.cookie).catch(kept);
+    this.storage.setItem('id', signIn.id).catch(kept);
     this.isLoading = false;
     toast('تم تسجيل الدخول');
     openMainLayout(context, 'replace');
