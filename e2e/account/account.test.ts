@@ -146,8 +146,13 @@ describe('account journey', () => {
     await tab(page, 'حجز').click();
     for (const listing of [newest, second]) {
       const card = page.locator('article', { hasText: listing.name }).first();
+      // The heart does not wait for the store; the journey does, so the list read below sees it.
+      const added = page.waitForResponse((response) =>
+        response.url().includes('action=mstoreapp-add_wishlist'),
+      );
       await card.getByRole('button', { name: 'أضف إلى المفضلة' }).click();
       await toastSays(page, 'تم اضافة المنتج');
+      expect((await added).ok()).toBe(true);
     }
 
     const wishlistReads: string[] = [];
