@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { type Precompiled, precompile, sentinel } from './precompiled';
 import type { Database } from './schema';
 
 export interface ListingData {
@@ -26,7 +27,23 @@ export interface ListQuery {
 
 /** Read access to the catalogue; takes any Kysely instance so the dialect can change. */
 export class Catalogue {
-  constructor(private readonly db: Kysely<Database>) {}
+  // The availability query runs on every slots request, so it is compiled once.
+  private readonly bookingsQuery: Precompiled<{ start_date: string | null; end_date: string | null }>;
+
+  constructor(private readonly db: Kysely<Database>) {
+    this.bookingsQuery = precompile(
+      db
+        .selectFrom('products')
+        .leftJoin('bookings', (join) =>
+          join
+            .onRef('bookings.product_id', '=', 'products.id')
+            .on('bookings.start_date', '<', sentinel(0))
+            .on('bookings.end_date', '>', sentinel(1)),
+        )
+        .select(['bookings.start_date', 'bookings.end_date'])
+        .where('products.id', '=', sentinel(2)),
+    );
+  }
 
   async list(query: ListQuery): Promise<{ listings: ListingData[]; total: number }> {
     let ids = this.db.selectFrom('products').select('products.id');
@@ -165,17 +182,7 @@ export class Catalogue {
    * or undefined when there is no such listing.
    */
   async bookings(productId: number, first: string, end: string) {
-    const rows = await this.db
-      .selectFrom('products')
-      .leftJoin('bookings', (join) =>
-        join
-          .onRef('bookings.product_id', '=', 'products.id')
-          .on('bookings.start_date', '<', end)
-          .on('bookings.end_date', '>', first),
-      )
-      .select(['bookings.start_date', 'bookings.end_date'])
-      .where('products.id', '=', productId)
-      .execute();
+    const { rows } = await this.db.executeQuery(this.bookingsQuery.withValues(end, first, productId));
     if (rows.length === 0) return undefined;
     return rows.flatMap((r) =>
       r.start_date && r.end_date ? [{ start: r.start_date, end: r.end_date }] : [],
