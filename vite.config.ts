@@ -2,6 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { appManifest } from './src/service_worker/manifest';
 
 // The screens address their pictures as "assets/imgs/<file>", so the files keep that path in the build.
 function appImages(): Plugin {
@@ -18,7 +20,41 @@ function appImages(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), appImages()],
+  plugins: [
+    react(),
+    appImages(),
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/service_worker',
+      filename: 'sw.ts',
+      // main.tsx registers the worker itself, after the first screen has loaded.
+      injectRegister: false,
+      manifest: appManifest,
+      // The icons are in the shell already (globbed below); listing them twice would clash.
+      includeManifestIcons: false,
+      injectManifest: {
+        // The app shell: the page, its bundles, the app's pictures, icons and splash clip.
+        globPatterns: ['**/*.{html,js,css,png,jpg,svg,mp4}'],
+        globIgnores: ['sw.js'],
+      },
+    }),
+  ],
   publicDir: false,
-  build: { outDir: 'dist', emptyOutDir: true },
+  build: {
+    outDir: 'dist',
+    emptyOutDir: true,
+    // Every browser that runs the app preloads modules natively.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      treeshake: {
+        // Our modules only declare things (the entry alone runs code on import), so a screen
+        // reached through a shared barrel such as components.tsx does not drag its imports
+        // into the first chunk.
+        moduleSideEffects: [
+          { test: /\/src\/main\.tsx$/, sideEffects: true },
+          { test: /\/src\/.*\.tsx?$/, sideEffects: false },
+        ],
+      },
+    },
+  },
 });

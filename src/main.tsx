@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { StartUp } from './modules/login/start_up';
 import { MyApp } from './my_app';
+import { registerServiceWorker } from './service_worker/register';
 import { Cubit } from './shared/cubit/cubit';
 import { PageStack } from './shared/navigation/page_stack';
 import { DioHelper } from './shared/network/remote/dio_helper';
@@ -29,6 +30,7 @@ function main(): void {
   stack.push(() => <StartUp />);
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp stack={stack} />);
+  registerServiceWorker();
 }
 
 main();

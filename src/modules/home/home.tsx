@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { lazy, useState } from 'react';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { defaultProduct, defaultSliderItems } from '../../shared/components/components';
 import { removeAllHtmlTags } from '../../shared/components/constrans';
@@ -21,7 +21,9 @@ import { openRegisterForm } from '../register_form/open_register_form';
 import { Carousel } from './carousel';
 import { FeaturesGrid, Heading, OwnersPanel } from './home_sections';
 import { HomeViewState } from './home_view_state';
-import { SearchSheet } from './search_sheet';
+
+// The sheet brings the text field, dialog and toggle buttons; it loads on the first tile tap.
+const SearchSheet = lazy(() => import('./search_sheet').then((m) => ({ default: m.SearchSheet })));
 
 const categories: ReadonlyArray<{ label: string; picture: string }> = [
   { label: 'شاليهات', picture: 'chalets.jpg' },

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { lightFormat } from 'date-fns';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { datePart, weeklyEnd } from '../../layout/tarvelo/cubit/window_dates';
 import { TextEditingController } from '../../shared/components/text_controller';
@@ -15,7 +15,7 @@ export interface RangeSelection {
 
 /** A picked day as the pickers report it: local date and time; only the date part is used. */
 export function pickerText(day: Date): string {
-  return format(day, 'yyyy-MM-dd HH:mm:ss.SSS');
+  return lightFormat(day, 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 
 const arabicIndicZero = 0x0660;

@@ -1,4 +1,4 @@
-import { addDays, format, getDaysInMonth } from 'date-fns';
+import { addDays, getDaysInMonth, lightFormat } from 'date-fns';
 import type { MonthEntry, YearEntry } from './periods';
 
 /** The dates of a month or year selection (first entry the window's start, last its end) and its label. */
@@ -15,7 +15,7 @@ export function datePart(text: string): string {
 
 /** A day as the store reads it, in local time. */
 export function windowDate(day: Date): string {
-  return format(day, 'yyyy-MM-dd');
+  return lightFormat(day, 'yyyy-MM-dd');
 }
 
 // Ends on the month's real last day: a "-31" end is no date for shorter months and the store refuses it.
@@ -62,5 +62,5 @@ export function weeklyEnd(startDate: string, weeks: number): string {
 
 /** The present year as four digits, as the month windows use it. */
 export function currentYear(): string {
-  return format(new Date(), 'yyyy');
+  return lightFormat(new Date(), 'yyyy');
 }

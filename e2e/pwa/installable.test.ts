@@ -1,0 +1,128 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AppHarness, startApp } from '../support/app';
+import { chromePath, openPhonePage } from '../support/browser';
+import { pngSize } from './png_size';
+
+let app: AppHarness;
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(() => app.close());
+
+/** Opens the app and waits until its service worker controls the page. */
+async function openControlled(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 15_000,
+  });
+}
+
+/** The addresses of every response kept in the page's caches. */
+function cachedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) urls.push(new URL(request.url).pathname);
+    }
+    return urls;
+  });
+}
+
+describe('installable app', () => {
+  it('links a manifest with the name, direction, colours and icons a phone needs', async () => {
+    const { page } = app;
+    await page.goto(app.store.url);
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(href).toBeTruthy();
+    const manifestUrl = new URL(href ?? '', app.store.url);
+    const answer = await fetch(manifestUrl);
+    expect(answer.headers.get('content-type')).toMatch(/^application\/manifest\+json/);
+    const manifest = await answer.json();
+    expect(manifest).toMatchObject({
+      name: 'Tarvelo',
+      short_name: 'Tarvelo',
+      start_url: '/',
+      display: 'standalone',
+      dir: 'rtl',
+      lang: 'ar',
+      theme_color: '#282828',
+      background_color: '#FFFDF7',
+    });
+
+    const icons: Array<{ src: string; sizes: string; type: string; purpose: string }> = manifest.icons;
+    expect(icons.map((icon) => `${icon.sizes} ${icon.purpose}`).sort()).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    for (const icon of icons) {
+      const picture = await fetch(new URL(icon.src, manifestUrl));
+      expect(picture.status, icon.src).toBe(200);
+      expect(picture.headers.get('content-type')).toBe(icon.type);
+      const { width, height } = pngSize(new Uint8Array(await picture.arrayBuffer()));
+      expect(`${width}x${height}`, icon.src).toBe(icon.sizes);
+    }
+  });
+
+  it('activates its service worker and passes Chromium’s install checks', async () => {
+    // A browser profile on disk: Chromium never offers installing from a private window.
+    const profile = await mkdtemp(path.join(tmpdir(), 'tarvelo-profile-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: chromePath,
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+      viewport: { width: 412, height: 860 },
+    });
+    try {
+      const page = await context.newPage();
+      await openControlled(page, app.store.url);
+      const state = await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state);
+      expect(state).toBe('activated');
+
+      const cdp = await context.newCDPSession(page);
+      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+      expect(installabilityErrors).toEqual([]);
+    } finally {
+      await context.close();
+      await rm(profile, { recursive: true, force: true });
+    }
+  });
+
+  it('opens without a network after one visit, with the store’s settings and its screens’ loaders', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser);
+    await openControlled(page, app.store.url);
+    await page.locator('.MuiBottomNavigation-root').waitFor({ timeout: 10_000 });
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByTestId('splash').waitFor();
+    await page.locator('.MuiBottomNavigation-root').waitFor({ timeout: 10_000 });
+    const settings = JSON.parse((await page.locator('#tarvelo-settings').textContent()) ?? '{}');
+    expect(settings.storeBaseUrl).toBe(app.store.url);
+    // The recently added listings cannot load: their loader stays.
+    await expect.poll(() => page.getByRole('progressbar').count()).toBeGreaterThan(0);
+    await page.getByRole('button', { name: 'المفضلة' }).click();
+    await page.getByText('لا يوجد منتجات').waitFor();
+
+    // The store is never answered from a cache: offline its requests fail.
+    const apiReached = await page.evaluate(() =>
+      fetch('/wp-json/wc/v3/products').then(
+        () => true,
+        () => false,
+      ),
+    );
+    expect(apiReached).toBe(false);
+    expect(
+      (await cachedUrls(page)).filter((path) => /^\/(wp-json|wp-admin|api|images)\//.test(path)),
+    ).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
