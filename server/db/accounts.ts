@@ -50,8 +50,8 @@ export class Accounts {
     return Number(deleted.numDeletedRows) === 1;
   }
 
-  async isTaken(username: string, email: string): Promise<boolean> {
-    const clash = await this.db
+  async isTaken(username: string, email: string, db: Kysely<Database> = this.db): Promise<boolean> {
+    const clash = await db
       .selectFrom('users')
       .select('id')
       .where((eb) => eb.or([eb('username', '=', username), eb('email', '=', email)]))
@@ -62,12 +62,8 @@ export class Accounts {
   async create(user: { username: string; email: string; passwordHash: string; registered: string }) {
     try {
       return await this.db.transaction().execute(async (trx) => {
-        const clash = await trx
-          .selectFrom('users')
-          .select('id')
-          .where((eb) => eb.or([eb('username', '=', user.username), eb('email', '=', user.email)]))
-          .executeTakeFirst();
-        if (clash) throw new TakenError('That user name or e-mail is already registered');
+        if (await this.isTaken(user.username, user.email, trx))
+          throw new TakenError('That user name or e-mail is already registered');
         const row = await trx
           .insertInto('users')
           .values({

@@ -80,8 +80,8 @@ export class Catalogue {
   /** Loads full listings for the ids, keeping the order of the ids given. */
   async load(ids: number[]): Promise<ListingData[]> {
     if (ids.length === 0) return [];
-    const [products, tags, images, attributes, ratings] = [
-      await this.db
+    const [products, tags, images, attributes, ratings] = await Promise.all([
+      this.db
         .selectFrom('products')
         .innerJoin('categories', 'categories.id', 'products.category_id')
         .select([
@@ -98,28 +98,28 @@ export class Catalogue {
         ])
         .where('products.id', 'in', ids)
         .execute(),
-      await this.db
+      this.db
         .selectFrom('product_tags')
         .innerJoin('tags', 'tags.id', 'product_tags.tag_id')
         .select(['product_tags.product_id', 'tags.id', 'tags.name', 'tags.slug'])
         .where('product_tags.product_id', 'in', ids)
         .orderBy('tags.id')
         .execute(),
-      await this.db
+      this.db
         .selectFrom('product_images')
         .select(['id', 'product_id', 'file', 'width', 'height'])
         .where('product_id', 'in', ids)
         .orderBy('product_id')
         .orderBy('position')
         .execute(),
-      await this.db
+      this.db
         .selectFrom('product_attributes')
         .select(['id', 'product_id', 'name', 'options'])
         .where('product_id', 'in', ids)
         .orderBy('product_id')
         .orderBy('position')
         .execute(),
-      await this.db
+      this.db
         .selectFrom('reviews')
         .select((eb) => [
           'product_id',
@@ -129,7 +129,7 @@ export class Catalogue {
         .where('product_id', 'in', ids)
         .groupBy('product_id')
         .execute(),
-    ];
+    ]);
     const byId = new Map<number, ListingData>();
     for (const p of products) {
       byId.set(p.id, {

@@ -1,0 +1,18 @@
+import { sql } from 'kysely';
+import { expect, it } from 'vitest';
+import { openSqlite } from '../db/connect';
+import { build } from '../test_support';
+
+const client = build();
+
+it('answers a fault inside the store with a bare 500', async () => {
+  const db = openSqlite(client.store.dataDir);
+  await sql`drop table reviews`.execute(db);
+  await db.destroy();
+  const answer = await client.call(
+    'GET',
+    'wp-admin/admin-ajax.php?action=mstoreapp-product_reviews&product_id=1',
+  );
+  expect(answer.status).toBe(500);
+  expect(answer.body).toEqual({ code: 'internal_error', message: 'The store failed to answer' });
+});
