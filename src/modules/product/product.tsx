@@ -33,7 +33,16 @@ function ProductView({ fromHome }: { fromHome: boolean }) {
   const product = cubit.product;
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: '#FFFFFF', position: 'relative', pb: `${barHeight}px` }}>
+    // flow-root keeps the panel's top margin inside the page, under the pictures.
+    <Box
+      sx={{
+        display: 'flow-root',
+        minHeight: '100dvh',
+        bgcolor: '#FFFFFF',
+        position: 'relative',
+        pb: `${barHeight}px`,
+      }}
+    >
       <Box sx={{ position: 'absolute', insetInline: 0, top: 0 }}>
         <PictureCarousel product={product} />
       </Box>

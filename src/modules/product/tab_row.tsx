@@ -22,8 +22,11 @@ export function TabRow({
           onClick={() => onSelect(index)}
           sx={{
             flex: 1,
+            minWidth: 0,
             py: 1,
-            fontSize: 20,
+            whiteSpace: 'nowrap',
+            // 20 where the phone is wide enough for the four headers, a little less on narrow ones.
+            fontSize: 'min(20px, 4.6vw)',
             fontFamily: 'inherit',
             fontWeight: selected[index] ? 700 : 500,
             color: selected[index] ? '#000000' : '#9E9E9E',

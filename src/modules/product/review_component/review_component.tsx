@@ -13,7 +13,7 @@ export interface ReviewProps {
 export function ReviewComponent({ author, date, content, rating }: ReviewProps) {
   return (
     <Box
-      component="article"
+      role="listitem"
       sx={{
         display: 'flex',
         gap: 2,

@@ -56,7 +56,7 @@ export function Reviews() {
     );
   }
   return (
-    <Stack spacing={1.5} sx={{ p: 2 }}>
+    <Stack role="list" aria-label="تقييمات الضيوف" spacing={1.5} sx={{ p: 2 }}>
       {reviews.map((review, index) => (
         <ReviewComponent
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown in the order received and never reordered

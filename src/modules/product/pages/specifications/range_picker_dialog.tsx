@@ -4,14 +4,15 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
-import { addDays, differenceInCalendarMonths, startOfDay } from 'date-fns';
-import { useMemo, useState } from 'react';
+import { addDays, differenceInCalendarMonths, format, startOfDay } from 'date-fns';
+import { type UIEvent, useMemo, useState } from 'react';
 import { type DateRange, DayPicker } from 'react-day-picker';
 import { arSA } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import { apricot, charcoal } from '../../../../shared/styles/colors/color';
 
 const selectableDays = 1800;
+const monthsPerStep = 6;
 
 export interface RangePickerProps {
   onConfirm: (from: Date, to: Date) => void;
@@ -26,6 +27,14 @@ export function RangePickerDialog({ onConfirm, onCancel }: RangePickerProps) {
   }, []);
   const [range, setRange] = useState<DateRange | undefined>(undefined);
   const from = range?.from;
+  // Months join as the list is scrolled near its end, so opening the picker stays quick.
+  const allMonths = differenceInCalendarMonths(last, first) + 1;
+  const [months, setMonths] = useState(monthsPerStep);
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    const box = event.currentTarget;
+    if (box.scrollTop + 2 * box.clientHeight < box.scrollHeight) return;
+    setMonths((shown) => Math.min(shown + monthsPerStep, allMonths));
+  };
 
   return (
     <Dialog
@@ -38,6 +47,7 @@ export function RangePickerDialog({ onConfirm, onCancel }: RangePickerProps) {
       <DialogTitle sx={{ fontWeight: 700, pb: 0.5 }}>اختر فترة الاقامة</DialogTitle>
       <DialogContent
         dividers
+        onScroll={onScroll}
         sx={{
           p: 0,
           maxHeight: '60dvh',
@@ -52,6 +62,10 @@ export function RangePickerDialog({ onConfirm, onCancel }: RangePickerProps) {
           '--rdp-day-height': '44px',
           '--rdp-day_button-width': '42px',
           '--rdp-day_button-height': '42px',
+          '--rdp-today-color': '#E65100',
+          '& .rdp-weekday': { fontSize: 13, fontWeight: 500, color: '#757575' },
+          '& .rdp-month_caption': { justifyContent: 'center', fontSize: 16, py: 1 },
+          '& .rdp-disabled': { opacity: 0.35 },
         }}
       >
         <DayPicker
@@ -62,9 +76,10 @@ export function RangePickerDialog({ onConfirm, onCancel }: RangePickerProps) {
           onSelect={setRange}
           startMonth={first}
           endMonth={last}
-          numberOfMonths={differenceInCalendarMonths(last, first) + 1}
+          numberOfMonths={months}
           hideNavigation
           disabled={{ before: first, after: last }}
+          formatters={{ formatWeekdayName: (day) => format(day, 'EEEEEE', { locale: arSA }) }}
         />
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'space-between', px: 2 }}>

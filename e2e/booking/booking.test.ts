@@ -1,0 +1,164 @@
+import { addDays, format } from 'date-fns';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AppHarness, openMainLayout, startApp } from '../support/app';
+import { openPhonePage } from '../support/browser';
+
+type Json = Record<string, unknown>;
+
+const day = (offset: number) => format(addDays(new Date(), offset), 'yyyy-MM-dd');
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/tarvelo-booking-${name}.png` });
+
+/** A text on the page in view; the pages under it stay in the document, hidden. */
+function inView(page: Page, text: string): Locator {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/** The grey value under a caption of the booking card on the page in view. */
+function valueUnder(page: Page, caption: string): Locator {
+  return inView(page, caption).locator('xpath=following-sibling::*[1]');
+}
+
+let app: AppHarness;
+
+/** A GET on the store with the app's credentials, as the node side of the journey checks its answers. */
+async function fromStore<T>(path: string): Promise<T> {
+  const answer = await fetch(new URL(path, app.store.url), {
+    headers: { Authorization: `Basic ${Buffer.from(app.store.credentials).toString('base64')}` },
+  });
+  if (!answer.ok) throw new Error(`The store answered ${answer.status} to ${path}`);
+  return (await answer.json()) as T;
+}
+
+async function allListings(): Promise<Json[]> {
+  const listings: Json[] = [];
+  for (let page = 1; ; page += 1) {
+    const found = await fromStore<Json[]>(`wp-json/wc/v3/products?per_page=100&page=${page}`);
+    listings.push(...found);
+    if (found.length < 100) return listings;
+  }
+}
+
+function attribute(listing: Json, name: string): string {
+  const found = (listing.attributes as Json[]).filter((a) => a.name === name).at(-1);
+  return found ? String((found.options as unknown[])[0]) : '';
+}
+
+beforeAll(async () => {
+  app = await startApp();
+});
+
+afterAll(() => app?.close());
+
+describe('booking a listing', () => {
+  it('goes from a search to a booked stay whose e-mail names the unit and its days', async () => {
+    const { page, errors } = app;
+    await openMainLayout(page, app.store.url);
+
+    // A search over three days from tomorrow.
+    await page.getByRole('link', { name: 'شاليهات' }).click();
+    await page.locator(`[data-day="${day(1)}"] button`).click();
+    await page.locator(`[data-day="${day(3)}"] button`).click();
+    await page.getByRole('button', { name: 'ابحث' }).click();
+
+    // A listing free over the whole window that guests have reviewed.
+    const freeCards = page
+      .getByRole('link')
+      .filter({ hasText: `من: ${day(1)}` })
+      .filter({ hasText: `الي:  ${day(3)}` });
+    await freeCards.first().waitFor();
+    const freeNames = await freeCards.evaluateAll((cards) =>
+      cards.map((card) => card.getAttribute('aria-label')),
+    );
+    const listing = (await allListings()).find(
+      (l) => freeNames.includes(String(l.name)) && Number(l.rating_count) > 0,
+    );
+    if (!listing) throw new Error('The demo catalogue has no reviewed listing free over the window');
+    const name = String(listing.name);
+    const price = Number(listing.price);
+    await freeCards
+      .filter({ has: page.getByText(name, { exact: true }) })
+      .first()
+      .click();
+
+    // Its pictures, the four tabs and the stay it was found for.
+    await expect
+      .poll(() => page.getByRole('img', { name, exact: true }).count())
+      .toBe((listing.images as Json[]).length);
+    expect(await page.getByRole('tab').allTextContents()).toEqual([
+      'الموصفات',
+      'تقييمات',
+      'الخريطة',
+      'الشروط',
+    ]);
+    const book = page.getByRole('button', { name: 'احجز' });
+    await book.waitFor();
+    await expect.poll(() => valueUnder(page, 'تاريخ الوصول').textContent()).toBe(day(1));
+    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(day(3));
+    expect(await page.getByText(/ ريال $/).textContent()).toBe(`${3 * price} ريال `);
+    await shot(page, 'details');
+
+    // The reviews arrive as the store keeps them, and the other tabs show.
+    const reviews = await fromStore<Json[]>(
+      `wp-admin/admin-ajax.php?page=1&action=mstoreapp-product_reviews&product_id=${listing.id}`,
+    );
+    await page.getByRole('tab', { name: 'تقييمات' }).click();
+    const shown = page.getByRole('list', { name: 'تقييمات الضيوف' }).getByRole('listitem');
+    await expect.poll(() => shown.count()).toBe(reviews.length);
+    expect(await shown.first().textContent()).toContain(String(reviews[0].content));
+    await shot(page, 'reviews');
+    await page.getByRole('tab', { name: 'الخريطة' }).click();
+    await page.getByText(attribute(listing, 'location'), { exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'الشروط' }).click();
+    await page.getByText('سياسة الالغاء و التأجيل').waitFor();
+    await page.getByRole('tab', { name: 'الموصفات' }).click();
+    await book.waitFor();
+
+    // Another period: the first day alone, so the total is one night's.
+    await page.getByRole('button', { name: 'تغيير الوقت' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.locator(`[data-day="${day(1)}"] button`).click();
+    await shot(page, 'picker');
+    await dialog.getByRole('button', { name: 'تأكيد' }).click();
+    await expect.poll(() => page.getByText(/ ريال $/).textContent()).toBe(`${price} ريال `);
+    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(day(1));
+
+    // The confirmation shows this booking's own values.
+    await book.click();
+    await page.getByText('اكمال الطلب').waitFor();
+    expect(await valueUnder(page, 'تاريخ الوصول').textContent()).toBe(day(1));
+    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(day(1));
+    expect(await valueUnder(page, 'وقت الوصول').textContent()).toBe(attribute(listing, 'Entry time'));
+    expect(await valueUnder(page, 'وقت المغادرة').textContent()).toBe(attribute(listing, 'time to leave'));
+    await inView(page, `${listing.average_rating} تقييم`).waitFor();
+    await inView(page, `القيمة الاجمالية ${price} ريال`).waitFor();
+    await page.getByRole('button', { name: 'شروط الحجز' }).click();
+    await page.getByText('في حال حجز اكثر من ليلة يجب دفع 200 ريال للمبيت').waitFor();
+    await shot(page, 'confirmation');
+
+    // "اكمل" hands the e-mail over and shows the main layout on top.
+    const mailto = page.waitForRequest((request) => request.url().startsWith('mailto:'));
+    await page.getByRole('button', { name: 'اكمل' }).click();
+    const uri = new URL((await mailto).url());
+    expect(uri.searchParams.get('subject')).toBe('تسجيل عقار جديد');
+    expect(uri.searchParams.get('body')).toBe(
+      `اسم الوحدة: ${name} \r\nتاريخ الوصول: ${day(1)} \r\nتاريخ المغادرة: ${day(1)} \r\n`,
+    );
+    await shot(page, 'after');
+    await inView(page, 'مضاف حديثا').waitFor();
+    await page.getByText('تم ارسال الايميل سوف يتم تواصل معك في اقرب وقت').waitFor();
+    expect(await page.evaluate(() => Object.values(localStorage).join())).toContain(String(listing.id));
+    await shot(page, 'after');
+    expect(errors).toEqual([]);
+  });
+
+  it('fetches today and the next twenty days for a listing opened from the home screen', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser);
+    await openMainLayout(page, app.store.url);
+    await page.getByRole('link').filter({ hasText: 'كود الوحدة' }).first().click();
+    await expect.poll(() => valueUnder(page, 'تاريخ الوصول').textContent()).toBe(day(0));
+    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(day(20));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
