@@ -32,7 +32,7 @@ export function Products({ periodKind, startDate, endDate, weeks }: ProductsProp
   useCubitState(cubit);
   const [fields] = useState(() => periodFields(periodKind, startDate, endDate, weeks, cubit));
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+    <Box data-testid="products-page" sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: apricot, color: '#FFFFFF' }}>
         <Toolbar sx={{ gap: 1 }}>
           <IconButton

@@ -1,0 +1,188 @@
+import { addDays, format } from 'date-fns';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type AppHarness, openMainLayout, startApp } from '../support/app';
+
+let app: AppHarness;
+let page: Page;
+
+const bottomBar = () => page.locator('.MuiBottomNavigation-root');
+const sheet = () => page.getByRole('dialog', { name: 'اختر الوقت' });
+const periodLine = () => page.getByTestId('period-line');
+const cards = () => page.getByTestId('products-page').locator('article');
+const dayText = (days: number) => format(addDays(new Date(), days), 'yyyy-MM-dd');
+
+async function pickDay(date: string): Promise<void> {
+  await sheet().locator(`td[data-day="${date}"]:not([data-outside]) button`).click();
+}
+
+async function search(): Promise<void> {
+  await sheet().getByRole('button', { name: 'ابحث', exact: true }).click();
+}
+
+async function chooseKind(name: string): Promise<void> {
+  await sheet().getByRole('button', { name, exact: true }).click();
+}
+
+async function expectAlert(message: string): Promise<void> {
+  const alert = page.getByRole('dialog', { name: 'من فضلك' });
+  await alert.getByText(message, { exact: true }).waitFor();
+  await alert.getByRole('button', { name: 'موافق' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** Waits until every card shows its availability answer and returns how many are free. */
+async function settledCards(): Promise<{ total: number; free: number }> {
+  await cards().first().waitFor();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="products-page"] article')].every((card) =>
+      /من: \d{4}-\d{2}-\d{2}\nالي: {2}\d{4}-\d{2}-\d{2}|غير متاح في ذلك الوقت/.test(card.textContent ?? ''),
+    ),
+  );
+  const total = await cards().count();
+  const free = await cards().filter({ hasText: 'من: ' }).count();
+  return { total, free };
+}
+
+async function cardPrices(): Promise<number[]> {
+  return cards().evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const price = [...node.querySelectorAll('p')].find((p) => p.textContent?.endsWith('ر.س / ليلة'));
+      return Number.parseInt(price?.textContent ?? '', 10);
+    }),
+  );
+}
+
+async function backToSheet(via: 'app bar' | 'browser'): Promise<void> {
+  if (via === 'app bar') await page.getByRole('button', { name: 'رجوع' }).click();
+  else await page.goBack();
+  await sheet().waitFor();
+  expect(await bottomBar().count()).toBe(0);
+}
+
+beforeAll(async () => {
+  app = await startApp();
+  page = app.page;
+  page.setDefaultTimeout(10_000);
+  await openMainLayout(page, app.store.url);
+});
+
+afterAll(() => app?.close());
+
+describe('period search from the home screen', () => {
+  it('opens the sheet from a tile with the bars hidden', async () => {
+    await page.getByRole('heading', { name: 'مضاف حديثا' }).waitFor();
+    await page.getByRole('link', { name: 'مزارع' }).click();
+    await sheet().waitFor();
+    await expect(sheet().getByText('مزارع', { exact: true }).isVisible()).resolves.toBe(true);
+    expect(await bottomBar().count()).toBe(0);
+    await page.screenshot({ path: '/tmp/search-sheet.png' });
+  });
+
+  it('answers each incomplete period with its alert', async () => {
+    await search();
+    await expectAlert('اختر الايام');
+    await pickDay(dayText(1));
+    await search();
+    await expectAlert('اختر الايام');
+    await chooseKind('اسبوعي');
+    await pickDay(dayText(2));
+    await sheet().getByLabel('ادخل عدد الاسابيع').fill('1.5');
+    await search();
+    await expectAlert('اختر الايام');
+    await chooseKind('شهري');
+    await search();
+    await expectAlert('اختر الشهور');
+    await chooseKind('سنوي');
+    await search();
+    await expectAlert('اختر السنين');
+  });
+
+  it('runs a daily search, shows the marks and sorts the cards', async () => {
+    await chooseKind('يومي');
+    // The range started on day 1 above; this tap ends it.
+    await pickDay(dayText(5));
+    await search();
+    await periodLine()
+      .getByText(`${dayText(5)}-${dayText(1)}`)
+      .waitFor();
+    const { total, free } = await settledCards();
+    expect(total).toBeGreaterThan(0);
+    expect(free).toBeGreaterThan(0);
+    await page.screenshot({ path: '/tmp/search-daily.png' });
+
+    const storeOrder = await cardPrices();
+    await page.getByRole('combobox').click();
+    await page.getByRole('option', { name: 'الاقل في سعر' }).click();
+    const lowestFirst = await cardPrices();
+    expect(lowestFirst).toEqual([...storeOrder].sort((a, b) => a - b));
+    await page.getByRole('combobox').click();
+    await page.getByRole('option', { name: 'الاعلي في سعر' }).click();
+    expect(await cardPrices()).toEqual([...storeOrder].sort((a, b) => b - a));
+    await page.getByRole('combobox').click();
+    await page.getByRole('option', { name: 'الافتراضي' }).click();
+    expect(await cardPrices()).toEqual(storeOrder);
+    await backToSheet('app bar');
+  });
+
+  it('runs a weekly search over the weeks typed', async () => {
+    await chooseKind('اسبوعي');
+    await sheet().getByLabel('ادخل عدد الاسابيع').fill('1');
+    await pickDay(dayText(3));
+    await search();
+    await periodLine()
+      .getByText(`(1)${dayText(3)}`)
+      .waitFor();
+    const { total } = await settledCards();
+    expect(total).toBeGreaterThan(0);
+    await backToSheet('browser');
+  });
+
+  it('runs a monthly search over the chosen month', async () => {
+    await chooseKind('شهري');
+    const month = sheet().getByRole('button', { name: 'ديسمبر' });
+    await month.click();
+    await sheet().getByTestId('period-label').getByText(',ديسمبر').waitFor();
+    await search();
+    await periodLine().getByText(',ديسمبر').waitFor();
+    expect((await settledCards()).total).toBeGreaterThan(0);
+    await backToSheet('browser');
+    await month.click();
+  });
+
+  it('runs a yearly search, whose listings are free from the first of January', async () => {
+    await chooseKind('سنوي');
+    const nextYear = String(new Date().getFullYear() + 1);
+    await sheet().getByRole('button', { name: nextYear }).click();
+    await search();
+    await periodLine().getByText(`,${nextYear}`).waitFor();
+    const { free } = await settledCards();
+    expect(free).toBeGreaterThan(0);
+    await expect(
+      cards()
+        .filter({ hasText: `من: ${nextYear}-01-01` })
+        .count(),
+    ).resolves.toBe(free);
+    await backToSheet('app bar');
+  });
+
+  it('closes the sheet by dragging it down and shows the bars again', async () => {
+    const handle = sheet().getByTestId('sheet-handle');
+    // The sheet slides in again whenever it is uncovered; drag it once it is still.
+    await page.waitForFunction(() =>
+      document
+        .querySelector('[role="dialog"][aria-label="اختر الوقت"]')
+        ?.getAnimations({ subtree: true })
+        .every((animation) => animation.playState !== 'running'),
+    );
+    const box = (await handle.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + 120, { steps: 6 });
+    await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 6 });
+    await page.mouse.up();
+    await sheet().waitFor({ state: 'detached' });
+    await bottomBar().waitFor();
+    expect(app.errors).toEqual([]);
+  });
+});
