@@ -2,8 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { VitePWA } from 'vite-plugin-pwa';
-import { appManifest } from './src/service_worker/manifest';
+import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
 
 // The screens address their pictures as "assets/imgs/<file>", so the files keep that path in the build.
 function appImages(): Plugin {
@@ -18,6 +17,28 @@ function appImages(): Plugin {
     },
   };
 }
+
+/** What a phone shows and uses when the app is installed to its home screen. */
+const appManifest: Partial<ManifestOptions> = {
+  id: '/',
+  name: 'Tarvelo',
+  short_name: 'Tarvelo',
+  description: 'تارفيلو: احجز الشاليهات والمزارع والمخيمات',
+  lang: 'ar',
+  dir: 'rtl',
+  start_url: '/',
+  scope: '/',
+  display: 'standalone',
+  orientation: 'portrait',
+  // The palette's charcoal and off-white.
+  theme_color: '#282828',
+  background_color: '#FFFDF7',
+  icons: [
+    { src: 'assets/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+    { src: 'assets/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+    { src: 'assets/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  ],
+};
 
 export default defineConfig({
   plugins: [

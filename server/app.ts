@@ -12,6 +12,7 @@ import { FailureLimiter } from './lib/failure_limiter';
 import { serveApp } from './plugins/app_page';
 import { requireApiCredentials } from './plugins/basic_auth';
 import { installErrorHandler } from './plugins/errors';
+import { servePictureSizes } from './plugins/picture_sizes';
 import { servePictures } from './plugins/pictures';
 import { loggerOptions, logRequests } from './plugins/request_log';
 import accountRoutes from './routes/account';
@@ -69,6 +70,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     await routes.register(adminAjaxRoutes);
     await routes.register(accountRoutes);
   });
+  servePictureSizes(app);
   await servePictures(app);
   const appFallback = options.distDir ? await serveApp(app, options.distDir) : undefined;
 

@@ -47,6 +47,9 @@ export function OwnersPanel({ onRegister }: { onRegister: () => void }) {
         component="img"
         src="assets/imgs/2.jpg"
         alt=""
+        loading="lazy"
+        width={800}
+        height={500}
         sx={{ display: 'block', width: '100%', height: 180, objectFit: 'cover' }}
       />
     </Box>

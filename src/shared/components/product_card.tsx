@@ -12,10 +12,9 @@ import type { ReactElement, ReactNode } from 'react';
 import type { ViewContext } from '../cubit/view_context';
 import { DioHelper } from '../network/remote/dio_helper';
 import { textOf } from '../network/remote/records';
+import { cardPicture, cardSizes, cardSrcSet } from './picture_sizes';
 
-const pictureHeight = 220;
-// The picture's intrinsic size hint; CSS stretches it across the card without a layout jump.
-const pictureWidth = 390;
+const { width: pictureWidth, height: pictureHeight } = cardPicture;
 const amber = '#FFC107';
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -49,6 +48,8 @@ function picture(imageUrl: string, name: string): ReactNode {
     <Box
       component="img"
       src={imageUrl}
+      srcSet={cardSrcSet(imageUrl)}
+      sizes={cardSizes}
       alt={name}
       loading="lazy"
       decoding="async"

@@ -1,0 +1,44 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { picturesDir } from './pictures';
+
+const sizeFolder = /^\d{2,4}x\d{2,4}$/;
+const pictureName = /^[a-z0-9-]+\.webp$/;
+
+/** The pictures cut to each card size, keyed "<w>x<h>/<file>" (a few kilobytes each). */
+export function loadPictureSizes(dir: string): Map<string, Buffer> {
+  const sized = new Map<string, Buffer>();
+  if (!existsSync(dir)) return sized;
+  for (const size of readdirSync(dir).filter((entry) => sizeFolder.test(entry))) {
+    for (const file of readdirSync(path.join(dir, size)).filter((entry) => pictureName.test(entry))) {
+      sized.set(`${size}/${file}`, readFileSync(path.join(dir, size, file)));
+    }
+  }
+  return sized;
+}
+
+/** The key of the sized copy a picture address asks for ("?w=390&h=220"), if it asks for one. */
+export function pictureSizeKey(url: string): string | undefined {
+  const { pathname, searchParams } = new URL(url, 'http://store');
+  const match = /^\/images\/([^/]+)$/.exec(pathname);
+  const width = searchParams.get('w');
+  const height = searchParams.get('h');
+  if (!match || width === null || height === null) return undefined;
+  return `${width}x${height}/${match[1]}`;
+}
+
+/**
+ * Answers a picture address carrying the size its card shows with the copy cut to that size;
+ * any other size, or no size, gets the full picture.
+ */
+export function servePictureSizes(app: FastifyInstance, dir = picturesDir): void {
+  const sized = loadPictureSizes(dir);
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') return;
+    const key = request.url.startsWith('/images/') ? pictureSizeKey(request.url) : undefined;
+    const body = key === undefined ? undefined : sized.get(key);
+    if (body === undefined) return;
+    return reply.header('cache-control', 'public, max-age=604800, immutable').type('image/webp').send(body);
+  });
+}

@@ -1,0 +1,28 @@
+/** The card picture's shape; the store keeps each picture cut to it at 1x and 2x. */
+export const cardPicture = { width: 390, height: 220 } as const;
+
+/** The address of a store picture's copy at `width` × `height`, or undefined for a non-URL address. */
+function sized(url: string, width: number, height: number): string | undefined {
+  try {
+    const address = new URL(url);
+    address.searchParams.set('w', String(width));
+    address.searchParams.set('h', String(height));
+    return address.href;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A srcset offering the card-sized copies of a picture, so a phone loads a few kilobytes instead
+ * of the full picture. A store without such copies ignores the size and sends the picture.
+ */
+export function cardSrcSet(url: string): string | undefined {
+  const { width, height } = cardPicture;
+  const once = sized(url, width, height);
+  const twice = sized(url, width * 2, height * 2);
+  return once && twice ? `${once} ${width}w, ${twice} ${width * 2}w` : undefined;
+}
+
+/** Cards span the phone's width less the page margins, up to the 600 px lists of wider screens. */
+export const cardSizes = '(max-width: 600px) calc(100vw - 32px), 576px';
