@@ -45,8 +45,8 @@ export function PeriodChips({
             onClick={() => onTap(index)}
             sx={{
               flex: '0 0 auto',
-              minWidth: 72,
-              px: 1.5,
+              minWidth: 64,
+              px: 1.25,
               py: 1,
               flexDirection: 'column',
               gap: 0.5,

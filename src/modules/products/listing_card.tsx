@@ -13,6 +13,11 @@ import {
 import { toastRed } from '../../shared/styles/colors/color';
 import { openProduct } from '../product/open_product';
 
+// A date after Arabic text would otherwise be laid out number by number, right to left.
+function isolated(date: string) {
+  return <bdi dir="ltr">{date}</bdi>;
+}
+
 function availabilityLine(dates: readonly string[] | undefined) {
   if (!dates || dates.length === 0) {
     return (
@@ -20,8 +25,10 @@ function availabilityLine(dates: readonly string[] | undefined) {
     );
   }
   return (
-    <Typography sx={{ fontSize: 14, textAlign: 'end', whiteSpace: 'pre-line' }}>
-      {`من: ${dates[0]}\nالي:  ${dates.at(-1)}`}
+    <Typography sx={{ fontSize: 14, textAlign: 'end', whiteSpace: 'pre' }}>
+      من: {isolated(dates[0])}
+      {'\nالي:  '}
+      {isolated(dates.at(-1) ?? '')}
     </Typography>
   );
 }
