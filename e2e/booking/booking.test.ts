@@ -44,6 +44,17 @@ function attribute(listing: Json, name: string): string {
   return found ? String((found.options as unknown[])[0]) : '';
 }
 
+/** Searches the chalets over three days from tomorrow, and waits for every availability answer. */
+async function searchChalets(page: Page): Promise<void> {
+  await page.getByRole('link', { name: 'شاليهات' }).click();
+  await page.locator(`[data-day="${day(1)}"] button`).click();
+  await page.locator(`[data-day="${day(3)}"] button`).click();
+  await page.getByRole('button', { name: 'ابحث' }).click();
+  await page.getByRole('link').filter({ hasText: 'كود الوحدة' }).filter({ visible: true }).first().waitFor();
+  // Cards read "not available" until their own answer arrives.
+  await page.waitForLoadState('networkidle');
+}
+
 beforeAll(async () => {
   app = await startApp();
 });
@@ -55,11 +66,7 @@ describe('booking a listing', () => {
     const { page, errors } = app;
     await openMainLayout(page, app.store.url);
 
-    // A search over three days from tomorrow.
-    await page.getByRole('link', { name: 'شاليهات' }).click();
-    await page.locator(`[data-day="${day(1)}"] button`).click();
-    await page.locator(`[data-day="${day(3)}"] button`).click();
-    await page.getByRole('button', { name: 'ابحث' }).click();
+    await searchChalets(page);
 
     // A listing free over the whole window that guests have reviewed.
     const freeCards = page
@@ -109,6 +116,7 @@ describe('booking a listing', () => {
     await shot(page, 'reviews');
     await page.getByRole('tab', { name: 'الخريطة' }).click();
     await page.getByText(attribute(listing, 'location'), { exact: true }).waitFor();
+    await shot(page, 'map');
     await page.getByRole('tab', { name: 'الشروط' }).click();
     await page.getByText('سياسة الالغاء و التأجيل').waitFor();
     await page.getByRole('tab', { name: 'الموصفات' }).click();
@@ -118,8 +126,10 @@ describe('booking a listing', () => {
     await page.getByRole('button', { name: 'تغيير الوقت' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.locator(`[data-day="${day(1)}"] button`).click();
+    const confirm = dialog.getByRole('button', { name: 'تأكيد' });
+    await expect.poll(() => confirm.isEnabled()).toBe(true);
     await shot(page, 'picker');
-    await dialog.getByRole('button', { name: 'تأكيد' }).click();
+    await confirm.click();
     await expect.poll(() => page.getByText(/ ريال $/).textContent()).toBe(`${price} ريال `);
     expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(day(1));
 
@@ -158,6 +168,20 @@ describe('booking a listing', () => {
     await page.getByRole('link').filter({ hasText: 'كود الوحدة' }).first().click();
     await expect.poll(() => valueUnder(page, 'تاريخ الوصول').textContent()).toBe(day(0));
     expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(day(20));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the search window for a listing whose first searched day is taken', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser);
+    await openMainLayout(page, app.store.url);
+    await searchChalets(page);
+    const taken = page.getByRole('link').filter({ hasText: 'غير متاح في ذلك الوقت' }).first();
+    await taken.click();
+    await expect.poll(() => valueUnder(page, 'تاريخ الوصول').textContent()).toBe(day(1));
+    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(day(3));
+    await page.getByRole('button', { name: 'غير متاح' }).waitFor();
+    await inView(page, 'اختر الوقت').waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,0 +1,63 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProductCubit } from './cubit/cubit';
+import { PriceBar } from './price_bar';
+
+afterEach(cleanup);
+
+function holder(
+  fields: Partial<Pick<ProductCubit, 'isLoading' | 'isAvailable' | 'totalPrice'>>,
+): ProductCubit {
+  return Object.assign(new ProductCubit(), fields);
+}
+
+describe('PriceBar', () => {
+  it.each([
+    {
+      case: 'free, from a search',
+      fromHome: false,
+      fields: { isAvailable: true, totalPrice: '750' },
+      label: 'احجز',
+      price: '750 ريال ',
+    },
+    {
+      case: 'taken, from a search',
+      fromHome: false,
+      fields: { isAvailable: false, totalPrice: '500' },
+      label: 'غير متاح',
+      price: 'اختر الوقت',
+    },
+    {
+      case: 'taken, from the home screen',
+      fromHome: true,
+      fields: { isAvailable: false, totalPrice: '500' },
+      label: 'غير متاح',
+      price: '500 ريال ',
+    },
+    {
+      case: 'loading, from the home screen',
+      fromHome: true,
+      fields: { isLoading: true, totalPrice: '500' },
+      label: 'غير متاح',
+      price: null,
+    },
+    {
+      case: 'loading, from a search',
+      fromHome: false,
+      fields: { isLoading: true, isAvailable: true },
+      label: 'احجز',
+      price: null,
+    },
+  ])('$case', ({ fromHome, fields, label, price }) => {
+    const onBook = vi.fn();
+    render(<PriceBar cubit={holder(fields)} fromHome={fromHome} onBook={onBook} />);
+    fireEvent.click(screen.getByRole('button', { name: label }));
+    expect(onBook).toHaveBeenCalledTimes(label === 'احجز' ? 1 : 0);
+    if (price === null) {
+      expect(screen.getByRole('progressbar')).toBeTruthy();
+      expect(screen.queryByText(/ريال|اختر الوقت/)).toBeNull();
+    } else {
+      expect(screen.getByText((_, node) => node?.tagName === 'P' && node.textContent === price)).toBeTruthy();
+    }
+  });
+});
