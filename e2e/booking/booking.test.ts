@@ -154,8 +154,8 @@ describe('booking a listing', () => {
     expect(uri.searchParams.get('body')).toBe(
       `اسم الوحدة: ${name} \r\nتاريخ الوصول: ${day(1)} \r\nتاريخ المغادرة: ${day(1)} \r\n`,
     );
-    await shot(page, 'after');
     await inView(page, 'مضاف حديثا').waitFor();
+    await page.locator('.MuiBottomNavigation-root').filter({ visible: true }).waitFor();
     await page.getByText('تم ارسال الايميل سوف يتم تواصل معك في اقرب وقت').waitFor();
     expect(await page.evaluate(() => Object.values(localStorage).join())).toContain(String(listing.id));
     await shot(page, 'after');

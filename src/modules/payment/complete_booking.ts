@@ -1,3 +1,4 @@
+import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { openMainLayout } from '../../layout/tarvelo/open_main_layout';
 import type { ViewContext } from '../../shared/cubit/view_context';
 import { CacheHelper } from '../../shared/network/local/cach_helper';
@@ -28,5 +29,7 @@ export async function completeBooking(
   cubit
     .sendMail(textOf(product.name), stay.startDate, stay.endDate)
     .catch((error: unknown) => console.warn('The booking e-mail was not handed over', error));
+  // The search sheet may still be open far below; the fresh layout shows its bars all the same.
+  TarveloCubit.get(context).appChangeSheetNav(false);
   openMainLayout(context, 'push');
 }
