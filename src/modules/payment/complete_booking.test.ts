@@ -1,0 +1,88 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
+import { memoryPreferences } from '../../layout/tarvelo/cubit/memory_preferences.testkit';
+import { type MailMessage, replacePlatform } from '../../platform';
+import { onToast } from '../../shared/components/toast';
+import { ViewContext } from '../../shared/cubit/view_context';
+import { PageStack } from '../../shared/navigation/page_stack';
+import { CacheHelper } from '../../shared/network/local/cach_helper';
+import { configureSettings } from '../../shared/settings';
+import { ProductCubit } from '../product/cubit/cubit';
+import { completeBooking } from './complete_booking';
+
+const restorers: (() => void)[] = [];
+afterEach(() => {
+  for (const restore of restorers.splice(0)) restore();
+});
+
+beforeAll(() => {
+  configureSettings({
+    storeBaseUrl: 'http://127.0.0.1:9/',
+    storeApiCredentials: 'ck_test:cs_test',
+    operatorMailbox: 'bookings@tarvelo.example',
+    accountMailDomain: 'tarvelo.example',
+  });
+});
+
+/** The page stack over a history that only counts, as the main layout sees it from the confirmation. */
+function confirmationContext() {
+  const history = { state: null, pushState() {}, replaceState() {}, go() {}, back() {} };
+  const stack = new PageStack(history, { addEventListener() {} });
+  stack.push(() => null);
+  const main = new TarveloCubit();
+  main.appChangeSheetNav(true);
+  return { stack, main, context: new ViewContext(stack).withHolder(main) };
+}
+
+/** Mail, preferences and toasts replaced by ones that remember what they were given. */
+function recordingDevice(refuseMail: boolean) {
+  const mails: MailMessage[] = [];
+  const toasts: string[] = [];
+  restorers.push(memoryPreferences());
+  restorers.push(
+    replacePlatform({
+      mailComposer: {
+        async compose(mail) {
+          mails.push(mail);
+          if (refuseMail) throw new Error('The browser refused the mail hand-over');
+        },
+      },
+    }),
+  );
+  restorers.push(onToast((message) => toasts.push(message)));
+  return { mails, toasts };
+}
+
+const listing = { id: 41, name: 'شاليه الندى', price: '250' };
+const stay = { startDate: '2030-05-01', endDate: '2030-05-03' };
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('completeBooking', () => {
+  it('stores the listing, hands the e-mail over and shows a main layout with its bars, on every tap', async () => {
+    const device = recordingDevice(false);
+    const { stack, main, context } = confirmationContext();
+    const cubit = new ProductCubit();
+    await completeBooking(context, cubit, listing, stay);
+    await completeBooking(context, cubit, listing, stay);
+    await settle();
+    expect(stack.stack).toHaveLength(3);
+    expect(main.barsVisible).toBe(true);
+    expect(CacheHelper.getData()).toBe(41);
+    expect(device.mails.map((mail) => mail.body)).toEqual([
+      'اسم الوحدة: شاليه الندى \nتاريخ الوصول: 2030-05-01 \nتاريخ المغادرة: 2030-05-03 \n',
+      'اسم الوحدة: شاليه الندى \nتاريخ الوصول: 2030-05-01 \nتاريخ المغادرة: 2030-05-03 \n',
+    ]);
+    expect(device.toasts).toHaveLength(2);
+  });
+
+  it('still stores the listing and opens the main layout when the mail hand-over is refused', async () => {
+    const device = recordingDevice(true);
+    const { stack, context } = confirmationContext();
+    await completeBooking(context, new ProductCubit(), listing, stay);
+    await settle();
+    expect(stack.stack).toHaveLength(2);
+    expect(CacheHelper.getData()).toBe(41);
+    expect(device.mails).toHaveLength(1);
+    expect(device.toasts).toEqual([]);
+  });
+});

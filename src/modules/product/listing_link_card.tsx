@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { defaultProduct } from '../../shared/components/components';
+import { TapArea } from '../../shared/components/tap_area';
+import type { ViewContext } from '../../shared/cubit/view_context';
+import { firstImageSrc, idOf, type JsonMap, textOf, unitCodeOf } from '../../shared/network/remote/records';
+import { openProduct } from './open_product';
+
+export interface ListingLinkOptions {
+  /** The category text as the calling screen shows it (tags stripped or not). */
+  category: string;
+  rating: string;
+  fromHome?: boolean;
+  startDate?: string;
+  endDate?: string;
+  date?: ReactNode;
+  /** Favourites mode: the card's icon removes the listing from the favourites. */
+  isWishlist?: boolean;
+}
+
+/** A listing card that opens the listing's details when tapped anywhere but on its icon. */
+export function listingLinkCard(context: ViewContext, record: JsonMap, options: ListingLinkOptions) {
+  const name = textOf(record.name);
+  const { fromHome = false, startDate = '', endDate = '', date, isWishlist } = options;
+  return (
+    <TapArea label={name} onTap={() => openProduct(context, record, fromHome, startDate, endDate)}>
+      {defaultProduct(
+        options.category,
+        `كود الوحدة: ${unitCodeOf(record)}`,
+        idOf(record),
+        firstImageSrc(record),
+        name,
+        record.price,
+        options.rating,
+        isWishlist ? { date, isWishlist: true, context } : { date },
+      )}
+    </TapArea>
+  );
+}
