@@ -1,22 +1,15 @@
 import Box from '@mui/material/Box';
 import { lazy, useState } from 'react';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
-import { defaultProduct, defaultSliderItems } from '../../shared/components/components';
+import { defaultSliderItems } from '../../shared/components/components';
 import { removeAllHtmlTags } from '../../shared/components/constrans';
 import { Loader } from '../../shared/components/loader';
 import { TapArea } from '../../shared/components/tap_area';
 import { useCubitState, useViewContext } from '../../shared/cubit/provider';
 import type { ViewContext } from '../../shared/cubit/view_context';
-import {
-  firstCategoryName,
-  firstImageSrc,
-  idOf,
-  type ListingRecord,
-  textOf,
-  unitCodeOf,
-} from '../../shared/network/remote/records';
+import { firstCategoryName, type ListingRecord, textOf } from '../../shared/network/remote/records';
 import { apricot } from '../../shared/styles/colors/color';
-import { openProduct } from '../product/open_product';
+import { listingLinkCard } from '../product/listing_link_card';
 import { openRegisterForm } from '../register_form/open_register_form';
 import { Carousel } from './carousel';
 import { FeaturesGrid, Heading, OwnersPanel } from './home_sections';
@@ -43,20 +36,13 @@ function openSearchSheet(context: ViewContext, view: HomeViewState, label: strin
 }
 
 function recentCard(context: ViewContext, record: ListingRecord) {
-  const name = textOf(record.name);
-  return (
-    <TapArea label={name} onTap={() => openProduct(context, record, true, '2021-10-10', '2021-10-30')}>
-      {defaultProduct(
-        removeAllHtmlTags(firstCategoryName(record)),
-        `كود الوحدة: ${unitCodeOf(record)}`,
-        idOf(record),
-        firstImageSrc(record),
-        name,
-        textOf(record.price),
-        `${textOf(record.average_rating)} تقييم`,
-      )}
-    </TapArea>
-  );
+  return listingLinkCard(context, record, {
+    category: removeAllHtmlTags(firstCategoryName(record)),
+    rating: `${textOf(record.average_rating)} تقييم`,
+    fromHome: true,
+    startDate: '2021-10-10',
+    endDate: '2021-10-30',
+  });
 }
 
 export function Home() {

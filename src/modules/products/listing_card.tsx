@@ -1,17 +1,8 @@
 import Typography from '@mui/material/Typography';
-import { defaultProduct } from '../../shared/components/components';
-import { TapArea } from '../../shared/components/tap_area';
 import { useViewContext } from '../../shared/cubit/provider';
-import {
-  firstCategoryName,
-  firstImageSrc,
-  idOf,
-  type ListingRecord,
-  textOf,
-  unitCodeOf,
-} from '../../shared/network/remote/records';
+import { firstCategoryName, type ListingRecord, textOf } from '../../shared/network/remote/records';
 import { toastRed } from '../../shared/styles/colors/color';
-import { openProduct } from '../product/open_product';
+import { listingLinkCard } from '../product/listing_link_card';
 
 // A date after Arabic text would otherwise be laid out number by number, right to left.
 function isolated(date: string) {
@@ -35,24 +26,12 @@ function availabilityLine(dates: readonly string[] | undefined) {
 
 /** One found listing with its availability in the searched window; a tap opens its details. */
 export function ListingCard({ record }: { record: ListingRecord }) {
-  const context = useViewContext();
   const dates = record.dates ?? [];
-  const name = textOf(record.name);
-  return (
-    <TapArea
-      label={name}
-      onTap={() => openProduct(context, record, false, dates[0] ?? '', dates.at(-1) ?? '')}
-    >
-      {defaultProduct(
-        firstCategoryName(record),
-        `كود الوحدة: ${unitCodeOf(record)}`,
-        idOf(record),
-        firstImageSrc(record),
-        name,
-        record.price,
-        `تقييم ${textOf(record.average_rating)}`,
-        { date: availabilityLine(record.dates) },
-      )}
-    </TapArea>
-  );
+  return listingLinkCard(useViewContext(), record, {
+    category: firstCategoryName(record),
+    rating: `تقييم ${textOf(record.average_rating)}`,
+    startDate: dates[0] ?? '',
+    endDate: dates.at(-1) ?? '',
+    date: availabilityLine(record.dates),
+  });
 }
