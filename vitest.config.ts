@@ -1,5 +1,19 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
+
+const store = { include: ['server/**/*.test.ts'], environment: 'node' as const, testTimeout: 30_000 };
+// The store suite runs again on PostgreSQL; only a local run may leave it out, and says so.
+const skipPostgres = process.env.STORE_TEST_SKIP_PG === '1' && !process.env.CI;
+if (skipPostgres) console.warn('STORE_TEST_SKIP_PG=1: the store suite on PostgreSQL (store-pg) is left out');
+const storeOnPostgres: TestProjectInlineConfiguration = {
+  extends: true,
+  test: {
+    ...store,
+    name: 'store-pg',
+    env: { STORE_TEST_DATABASE: 'postgres' },
+    globalSetup: ['server/test_cluster_check.ts'],
+  },
+};
 
 export default defineConfig({
   plugins: [react()],
@@ -15,8 +29,9 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'store', include: ['server/**/*.test.ts'], environment: 'node', testTimeout: 30_000 },
+        test: { ...store, name: 'store' },
       },
+      ...(skipPostgres ? [] : [storeOnPostgres]),
       {
         extends: true,
         test: {

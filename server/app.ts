@@ -6,9 +6,9 @@ import { Catalogue } from './db/catalogue';
 import { migrate } from './db/migrations';
 import type { Database } from './db/schema';
 import { seedCatalogue } from './db/seed';
+import { SignInLimits } from './db/sign_in_limits';
 import { Wishlist } from './db/wishlist';
 import { AnswerCache } from './lib/answer_cache';
-import { FailureLimiter } from './lib/failure_limiter';
 import { serveApp } from './plugins/app_page';
 import { requireApiCredentials } from './plugins/basic_auth';
 import { installErrorHandler } from './plugins/errors';
@@ -53,7 +53,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     accounts: new Accounts(db),
     wishlist: new Wishlist(db),
     cache: new AnswerCache(10_000, 2_000),
-    signInFailures: new FailureLimiter(10, 15 * 60_000),
+    signInLimits: new SignInLimits(db, 10, 15 * 60_000),
   };
   app.decorate('store', store);
   app.addHook('onClose', async () => db.destroy());

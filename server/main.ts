@@ -1,12 +1,12 @@
 import { buildApp } from './app';
 import { ensureAppBuilt } from './app_build';
-import { openSqlite } from './db/connect';
+import { openDatabase } from './db/connect';
 import { distDir, repoRoot } from './paths';
 import { credentialsPath, readSettings } from './settings';
 
 const settings = readSettings(process.env);
 ensureAppBuilt(repoRoot);
-const app = await buildApp({ settings, db: openSqlite(settings.dataDir), seed: true, distDir, logger: true });
+const app = await buildApp({ settings, db: openDatabase(settings), seed: true, distDir, logger: true });
 await app.listen({ host: settings.host, port: settings.port });
 
 const address = app.server.address();

@@ -6,6 +6,8 @@ export interface Settings {
   host: string;
   port: number;
   dataDir: string;
+  /** A PostgreSQL URL; the embedded database in `dataDir` when unset. */
+  databaseUrl?: string;
   credentials: string;
   operatorMailbox: string;
   accountMailDomain: string;
@@ -35,6 +37,9 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
   const domain = env.ACCOUNT_MAIL_DOMAIN ?? 'tarvelo.example';
   if (!/^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/.test(domain))
     problems.push('ACCOUNT_MAIL_DOMAIN must be a domain name');
+  const databaseUrl = env.DATABASE_URL || undefined;
+  if (databaseUrl !== undefined && !/^postgres(ql)?:\/\/\S+$/.test(databaseUrl))
+    problems.push('DATABASE_URL must be a postgres:// or postgresql:// URL');
   if (problems.length > 0) throw new Error(`Invalid store settings: ${problems.join('; ')}`);
 
   const dataDir = path.resolve(env.DATA_DIR ?? 'data');
@@ -43,6 +48,7 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     host: env.HOST ?? '127.0.0.1',
     port,
     dataDir,
+    databaseUrl,
     credentials: given ?? loadOrCreateCredentials(dataDir),
     operatorMailbox: mailbox,
     accountMailDomain: domain,

@@ -2,10 +2,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import type { Kysely } from 'kysely';
 import { buildApp } from './app';
-import { openSqlite } from './db/connect';
+import { openDatabase } from './db/connect';
+import type { Database } from './db/schema';
 import { distDir } from './paths';
 import { readSettings } from './settings';
+import { createTestDatabase } from './test_database';
 
 export interface TestStore {
   /** The store root, e.g. http://127.0.0.1:40123/ (with the trailing slash). */
@@ -13,6 +16,10 @@ export interface TestStore {
   /** The API credentials, "<key>:<secret>". */
   credentials: string;
   dataDir: string;
+  /** The settings that point another store at the same database. */
+  databaseEnv: Record<string, string>;
+  /** A separate connection to the store's database, for tests that arrange data directly. */
+  openDatabase(): Kysely<Database>;
   close(): Promise<void>;
 }
 
@@ -25,16 +32,34 @@ export interface TestStoreOptions {
   env?: Record<string, string>;
   /** Serve the app from this folder instead of dist/ (implies serveApp). */
   distDir?: string;
+  /** Serve the database (and credentials) of this running store instead of fresh ones. */
+  sameDatabaseAs?: TestStore;
 }
 
-/** Starts the real store on a free loopback port with a fresh data folder, removed on close. */
+/**
+ * Starts the real store on a free loopback port with a fresh data folder and database, removed on
+ * close. The database is SQLite, or PostgreSQL when the test project says so.
+ */
 export async function startTestStore(options: TestStoreOptions = {}): Promise<TestStore> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-store-'));
+  const shared = options.sameDatabaseAs;
+  const dataDir = shared?.dataDir ?? mkdtempSync(path.join(tmpdir(), 'tarvelo-store-'));
+  const database = shared
+    ? { env: shared.databaseEnv, drop: async () => undefined }
+    : await createTestDatabase().catch((error) => {
+        rmSync(dataDir, { recursive: true, force: true });
+        throw error;
+      });
+  const cleanUp = async () => {
+    if (shared) return;
+    await database.drop();
+    rmSync(dataDir, { recursive: true, force: true });
+  };
   try {
-    const settings = readSettings({ ...options.env, DATA_DIR: dataDir, HOST: '127.0.0.1', PORT: '0' });
+    const env = { ...options.env, ...database.env, DATA_DIR: dataDir, HOST: '127.0.0.1', PORT: '0' };
+    const settings = readSettings(env);
     const app = await buildApp({
       settings,
-      db: openSqlite(dataDir),
+      db: openDatabase(settings),
       seed: options.seed ?? true,
       distDir: options.distDir ?? (options.serveApp ? (process.env.TARVELO_APP_DIR ?? distDir) : undefined),
       logger: false,
@@ -45,13 +70,15 @@ export async function startTestStore(options: TestStoreOptions = {}): Promise<Te
       url: `http://127.0.0.1:${port}/`,
       credentials: settings.credentials,
       dataDir,
+      databaseEnv: database.env,
+      openDatabase: () => openDatabase(settings),
       async close() {
         await app.close();
-        rmSync(dataDir, { recursive: true, force: true });
+        await cleanUp();
       },
     };
   } catch (error) {
-    rmSync(dataDir, { recursive: true, force: true });
+    await cleanUp();
     throw error;
   }
 }

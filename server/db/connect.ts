@@ -1,11 +1,13 @@
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, SqliteDialect } from 'kysely';
+import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect } from 'kysely';
+import pg from 'pg';
 import type { Database } from './schema';
 
 const preparedLimit = 500;
+const poolSize = 20;
 
-/** Opens the embedded database file in the data folder; the only SQLite-specific code of the store. */
+/** Opens the embedded database file in the data folder. */
 export function openSqlite(dataDir: string): Kysely<Database> {
   const file = new SQLite(path.join(dataDir, 'store.sqlite'));
   file.pragma('journal_mode = WAL');
@@ -32,8 +34,24 @@ export function openSqlite(dataDir: string): Kysely<Database> {
   return new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
 }
 
+/** Opens a pool on a PostgreSQL server; several store processes may share the database. */
+export function openPostgres(url: string): Kysely<Database> {
+  const pool = new pg.Pool({ connectionString: url, max: poolSize });
+  // An idle connection the server drops must not take the process down.
+  pool.on('error', () => undefined);
+  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+}
+
+/** PostgreSQL when a database URL is set, else the embedded file. */
+export function openDatabase(settings: { databaseUrl?: string; dataDir: string }): Kysely<Database> {
+  return settings.databaseUrl ? openPostgres(settings.databaseUrl) : openSqlite(settings.dataDir);
+}
+
 /** Both SQLite and PostgreSQL report a broken unique constraint with a recognisable code. */
 export function isUniqueViolation(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
   return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY' || code === '23505';
 }
+
+/** Tells the dialect apart where the schema itself must differ (generated keys). */
+export const isPostgres = (db: Kysely<any>) => db.getExecutor().adapter instanceof PostgresAdapter;

@@ -1,7 +1,10 @@
-import { type Kysely, type Migration, Migrator, sql } from 'kysely';
+import { type ColumnDefinitionBuilder, type Kysely, type Migration, Migrator, sql } from 'kysely';
+import { isPostgres } from './connect';
+
+type Column = (c: ColumnDefinitionBuilder) => ColumnDefinitionBuilder;
 
 // Migrations are code so that they ship with the store and run at every start.
-const migrations: Record<string, Migration> = {
+const migrations = (generatedId: Column): Record<string, Migration> => ({
   '0001_catalogue_and_accounts': {
     async up(db: Kysely<any>) {
       await db.schema
@@ -18,7 +21,7 @@ const migrations: Record<string, Migration> = {
         .execute();
       await db.schema
         .createTable('products')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('id', 'integer', generatedId)
         .addColumn('name', 'text', (c) => c.notNull())
         .addColumn('slug', 'text', (c) => c.notNull().unique())
         .addColumn('description', 'text', (c) => c.notNull())
@@ -45,7 +48,7 @@ const migrations: Record<string, Migration> = {
         .execute();
       await db.schema
         .createTable('product_images')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('id', 'integer', generatedId)
         .addColumn('product_id', 'integer', (c) => c.notNull().references('products.id').onDelete('cascade'))
         .addColumn('position', 'integer', (c) => c.notNull())
         .addColumn('file', 'text', (c) => c.notNull())
@@ -59,7 +62,7 @@ const migrations: Record<string, Migration> = {
         .execute();
       await db.schema
         .createTable('product_attributes')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('id', 'integer', generatedId)
         .addColumn('product_id', 'integer', (c) => c.notNull().references('products.id').onDelete('cascade'))
         .addColumn('position', 'integer', (c) => c.notNull())
         .addColumn('name', 'text', (c) => c.notNull())
@@ -72,7 +75,7 @@ const migrations: Record<string, Migration> = {
         .execute();
       await db.schema
         .createTable('reviews')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('id', 'integer', generatedId)
         .addColumn('product_id', 'integer', (c) => c.notNull().references('products.id').onDelete('cascade'))
         .addColumn('author', 'text', (c) => c.notNull())
         .addColumn('content', 'text', (c) => c.notNull())
@@ -86,7 +89,7 @@ const migrations: Record<string, Migration> = {
         .execute();
       await db.schema
         .createTable('bookings')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('id', 'integer', generatedId)
         .addColumn('product_id', 'integer', (c) => c.notNull().references('products.id').onDelete('cascade'))
         .addColumn('start_date', 'text', (c) => c.notNull())
         .addColumn('end_date', 'text', (c) => c.notNull())
@@ -98,7 +101,7 @@ const migrations: Record<string, Migration> = {
         .execute();
       await db.schema
         .createTable('users')
-        .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+        .addColumn('id', 'integer', generatedId)
         .addColumn('username', 'text', (c) => c.notNull().unique())
         .addColumn('email', 'text', (c) => c.notNull().unique())
         .addColumn('password_hash', 'text', (c) => c.notNull())
@@ -128,11 +131,35 @@ const migrations: Record<string, Migration> = {
         .execute();
     },
   },
-};
+  '0002_sign_in_limits': {
+    async up(db: Kysely<any>) {
+      await db.schema
+        .createTable('sign_in_limits')
+        .addColumn('key', 'text', (c) => c.primaryKey())
+        .addColumn('window_start', 'text', (c) => c.notNull())
+        .addColumn('attempts', 'integer', (c) => c.notNull())
+        .execute();
+      await db.schema
+        .createIndex('sign_in_limits_window')
+        .on('sign_in_limits')
+        .column('window_start')
+        .execute();
+    },
+  },
+});
+
+/** A generated integer key: AUTOINCREMENT on SQLite, an identity column on PostgreSQL. */
+const generatedIdFor = (db: Kysely<any>): Column =>
+  isPostgres(db)
+    ? (c) => c.primaryKey().generatedByDefaultAsIdentity()
+    : (c) => c.primaryKey().autoIncrement();
 
 /** Brings the schema up to date; throws with the failing migration's name. */
 export async function migrate(db: Kysely<any>): Promise<void> {
-  const migrator = new Migrator({ db, provider: { getMigrations: async () => migrations } });
+  const migrator = new Migrator({
+    db,
+    provider: { getMigrations: async () => migrations(generatedIdFor(db)) },
+  });
   const { error, results } = await migrator.migrateToLatest();
   if (error) {
     const failed = results?.find((r) => r.status === 'Error')?.migrationName ?? 'unknown';

@@ -55,4 +55,6 @@ export interface Database {
   sessions: { token_hash: string; user_id: number; expires_at: string };
   nonces: { nonce_hash: string; expires_at: string };
   wishlist: { user_id: number; product_id: number; added_at: string };
+  /** Sign-in attempts per user name or client address since `window_start`. */
+  sign_in_limits: { key: string; window_start: string; attempts: number };
 }

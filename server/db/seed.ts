@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import { addDays, dayText } from '../lib/days';
+import { isUniqueViolation } from './connect';
 import * as demo from './demo_catalogue';
 import type { Database } from './schema';
 
@@ -28,8 +29,20 @@ function generator(seed: number) {
   return { int, pick, some };
 }
 
-/** Fills an empty database with the demo catalogue; booked stays start from `now`. */
+/**
+ * Fills an empty database with the demo catalogue; booked stays start from `now`. Store processes
+ * starting together may all try: the fixed category ids let one transaction win and the others
+ * fail on their first insert, leaving one catalogue.
+ */
 export async function seedCatalogue(db: Kysely<Database>, now: Date): Promise<void> {
+  try {
+    await fill(db, now);
+  } catch (error) {
+    if (!isUniqueViolation(error)) throw error;
+  }
+}
+
+async function fill(db: Kysely<Database>, now: Date): Promise<void> {
   const random = generator(2136);
   const startDay = dayText(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()));
   await db.transaction().execute(async (trx) => {

@@ -3,7 +3,7 @@ import { TakenError } from '../db/accounts';
 import { decoyHash, hashPassword, verifyPassword } from '../lib/passwords';
 import { badRequest, StoreError } from '../lib/store_error';
 import { newToken, tokenHash } from '../lib/tokens';
-import { emailSchema, idSchema, nameSchema, tokenSchema } from './schemas';
+import { emailSchema, idSchema, nameSchema, signInNameSchema, tokenSchema } from './schemas';
 import { requireUser } from './session';
 
 const nonceLifeMs = 10 * 60_000;
@@ -17,7 +17,7 @@ const query = (properties: Record<string, unknown>, required: string[]) => ({
 });
 
 export default async function accountRoutes(app: FastifyInstance) {
-  const { accounts, signInFailures } = app.store;
+  const { accounts, signInLimits } = app.store;
 
   app.post('/api/get_nonce/', async () => {
     const nonce = newToken();
@@ -59,23 +59,19 @@ export default async function accountRoutes(app: FastifyInstance) {
   app.post<{ Querystring: { username: string; password: string } }>(
     '/api/user/generate_auth_cookie/',
     {
-      schema: query({ username: { type: 'string', minLength: 1, maxLength: 60 }, password: passwordSchema }, [
-        'username',
-        'password',
-      ]),
+      schema: query({ username: signInNameSchema, password: passwordSchema }, ['username', 'password']),
     },
     async (request) => {
       const { username, password } = request.query;
       const keys = [`user:${username.toLowerCase()}`, `ip:${request.ip}`];
-      if (signInFailures.blocked(keys)) {
+      // Each attempt counts as a failure until the password proves right.
+      if (!(await signInLimits.reserve(keys))) {
         throw new StoreError(429, 'too_many_attempts', 'Too many failed sign-ins; try again later');
       }
       const found = await accounts.credentialsOf(username);
       const matches = await verifyPassword(password, found?.password_hash ?? (await decoyHash()));
-      if (!found || !matches) {
-        signInFailures.record(keys);
-        throw new StoreError(401, 'invalid_credentials', 'Wrong user name or password');
-      }
+      if (!found || !matches) throw new StoreError(401, 'invalid_credentials', 'Wrong user name or password');
+      await signInLimits.release(keys);
       const cookie = newToken();
       const expiresAt = new Date(Date.now() + sessionLifeMs).toISOString();
       await accounts.addSession(tokenHash(cookie), found.id, expiresAt);

@@ -1,12 +1,11 @@
 import { sql } from 'kysely';
 import { expect, it } from 'vitest';
-import { openSqlite } from '../db/connect';
 import { build } from '../test_support';
 
 const client = build();
 
 it('answers a fault inside the store with a bare 500', async () => {
-  const db = openSqlite(client.store.dataDir);
+  const db = client.store.openDatabase();
   await sql`drop table reviews`.execute(db);
   await db.destroy();
   const answer = await client.call(

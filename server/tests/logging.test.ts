@@ -3,21 +3,29 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
-import { afterAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import { buildApp } from '../app';
-import { openSqlite } from '../db/connect';
+import { openDatabase } from '../db/connect';
 import { readSettings } from '../settings';
+import { createTestDatabase, type TestDatabase } from '../test_database';
 import { basicAuth } from '../testing';
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-log-'));
-afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
+let database: TestDatabase;
+beforeAll(async () => {
+  database = await createTestDatabase();
+});
+afterAll(async () => {
+  await database.drop();
+  rmSync(dataDir, { recursive: true, force: true });
+});
 
 it('keeps passwords, cookies, nonces and credentials out of the log', async () => {
-  const settings = readSettings({ DATA_DIR: dataDir, LOG_LEVEL: 'info' });
+  const settings = readSettings({ ...database.env, DATA_DIR: dataDir, LOG_LEVEL: 'info' });
   const lines: string[] = [];
   const logStream = new PassThrough();
   logStream.on('data', (chunk) => lines.push(String(chunk)));
-  const app = await buildApp({ settings, db: openSqlite(dataDir), seed: false, logger: true, logStream });
+  const app = await buildApp({ settings, db: openDatabase(settings), seed: false, logger: true, logStream });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const headers = { authorization: basicAuth(settings.credentials) };

@@ -87,6 +87,20 @@ describe('bad input', () => {
     ],
     ['very long user name', 'POST', `api/user/generate_auth_cookie/?username=${long}&password=x`, 400],
     ['very long cookie', 'POST', `api/user/update_user_meta_vars/?cookie=${long}`, 400],
+    ['NUL in a sign-in name', 'POST', 'api/user/generate_auth_cookie/?username=a%00b&password=x', 400],
+    ['NUL in a profile name', 'POST', 'api/user/update_user_meta_vars/?cookie=abc&first_name=a%00b', 400],
+    [
+      'NUL in an e-mail',
+      'POST',
+      'api/user/register?username=501234567&email=a%00b@b.example&user_pass=12345678&nonce=n',
+      400,
+    ],
+    [
+      'NUL in a cookie',
+      'GET',
+      'wp-admin/admin-ajax.php?action=mstoreapp-get_wishlist&user_id=1&cookie=ab%00',
+      400,
+    ],
     ['repeated parameter', 'GET', 'wp-json/wc/v3/products?page=1&page=2', 400],
     ['unknown address', 'GET', 'wp-json/wc/v3/orders', 404],
   ])('%s', async (_name, method, path, status) => {

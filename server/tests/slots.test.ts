@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { openSqlite } from '../db/connect';
 import { addDays, today } from '../lib/days';
 import { build } from '../test_support';
 
@@ -14,7 +13,7 @@ const days = (body: any) => body.records.map((r: any) => r.date.slice(0, 10));
 
 beforeAll(async () => {
   // Listing 1 gets one known stay: base+2 to base+4, leaving on base+5.
-  const db = openSqlite(client.store.dataDir);
+  const db = client.store.openDatabase();
   await db.deleteFrom('bookings').where('product_id', '=', 1).execute();
   await db
     .insertInto('bookings')
