@@ -1,6 +1,8 @@
+import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -64,7 +66,14 @@ function ConfirmationView({
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#FAFAFA', pb: `${barHeight + 16}px` }}>
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: '#FFFFFF', color: '#000000' }}>
-        <Toolbar sx={{ justifyContent: 'center' }}>
+        <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
+          <IconButton
+            aria-label="رجوع"
+            onClick={() => context.navigator.pop()}
+            sx={{ position: 'absolute', insetInlineStart: 8 }}
+          >
+            <ArrowForwardIcon />
+          </IconButton>
           <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, color: '#000000' }}>
             اكمال الطلب
           </Typography>

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
 import { removeAllHtmlTags } from '../../../../shared/components/constrans';
 import { useCubitState, useViewContext } from '../../../../shared/cubit/provider';
 import { attributeOption, firstCategoryName, textOf } from '../../../../shared/network/remote/records';
@@ -38,15 +38,13 @@ export function Specifications() {
   const cubit = ProductCubit.get(useViewContext());
   useCubitState(cubit);
   const product = cubit.product;
-  // Every build of the tab (showing it, toggling a panel) fetches the listing's own window again.
-  const [builds, setBuilds] = useState(0);
   const [picking, setPicking] = useState(false);
-
-  useEffect(() => {
-    void builds;
-    const window = listingWindow(product, { first: actualStartDate, last: actualEndDate });
-    cubit.getDates(window.first, window.last);
-  }, [cubit, product, builds]);
+  // Every build of the tab (showing it, toggling a panel) fetches the listing's own window again.
+  const fetchOwnWindow = useCallback(() => {
+    const own = listingWindow(cubit.product, { first: actualStartDate, last: actualEndDate });
+    cubit.getDates(own.first, own.last);
+  }, [cubit]);
+  useEffect(fetchOwnWindow, [fetchOwnWindow]);
 
   const category = removeAllHtmlTags(
     product.categories === undefined || product.categories === null
@@ -76,7 +74,7 @@ export function Specifications() {
         panels={cubit.attributePanels}
         onToggle={(index) => {
           cubit.panelChangeState(index);
-          setBuilds((count) => count + 1);
+          fetchOwnWindow();
         }}
       />
       <Divider sx={{ my: 2.5 }} />
@@ -99,8 +97,8 @@ export function Specifications() {
             onCancel={() => setPicking(false)}
             onConfirm={(from, to) => {
               setPicking(false);
-              const window = pickedWindow(from, to);
-              cubit.getDates(window.first, window.last);
+              const picked = pickedWindow(from, to);
+              cubit.getDates(picked.first, picked.last);
             }}
           />
         </Suspense>
