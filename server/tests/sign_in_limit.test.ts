@@ -26,3 +26,17 @@ describe('sign-in rate limit', () => {
     expect(other.status).toBe(429);
   });
 });
+
+const fresh = build({ seed: false });
+
+describe('sign-in rate limit under parallel guesses', () => {
+  it('lets no more than ten guesses through at once', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 30 }, () =>
+        fresh.call('POST', 'api/user/generate_auth_cookie/?username=503333333&password=guess'),
+      ),
+    );
+    const statuses = answers.map((a) => a.status).sort();
+    expect(statuses).toEqual([...Array(10).fill(401), ...Array(20).fill(429)]);
+  });
+});
