@@ -12,7 +12,14 @@ export interface TestDatabase {
 
 const loopback = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-/** The cluster the PostgreSQL tests create their databases in; loopback only. */
+/** A cluster URL, refused unless it names a loopback host. */
+export function loopbackCluster(given: string): URL {
+  const url = new URL(given);
+  if (!loopback.has(url.hostname)) throw new Error('The PostgreSQL test cluster must be on a loopback host');
+  return url;
+}
+
+/** The cluster the PostgreSQL tests create their databases in. */
 export function testClusterUrl(): URL {
   const given = process.env.STORE_TEST_PG_URL;
   if (!given) {
@@ -20,13 +27,11 @@ export function testClusterUrl(): URL {
       'STORE_TEST_PG_URL is not set: the PostgreSQL store tests need a loopback cluster (.ci/run starts one)',
     );
   }
-  const url = new URL(given);
-  if (!loopback.has(url.hostname)) throw new Error('STORE_TEST_PG_URL must name a loopback host');
-  return url;
+  return loopbackCluster(given);
 }
 
-async function onCluster(statement: string): Promise<void> {
-  const client = new pg.Client({ connectionString: testClusterUrl().toString() });
+async function onCluster(cluster: URL, statement: string): Promise<void> {
+  const client = new pg.Client({ connectionString: cluster.toString() });
   await client.connect();
   try {
     await client.query(statement);
@@ -35,16 +40,21 @@ async function onCluster(statement: string): Promise<void> {
   }
 }
 
-/** A fresh, empty database for one test store: a new PostgreSQL database, or the data folder's file. */
-export async function createTestDatabase(): Promise<TestDatabase> {
-  if (!testsOnPostgres) return { env: {}, drop: async () => undefined };
+/** A new, empty database in a loopback PostgreSQL cluster, dropped (even if in use) by `drop`. */
+export async function createDatabaseOn(cluster: URL): Promise<TestDatabase> {
   // A generated name, so nothing from outside reaches the statement.
   const name = `tarvelo_test_${randomBytes(8).toString('hex')}`;
-  await onCluster(`create database ${name}`);
-  const url = testClusterUrl();
+  await onCluster(cluster, `create database ${name}`);
+  const url = new URL(cluster);
   url.pathname = `/${name}`;
   return {
     env: { DATABASE_URL: url.toString() },
-    drop: () => onCluster(`drop database if exists ${name} with (force)`),
+    drop: () => onCluster(cluster, `drop database if exists ${name} with (force)`),
   };
+}
+
+/** A fresh, empty database for one test store: a new PostgreSQL database, or the data folder's file. */
+export async function createTestDatabase(): Promise<TestDatabase> {
+  if (!testsOnPostgres) return { env: {}, drop: async () => undefined };
+  return createDatabaseOn(testClusterUrl());
 }

@@ -1,0 +1,140 @@
+// Mixed load on the store, 100 connections for 60 s: SQLite behind one store process, then
+// PostgreSQL behind two; then a burst of favourite adds cut short by SIGKILL on each database.
+// Loopback only; the whole run is bounded.
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import autocannon from 'autocannon';
+import { favouritesCrashDrill } from '../server/crash_drill';
+import { storeClient } from '../server/store_client';
+import { type StoreProcess, startStoreProcess } from '../server/store_processes';
+import { createDatabaseOn, type TestDatabase } from '../server/test_database';
+import { basicAuth } from '../server/testing';
+import { benchCluster, type Cluster } from './store_load_cluster';
+import { nextRequest, type User } from './store_load_workload';
+
+const durationS = 60;
+const connections = 100;
+const earlyS = 10;
+const signedInUsers = 10;
+const limitMs = 10 * 60_000;
+
+const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+const credentials = `ck_bench_${randomBytes(8).toString('hex')}:cs_${randomBytes(16).toString('hex')}`;
+
+const cleanUps: (() => Promise<void> | void)[] = [];
+async function cleanUp() {
+  for (const step of cleanUps.splice(0).reverse()) await step();
+}
+
+function freshDataDir(): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'tarvelo-load-'));
+  cleanUps.push(() => rmSync(dir, { recursive: true, force: true }));
+  return dir;
+}
+
+async function startStores(env: Record<string, string>, count: number): Promise<StoreProcess[]> {
+  // Started together, so they also race to migrate and seed the empty database.
+  const stores = await Promise.all(
+    Array.from({ length: count }, () => startStoreProcess({ ...env, STORE_API_CREDENTIALS: credentials })),
+  );
+  return stores;
+}
+
+async function signUp(store: StoreProcess): Promise<User[]> {
+  const client = storeClient(store.url, credentials);
+  const users: User[] = [];
+  for (let n = 0; n < signedInUsers; n++)
+    users.push(await client.signUp(`50777${String(n).padStart(4, '0')}`));
+  return users;
+}
+
+async function mixedLoad(name: string, env: Record<string, string>, processes: number): Promise<void> {
+  const stores = await startStores(env, processes);
+  try {
+    await measure(name, stores);
+  } finally {
+    for (const store of stores) await store.stop();
+  }
+}
+
+async function measure(name: string, stores: StoreProcess[]): Promise<void> {
+  const users = await signUp(stores[0]);
+  const early: number[] = [];
+  const earlyTimer = setTimeout(async () => {
+    for (const store of stores) early.push(await store.residentBytes());
+  }, earlyS * 1000);
+  const results = await Promise.all(
+    stores.map((store) =>
+      autocannon({
+        url: store.url,
+        connections: connections / stores.length,
+        duration: durationS,
+        headers: { authorization: basicAuth(credentials) },
+        requests: [{ setupRequest: (request) => ({ ...request, ...nextRequest(users) }) }],
+      }),
+    ),
+  );
+  clearTimeout(earlyTimer);
+  const late = await Promise.all(stores.map((store) => store.residentBytes()));
+  const requests = results.reduce((sum, r) => sum + r.requests.total, 0);
+  const errors = results.reduce((sum, r) => sum + r.errors + r.timeouts + r.non2xx, 0);
+  const p99 = Math.max(...results.map((r) => r.latency.p99));
+  console.log(`\n${name}`);
+  console.log(
+    `  ${(requests / durationS).toFixed(0)} req/s, p99 ${p99} ms, ${errors} errors of ${requests} requests`,
+  );
+  stores.forEach((_, i) => {
+    const growth = ((late[i] - early[i]) / early[i]) * 100;
+    console.log(
+      `  store ${i + 1}: resident ${mb(early[i])} after ${earlyS} s, ${mb(late[i])} after ${durationS} s (${growth >= 0 ? '+' : ''}${growth.toFixed(1)}%)${Math.abs(growth) <= 20 ? '' : '  <- beyond 20%'}`,
+    );
+  });
+}
+
+async function crash(name: string, env: Record<string, string>): Promise<void> {
+  const result = await favouritesCrashDrill({ env, users: 10, concurrency: 20, killAfter: 150 });
+  console.log(`\n${name}`);
+  console.log(
+    `  ${result.sent} adds sent, ${result.answered} answered with success before SIGKILL, ` +
+      `${result.missing} of those missing after the restart`,
+  );
+  console.log(`  integrity check: ${result.integrity}; restart to listening in ${result.restartMs} ms`);
+}
+
+async function freshPostgres(cluster: Cluster): Promise<TestDatabase> {
+  const database = await createDatabaseOn(cluster.url);
+  cleanUps.push(() => database.drop());
+  return database;
+}
+
+async function main(): Promise<void> {
+  const limit = setTimeout(() => {
+    console.error(`The load bench took longer than ${limitMs / 60_000} minutes; stopping`);
+    cleanUp().finally(() => process.exit(1));
+  }, limitMs);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => cleanUp().finally(() => process.exit(1)));
+  }
+  try {
+    console.log(`Mixed load: ${connections} connections for ${durationS} s on 127.0.0.1`);
+    await mixedLoad('SQLite, one store process', { DATA_DIR: freshDataDir(), PORT: '0' }, 1);
+    const cluster = await benchCluster();
+    cleanUps.push(() => cluster.stop());
+    const shared = await freshPostgres(cluster);
+    await mixedLoad(
+      'PostgreSQL, two store processes',
+      { ...shared.env, DATA_DIR: freshDataDir(), PORT: '0' },
+      2,
+    );
+
+    await crash('Crash, SQLite', { DATA_DIR: freshDataDir() });
+    await crash('Crash, PostgreSQL', { ...(await freshPostgres(cluster)).env, DATA_DIR: freshDataDir() });
+  } finally {
+    clearTimeout(limit);
+    await cleanUp();
+  }
+}
+
+await main();
