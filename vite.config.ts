@@ -1,5 +1,6 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
@@ -40,10 +41,28 @@ const appManifest: Partial<ManifestOptions> = {
   ],
 };
 
+// Compressed once at build time; the store sends the copy the browser accepts.
+function precompressed(): Plugin {
+  return {
+    name: 'tarvelo-precompressed',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      const outDir = options.dir ?? 'dist';
+      for (const file of Object.keys(bundle).filter((name) => /\.(js|css|svg|webmanifest)$/.test(name))) {
+        const source = readFileSync(join(outDir, file));
+        if (source.length < 1024) continue;
+        writeFileSync(join(outDir, `${file}.br`), brotliCompressSync(source));
+        writeFileSync(join(outDir, `${file}.gz`), gzipSync(source, { level: 9 }));
+      }
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     appImages(),
+    precompressed(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/service_worker',

@@ -6,8 +6,8 @@ import { requestOrigin } from '../lib/origin';
 import { injectSettings } from '../lib/settings_page';
 
 const storePrefixes = ['/wp-json/', '/wp-admin/', '/api/', '/images/'];
-// Vite names bundled files after their content, so they can be kept forever.
-const hashedAsset = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+// Vite names bundled files (and their compressed copies) after their content, so they can be kept forever.
+const hashedAsset = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+(\.br|\.gz)?$/;
 
 const notBuiltPage =
   '<!doctype html><html lang="en"><meta charset="utf-8"><title>Tarvelo</title>' +
@@ -28,6 +28,8 @@ export async function serveApp(app: FastifyInstance, distDir: string) {
       prefix: '/',
       index: false,
       wildcard: true,
+      // The build writes a .br and a .gz copy of its scripts and styles beside them.
+      preCompressed: true,
       allowedPath: (pathName) => pathName !== '/index.html',
       setHeaders(reply, filePath) {
         const urlPath = `/${path.relative(distDir, filePath).split(path.sep).join('/')}`;

@@ -1,0 +1,142 @@
+import type { Page, Request } from 'playwright-core';
+import { openMainLayout } from '../e2e/support/app';
+import { launchBrowser, openPhonePage } from '../e2e/support/browser';
+import { installProbe, readProbe } from './app_search_probe';
+
+export interface SearchFigures {
+  appMs: number[];
+  ceilingMs: number[];
+  heapAfterFirst: number;
+  heapAfterLast: number;
+}
+
+interface Sent {
+  url: string;
+  headers: Record<string, string>;
+}
+
+interface SearchRequests {
+  list: Sent;
+  slots: Sent[];
+}
+
+const sheet = (page: Page) => page.getByRole('dialog', { name: 'اختر الوقت' });
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// The store keeps answers for two seconds; every timed run starts after they are gone.
+const answerCacheGap = 2_200;
+
+async function sent(request: Request): Promise<Sent> {
+  const { authorization, accept } = await request.allHeaders();
+  return { url: request.url(), headers: { authorization, accept } };
+}
+
+/** Presses "ابحث" and waits for every availability answer to be drawn; returns the requests. */
+async function search(page: Page): Promise<{ ms: number; requests: SearchRequests }> {
+  const slots: Promise<Sent>[] = [];
+  const slotsDone: Promise<unknown>[] = [];
+  const onRequest = (request: Request) => {
+    if (!request.url().includes('/wc-bookings/v1/products/slots')) return;
+    slots.push(sent(request));
+    slotsDone.push(request.response().then((response) => response?.finished()));
+  };
+  page.on('request', onRequest);
+  try {
+    const listAnswer = page.waitForResponse((r) => r.url().includes('/wp-json/wc/v3/products?tag='));
+    await sheet(page).getByRole('button', { name: 'ابحث', exact: true }).click();
+    const answer = await listAnswer;
+    const count = ((await answer.json()) as unknown[]).length;
+    while (slotsDone.length < count) await sleep(5);
+    await Promise.all(slotsDone);
+    // Let the last answers reach the screen and be painted.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    await sleep(100);
+    return {
+      ms: await readProbe(page),
+      requests: { list: await sent(answer.request()), slots: await Promise.all(slots) },
+    };
+  } finally {
+    page.off('request', onRequest);
+  }
+}
+
+/** The same requests from a page with nothing but fetch: the list, then every slots request at once. */
+function replay(page: Page, requests: SearchRequests): Promise<number> {
+  return page.evaluate(async ({ list, slots }) => {
+    const start = performance.now();
+    await (await fetch(list.url, { headers: list.headers })).json();
+    await Promise.all(slots.map(async (slot) => (await fetch(slot.url, { headers: slot.headers })).json()));
+    return performance.now() - start;
+  }, requests);
+}
+
+async function heapUsed(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+async function backToSheet(page: Page): Promise<void> {
+  await page.goBack();
+  await sheet(page).waitFor();
+}
+
+/**
+ * A yearly search in Chromium timed next to its bare requests (`timedRuns` of each, after one
+ * warm-up), then `heapRuns` searches in a row with the heap after the first and the last.
+ */
+export async function benchSearch(
+  storeUrl: string,
+  timedRuns: number,
+  heapRuns: number,
+): Promise<SearchFigures> {
+  const browser = await launchBrowser();
+  try {
+    const { context, page } = await openPhonePage(browser);
+    // The TypeScript loader names functions through a helper that pages do not have.
+    await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+    page.setDefaultTimeout(15_000);
+    await openMainLayout(page, storeUrl);
+    await installProbe(page);
+    await page.getByRole('link', { name: 'مزارع' }).click();
+    await sheet(page).getByRole('button', { name: 'سنوي', exact: true }).click();
+    await sheet(page)
+      .getByRole('button', { name: String(new Date().getFullYear() + 1) })
+      .click();
+
+    const bare = await context.newPage();
+    await bare.goto(new URL('manifest.webmanifest', storeUrl).href);
+
+    const appMs: number[] = [];
+    const ceilingMs: number[] = [];
+    for (let run = 0; run <= timedRuns; run += 1) {
+      // A tab in the background draws no frames: each side runs in the front tab.
+      await page.bringToFront();
+      await sleep(answerCacheGap);
+      const { ms, requests } = await search(page);
+      await backToSheet(page);
+      await bare.bringToFront();
+      await sleep(answerCacheGap);
+      const ceiling = await replay(bare, requests);
+      if (run === 0) continue;
+      appMs.push(ms);
+      ceilingMs.push(ceiling);
+    }
+
+    await page.bringToFront();
+    let heapAfterFirst = 0;
+    for (let run = 1; run <= heapRuns; run += 1) {
+      await search(page);
+      if (run === 1) heapAfterFirst = await heapUsed(page);
+      if (run === heapRuns) break;
+      await backToSheet(page);
+    }
+    const heapAfterLast = await heapUsed(page);
+    return { appMs, ceilingMs, heapAfterFirst, heapAfterLast };
+  } finally {
+    await browser.close();
+  }
+}
