@@ -7,6 +7,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { useRouteShown } from '../navigation/route_shown';
 import type { Cubit, HolderState } from './cubit';
 import type { ViewContext } from './view_context';
 
@@ -40,7 +41,13 @@ export function CubitProvider<C extends Cubit<HolderState>>({
   return <Context.Provider value={ctx}>{children}</Context.Provider>;
 }
 
-/** Subscribes the calling view: it redraws on every state the holder emits. */
+const unsubscribed = () => () => undefined;
+
+/**
+ * Subscribes the calling view: it redraws on every state the holder emits while its page is in
+ * sight, and once with the present state when its page comes back into sight.
+ */
 export function useCubitState<S extends HolderState>(holder: Cubit<S>): S {
-  return useSyncExternalStore(holder.subscribe, () => holder.state);
+  const shown = useRouteShown();
+  return useSyncExternalStore(shown ? holder.subscribe : unsubscribed, () => holder.state);
 }

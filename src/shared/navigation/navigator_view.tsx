@@ -1,6 +1,30 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { Fragment, Suspense, useSyncExternalStore } from 'react';
-import type { PageStack } from './page_stack';
+import { Fragment, memo, Suspense, useRef, useSyncExternalStore } from 'react';
+import type { PageStack, Route } from './page_stack';
+import { RouteShownContext } from './route_shown';
+
+/**
+ * A page's content. Out of sight it keeps what it drew last instead of redrawing with every
+ * frame; it redraws from the holders' present fields as soon as it is shown again.
+ */
+const RouteContent = memo(function RouteContent({
+  route,
+  shown,
+}: {
+  route: Route;
+  shown: boolean;
+  frame: number;
+}) {
+  return (
+    <RouteShownContext.Provider value={shown}>
+      <Suspense
+        fallback={<CircularProgress aria-label="جار التحميل" sx={{ display: 'block', m: '40vh auto' }} />}
+      >
+        {route.build()}
+      </Suspense>
+    </RouteShownContext.Provider>
+  );
+});
 
 /**
  * Draws every route of the stack. Pages under the topmost opaque page stay mounted, so their
@@ -9,6 +33,9 @@ import type { PageStack } from './page_stack';
  */
 export function NavigatorView({ stack }: { stack: PageStack }) {
   const routes = useSyncExternalStore(stack.subscribe, stack.snapshot);
+  // Counts the frame's redraws, so every page in sight redraws with each of them.
+  const frames = useRef(0);
+  frames.current += 1;
   let firstShown = 0;
   routes.forEach((route, index) => {
     if (route.opaque) firstShown = index;
@@ -27,13 +54,7 @@ export function NavigatorView({ stack }: { stack: PageStack }) {
             aria-hidden={top ? undefined : true}
             data-route={route.opaque ? 'page' : 'sheet'}
           >
-            <Suspense
-              fallback={
-                <CircularProgress aria-label="جار التحميل" sx={{ display: 'block', m: '40vh auto' }} />
-              }
-            >
-              {route.build()}
-            </Suspense>
+            <RouteContent route={route} shown={shown} frame={shown ? frames.current : 0} />
           </div>
         );
       })}
