@@ -1,4 +1,5 @@
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { useViewContext } from '../../shared/cubit/provider';
 import { firstCategoryName, type ListingRecord, textOf } from '../../shared/network/remote/records';
 import { toastRed } from '../../shared/styles/colors/color';
@@ -24,14 +25,22 @@ function availabilityLine(dates: readonly string[] | undefined) {
   );
 }
 
-/** One found listing with its availability in the searched window; a tap opens its details. */
-export function ListingCard({ record }: { record: ListingRecord }) {
-  const dates = record.dates ?? [];
+/**
+ * One found listing with its availability in the searched window; a tap opens its details.
+ * `dates` is passed beside the record so a card redraws only when its own answer arrives.
+ */
+export const ListingCard = memo(function ListingCard({
+  record,
+  dates = [],
+}: {
+  record: ListingRecord;
+  dates?: readonly string[];
+}) {
   return listingLinkCard(useViewContext(), record, {
     category: firstCategoryName(record),
     rating: `تقييم ${textOf(record.average_rating)}`,
     startDate: dates[0] ?? '',
     endDate: dates.at(-1) ?? '',
-    date: availabilityLine(record.dates),
+    date: availabilityLine(dates),
   });
-}
+});

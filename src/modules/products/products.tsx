@@ -109,6 +109,6 @@ function ProductsBody() {
     return <Typography sx={{ color: grey500, textAlign: 'center', py: 6 }}>لا يوجد اماكن</Typography>;
   }
   return sortedListings(cubit.productsList, cubit.sortChoice).map((record) => (
-    <ListingCard key={String(record.id)} record={record} />
+    <ListingCard key={String(record.id)} record={record} dates={record.dates} />
   ));
 }
