@@ -7,7 +7,7 @@ import { defaultButton } from '../../shared/components/default_button';
 import { Loader } from '../../shared/components/loader';
 import { PageBar } from '../../shared/components/page_bar';
 import { CubitProvider, useCubitState, useViewContext } from '../../shared/cubit/provider';
-import { apricot, charcoal, grey500 } from '../../shared/styles/colors/color';
+import { apricot, charcoal } from '../../shared/styles/colors/color';
 import { AccountDetails } from './account_details/account_details';
 import { ProfileCubit } from './cubit/cubit';
 
@@ -41,7 +41,8 @@ function Profile() {
       >
         {`${firstName} ${lastName}`}
       </Typography>
-      <Typography sx={{ fontSize: 16, color: grey500, overflowWrap: 'anywhere' }}>{nickname}</Typography>
+      {/* Dark enough to read on the page colour; the plain grey is kept for texts that must be grey. */}
+      <Typography sx={{ fontSize: 16, color: '#616161', overflowWrap: 'anywhere' }}>{nickname}</Typography>
       <Typography sx={{ fontSize: 16, overflowWrap: 'anywhere' }}>{displayName}</Typography>
       <Box sx={{ width: '100%', pt: 3 }}>
         {defaultButton(edit, 'تعديل', { color: charcoal, textColor: '#FFFFFF' })}

@@ -1,0 +1,224 @@
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  blockingViolations,
+  type ContrastException,
+  picturesWithoutText,
+  unnamedIconButtons,
+} from '../support/accessibility';
+import { type AppHarness, openMainLayout, startApp } from '../support/app';
+import {
+  attemptSignIn,
+  dayText,
+  homeCards,
+  listingCards,
+  openSearchSheet,
+  searchDays,
+  searchSheet,
+  tab,
+} from '../support/journeys';
+
+// Contrast findings on texts whose colour and background the product fixes both.
+const fixedColours: ContrastException[] = [
+  {
+    foreground: '#FFFFFF',
+    background: '#FFD8AC',
+    element: /data-testid="period-line"|حفر الباطن/,
+    why: 'listings app bar: white title lines on light apricot',
+  },
+  {
+    foreground: '#9E9E9E',
+    background: '#FFFFFF',
+    element: /MuiBottomNavigationAction-label|role="tab"|>اختر الوقت</,
+    why: 'unselected bottom tabs and detail tab headers, and the price hint: grey on white',
+  },
+  {
+    foreground: '#FFFFFF',
+    background: '#8BC34A',
+    element: />(احجز|اكمل)</,
+    why: 'book and complete buttons: white on light green 500',
+  },
+];
+
+/*
+ * Findings on the listing details screen whose fixes are with that screen's owner: the
+ * change-time button and the picker's today mark in #E65100, and the picker's weekday names
+ * faded by the date picker's own opacity. Each entry goes once the screen takes its fix.
+ */
+const awaitingDetailsFixes: ContrastException[] = [
+  {
+    foreground: '#E65100',
+    background: '#FFFFFF',
+    element: />تغيير الوقت</,
+    why: 'change-time text button',
+  },
+  {
+    foreground: '#E65100',
+    background: '#FFFDF7',
+    element: /rdp-day_button/,
+    why: 'the picker’s today mark',
+  },
+  {
+    foreground: '#989796',
+    background: '#FFFDF7',
+    element: /rdp-weekday/,
+    why: 'the picker’s weekday names',
+  },
+];
+
+let app: AppHarness;
+let page: Page;
+
+/** Axe, the icon buttons' names and the pictures' texts on what the page shows now. */
+async function expectAccessible(screen: string, allowed = fixedColours): Promise<void> {
+  // Let entering transitions finish, so colours are measured as they end up.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `/tmp/tarvelo-a11y-${screen}.png` });
+  expect(await blockingViolations(page, allowed), screen).toEqual([]);
+  expect(await unnamedIconButtons(page), screen).toEqual([]);
+  expect(await picturesWithoutText(page), screen).toEqual([]);
+}
+
+const sheet = () => searchSheet(page);
+
+beforeAll(async () => {
+  app = await startApp();
+  page = app.page;
+  page.setDefaultTimeout(15_000);
+});
+
+afterAll(() => app?.close());
+
+describe('every screen reads well to assistive technology', () => {
+  it('declares an Arabic, right-to-left page from the splash on', async () => {
+    await page.goto(app.store.url);
+    await page.getByTestId('splash').waitFor();
+    expect(await page.locator('html').getAttribute('lang')).toBe('ar');
+    expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
+    await expectAccessible('splash');
+  });
+
+  it('home screen', async () => {
+    await openMainLayout(page, app.store.url);
+    await homeCards(page).first().waitFor();
+    await expectAccessible('home');
+  });
+
+  it('search sheet with each period kind and its pickers', async () => {
+    await openSearchSheet(page, 'شاليهات');
+    await expectAccessible('sheet-daily');
+    for (const kind of ['اسبوعي', 'شهري', 'سنوي']) {
+      await sheet().getByRole('button', { name: kind, exact: true }).click();
+      await expectAccessible(`sheet-${kind}`);
+    }
+    await sheet().getByRole('button', { name: 'يومي', exact: true }).click();
+  });
+
+  it('alert dialog', async () => {
+    await sheet().getByRole('button', { name: 'ابحث', exact: true }).click();
+    const alert = page.getByRole('dialog', { name: 'من فضلك' });
+    await alert.waitFor();
+    await expectAccessible('alert');
+    await alert.getByRole('button', { name: 'موافق' }).click();
+    await alert.waitFor({ state: 'detached' });
+  });
+
+  it('listings and their sort menu', async () => {
+    await searchDays(page, 1, 3);
+    await listingCards(page).first().waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="products-page"] article')].every((card) =>
+        /من: |غير متاح في ذلك الوقت/.test(card.textContent ?? ''),
+      ),
+    );
+    await expectAccessible('listings');
+    await page.getByRole('combobox').click();
+    await page.getByRole('listbox').waitFor();
+    await expectAccessible('sort-menu');
+    await page.keyboard.press('Escape');
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
+  });
+
+  it('listing details, each of its tabs and its period picker', async () => {
+    // A listing free over the whole window, so the booking goes on to the confirmation.
+    const free = listingCards(page)
+      .filter({ hasText: `من: ${dayText(1)}` })
+      .filter({ hasText: `الي:  ${dayText(3)}` });
+    const name = (await free.first().getAttribute('aria-label')) ?? '';
+    await free.first().click();
+    await page.getByRole('heading', { name, exact: true }).first().waitFor();
+    await page.getByRole('button', { name: 'احجز' }).waitFor();
+    await expectAccessible('details', [...fixedColours, ...awaitingDetailsFixes]);
+    const pictures = page.locator('.tarvelo-route:not([hidden]) img');
+    expect(await pictures.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('alt')))).toEqual(
+      Array(await pictures.count()).fill(name),
+    );
+    for (const other of ['تقييمات', 'الخريطة', 'الشروط']) {
+      await page.getByRole('tab', { name: other }).click();
+      await expectAccessible(`details-${other}`, [...fixedColours, ...awaitingDetailsFixes]);
+    }
+    await page.getByRole('tab', { name: 'الموصفات' }).click();
+    await page.getByRole('button', { name: 'تغيير الوقت' }).click();
+    await page.getByRole('dialog').waitFor();
+    await expectAccessible('details-picker', [...fixedColours, ...awaitingDetailsFixes]);
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+  });
+
+  it('booking confirmation with its policies open', async () => {
+    await page.getByRole('button', { name: 'احجز' }).click();
+    await page.getByText('اكمال الطلب').waitFor();
+    await page.getByRole('button', { name: 'شروط الحجز' }).click();
+    await expectAccessible('confirmation');
+    const mail = page.waitForRequest((request) => request.url().startsWith('mailto:'));
+    await page.getByRole('button', { name: 'اكمل' }).click();
+    await mail;
+  });
+
+  it('bookings tab with the booked listing, and the favourites tab', async () => {
+    await tab(page, 'حجوزاتي').filter({ visible: true }).click();
+    await page.locator('main article:visible').first().waitFor();
+    await expectAccessible('bookings');
+    await tab(page, 'المفضلة').filter({ visible: true }).click();
+    await page.getByText('لا يوجد منتجات').filter({ visible: true }).waitFor();
+    await expectAccessible('favourites');
+  });
+
+  it('more tab, the sign-in screen and its messages, the profile and its editing', async () => {
+    await openMainLayout(page, app.store.url);
+    await tab(page, 'المزيد').click();
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).waitFor();
+    await expectAccessible('more');
+    await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
+    await page.getByRole('button', { name: 'دخول' }).click();
+    await page.getByText('ادخل الهاتف').waitFor();
+    await expectAccessible('login');
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await attemptSignIn(page, '512345678', 'sea-view-2024');
+    const profile = page.getByRole('button', { name: 'الملف الشخصية' });
+    await profile.waitFor({ timeout: 20_000 });
+    await expectAccessible('more-signed-in');
+    await profile.click();
+    await page.getByRole('button', { name: 'تعديل' }).waitFor();
+    await expectAccessible('my-account');
+    await page.getByRole('button', { name: 'تعديل' }).click();
+    await page.getByLabel('الاسم الاول').fill('');
+    await page.getByRole('button', { name: 'حفظ' }).click();
+    await page.getByText('ادخل الاسم').first().waitFor();
+    await expectAccessible('account-details');
+  });
+
+  it('property form, its messages and a drop-down', async () => {
+    await openMainLayout(page, app.store.url);
+    await page.getByRole('button', { name: 'سجل', exact: true }).click();
+    await page.getByRole('heading', { name: 'سجل عقار الان' }).waitFor();
+    await page.getByRole('button', { name: 'سجل', exact: true }).click();
+    await page.getByText('ادخل اسم الوحدة').waitFor();
+    await expectAccessible('register-form');
+    await page.getByRole('combobox', { name: 'لمن تناسب هذة الوحدة؟' }).click();
+    await page.getByRole('listbox').waitFor();
+    await expectAccessible('register-form-menu');
+    await page.keyboard.press('Escape');
+    expect(app.errors).toEqual([]);
+  });
+});
