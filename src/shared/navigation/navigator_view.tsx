@@ -1,5 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { Fragment, memo, Suspense, useRef, useSyncExternalStore } from 'react';
+import { Fragment, memo, Suspense, startTransition, useEffect, useRef, useState } from 'react';
 import type { PageStack, Route } from './page_stack';
 import { RouteShownContext } from './route_shown';
 
@@ -32,7 +32,17 @@ const RouteContent = memo(function RouteContent({
  * code is still loading shows a spinner.
  */
 export function NavigatorView({ stack }: { stack: PageStack }) {
-  const routes = useSyncExternalStore(stack.subscribe, stack.snapshot);
+  const [routes, setRoutes] = useState(stack.snapshot);
+  useEffect(() => {
+    const update = () => {
+      // A whole new stack (the splash's hand-over) is drawn in slices, so it never blocks input for
+      // long; other changes are drawn at once, ahead of the answers that follow them.
+      if (stack.replacedAll) startTransition(() => setRoutes(stack.snapshot()));
+      else setRoutes(stack.snapshot());
+    };
+    update();
+    return stack.subscribe(update);
+  }, [stack]);
   // Counts the frame's redraws, so every page in sight redraws with each of them.
   const frames = useRef(0);
   frames.current += 1;

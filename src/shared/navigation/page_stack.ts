@@ -52,6 +52,13 @@ export class PageStack {
 
   snapshot = (): readonly Route[] => this.routes;
 
+  /** True right after the whole stack was replaced: a whole new page tree is about to be drawn. */
+  get replacedAll(): boolean {
+    return this.routes.length === 1 && this.lastReplaced === this.routes[0];
+  }
+
+  private lastReplaced: Route | null = null;
+
   push(build: () => ReactNode, options: RouteOptions = {}): Route {
     const route = this.makeRoute(build, options);
     this.routes = [...this.routes, route];
@@ -65,6 +72,7 @@ export class PageStack {
     const route = this.makeRoute(build, {});
     const depth = this.historyDepth();
     this.routes = [route];
+    this.lastReplaced = route;
     if (depth > 0) {
       this.unwinding += 1;
       this.history.go(-depth);
