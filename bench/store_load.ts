@@ -11,7 +11,7 @@ import { storeClient } from '../server/store_client';
 import { type StoreProcess, startStoreProcess } from '../server/store_processes';
 import { createDatabaseOn, type TestDatabase } from '../server/test_database';
 import { basicAuth } from '../server/testing';
-import { benchCluster, type Cluster } from './store_load_cluster';
+import { type Cluster, loopbackPgCluster } from '../test_support/pg_cluster';
 import { nextRequest, type User } from './store_load_workload';
 
 const durationS = 60;
@@ -120,7 +120,7 @@ async function main(): Promise<void> {
   try {
     console.log(`Mixed load: ${connections} connections for ${durationS} s on 127.0.0.1`);
     await mixedLoad('SQLite, one store process', { DATA_DIR: freshDataDir(), PORT: '0' }, 1);
-    const cluster = await benchCluster();
+    const cluster = await loopbackPgCluster({ durable: true });
     cleanUps.push(() => cluster.stop());
     const shared = await freshPostgres(cluster);
     await mixedLoad(

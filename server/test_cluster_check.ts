@@ -1,8 +1,14 @@
 import pg from 'pg';
+import { loopbackPgCluster } from '../test_support/pg_cluster';
 import { testClusterUrl } from './test_database';
 
-/** Fails the PostgreSQL store project at once, with the reason, when its cluster cannot be reached. */
-export default async function checkTestCluster(): Promise<void> {
+/**
+ * The cluster of the PostgreSQL store suite: the one STORE_TEST_PG_URL names, else a throwaway
+ * one started here for the run. Fails the project at once, with the reason, when it cannot answer.
+ */
+export default async function setupTestCluster(): Promise<() => void> {
+  const cluster = await loopbackPgCluster({ durable: false });
+  process.env.STORE_TEST_PG_URL = cluster.url.toString();
   const client = new pg.Client({
     connectionString: testClusterUrl().toString(),
     connectionTimeoutMillis: 5000,
@@ -11,8 +17,10 @@ export default async function checkTestCluster(): Promise<void> {
     await client.connect();
     await client.query('select 1');
   } catch (error) {
-    throw new Error(`The PostgreSQL test cluster at STORE_TEST_PG_URL does not answer: ${String(error)}`);
+    cluster.stop();
+    throw new Error(`The PostgreSQL test cluster does not answer: ${String(error)}`);
   } finally {
     await client.end().catch(() => undefined);
   }
+  return () => cluster.stop();
 }

@@ -24,7 +24,7 @@ export function testClusterUrl(): URL {
   const given = process.env.STORE_TEST_PG_URL;
   if (!given) {
     throw new Error(
-      'STORE_TEST_PG_URL is not set: the PostgreSQL store tests need a loopback cluster (.ci/run starts one)',
+      'STORE_TEST_PG_URL is not set: the PostgreSQL store suite starts its cluster in its global setup',
     );
   }
   return loopbackCluster(given);

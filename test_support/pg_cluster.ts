@@ -1,11 +1,16 @@
-// The PostgreSQL cluster the load bench runs on: the one STORE_TEST_PG_URL names, else a
-// throwaway one on loopback in a temporary folder.
+// The PostgreSQL cluster the store's tests and the load bench run on: the one STORE_TEST_PG_URL
+// names, else a throwaway one on loopback in a temporary folder.
 import { execFileSync } from 'node:child_process';
 import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir, userInfo } from 'node:os';
 import path from 'node:path';
 import { loopbackCluster } from '../server/test_database';
+
+export interface ClusterOptions {
+  /** Tests may trade durability for speed; the load bench measures the real thing. */
+  durable: boolean;
+}
 
 export interface Cluster {
   url: URL;
@@ -35,12 +40,12 @@ const freePort = () =>
     });
   });
 
-export async function benchCluster(): Promise<Cluster> {
+export async function loopbackPgCluster({ durable }: ClusterOptions): Promise<Cluster> {
   const given = process.env.STORE_TEST_PG_URL;
   if (given) return { url: loopbackCluster(given), stop: () => undefined };
 
   const bin = newestBin();
-  const dir = mkdtempSync(path.join(tmpdir(), 'tarvelo-bench-pg-'));
+  const dir = mkdtempSync(path.join(tmpdir(), 'tarvelo-pg-'));
   // The server refuses to run as root; Debian's package brings the postgres user.
   const asUser = userInfo().uid === 0 ? ['runuser', '-u', 'postgres', '--'] : [];
   if (asUser.length > 0) {
@@ -55,7 +60,8 @@ export async function benchCluster(): Promise<Cluster> {
   const port = await freePort();
   run('initdb', ['-D', data, '-U', 'tarvelo', '-A', 'trust', '-E', 'UTF8', '--locale=C']);
   writeFileSync(path.join(data, 'pg_hba.conf'), 'local all all trust\nhost all all 127.0.0.1/32 trust\n');
-  const options = `-h 127.0.0.1 -p ${port} -k ${dir} -c max_connections=300 -c shared_buffers=256MB`;
+  const speed = durable ? '' : ' -c fsync=off -c synchronous_commit=off -c full_page_writes=off';
+  const options = `-h 127.0.0.1 -p ${port} -k ${dir} -c max_connections=300 -c shared_buffers=256MB${speed}`;
   run('pg_ctl', ['-D', data, '-l', path.join(dir, 'server.log'), '-w', '-t', '60', '-o', options, 'start']);
   return {
     url: new URL(`postgres://tarvelo@127.0.0.1:${port}/postgres`),
