@@ -68,6 +68,7 @@ make_icons() {
   icon_png 32 72 7 "$ICONS/favicon.png"
   cat >"$ICONS/favicon.svg" <<SVG
 <svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 400">
+  <title>Tarvelo</title>
   <rect width="400" height="400" rx="88" fill="$CHARCOAL"/>
   <g transform="translate(200 205) scale(0.72) translate(-200 -214)">
     <path d="$ROOF" fill="none" stroke="$APRICOT" stroke-width="44" stroke-linecap="round" stroke-linejoin="round"/>
