@@ -4,6 +4,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Toolbar from '@mui/material/Toolbar';
+import { Logo } from '../../shared/components/logo';
 import { useViewContext } from '../../shared/cubit/provider';
 import { charcoal } from '../../shared/styles/colors/color';
 import { TarveloCubit } from './cubit/cubit';
@@ -22,14 +23,7 @@ export function Tarvelo() {
       {bars && (
         <AppBar position="sticky" elevation={4} sx={{ bgcolor: charcoal }}>
           <Toolbar sx={{ justifyContent: 'center' }}>
-            <Box
-              component="img"
-              src="assets/imgs/logo.png"
-              alt="Tarvelo"
-              width={180}
-              height={48}
-              sx={{ height: 48, width: 'auto', maxWidth: '100%', objectFit: 'contain' }}
-            />
+            <Logo />
           </Toolbar>
         </AppBar>
       )}

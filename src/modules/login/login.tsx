@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { defaultButton } from '../../shared/components/default_button';
 import { Form, useFormKey } from '../../shared/components/form_key';
 import { Loader } from '../../shared/components/loader';
+import { Logo } from '../../shared/components/logo';
 import { PageBar } from '../../shared/components/page_bar';
 import { TextEditingController } from '../../shared/components/text_controller';
 import { CubitProvider, useCubitState, useViewContext } from '../../shared/cubit/provider';
@@ -61,18 +62,7 @@ export function Login() {
   return (
     <CubitProvider create={() => new LoginCubit()}>
       <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-        <PageBar
-          title={
-            <Box
-              component="img"
-              src="assets/imgs/logo.png"
-              alt="Tarvelo"
-              width={180}
-              height={48}
-              sx={{ height: 48, width: 'auto', maxWidth: '100%', objectFit: 'contain' }}
-            />
-          }
-        />
+        <PageBar title={<Logo />} />
         <Box sx={{ maxWidth: 480, mx: 'auto', px: 3, py: 4 }}>
           <LoginForm />
         </Box>

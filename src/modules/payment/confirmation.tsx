@@ -3,9 +3,9 @@ import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Paper from '@mui/material/Paper';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { BottomBar, bottomBarHeight } from '../../shared/components/bottom_bar';
 import { defaultButton } from '../../shared/components/default_button';
 import { CubitProvider, useCubitState, useViewContext } from '../../shared/cubit/provider';
 import {
@@ -27,8 +27,6 @@ export interface BookingTerms {
   endDate: string;
   totalPrice: string;
 }
-
-const barHeight = 70;
 
 function Picture({ product }: { product: ListingRecord }) {
   const src = firstImageSrc(product);
@@ -64,7 +62,7 @@ function ConfirmationView({
   const cubit = ProductCubit.get(context);
   useCubitState(cubit);
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: '#FAFAFA', pb: `${barHeight + 16}px` }}>
+    <Box sx={{ minHeight: '100dvh', bgcolor: '#FAFAFA', pb: `${bottomBarHeight + 16}px` }}>
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: '#FFFFFF', color: '#000000' }}>
         <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
           <IconButton
@@ -100,26 +98,12 @@ function ConfirmationView({
         />
         <PanelList panels={cubit.policies} onToggle={(index) => cubit.policiesChangeState(index)} />
       </Box>
-      <Paper
-        elevation={8}
-        square
-        sx={{
-          position: 'fixed',
-          insetInline: 0,
-          bottom: 0,
-          height: barHeight,
-          zIndex: 10,
-          bgcolor: '#FFFFFF',
-          display: 'flex',
-          alignItems: 'center',
-          px: 2,
-        }}
-      >
+      <BottomBar sx={{ display: 'flex', alignItems: 'center', px: 2 }}>
         {defaultButton(() => void completeBooking(context, cubit, product, { startDate, endDate }), 'اكمل', {
           color: lightGreen500,
           textColor: '#FFFFFF',
         })}
-      </Paper>
+      </BottomBar>
     </Box>
   );
 }

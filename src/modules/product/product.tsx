@@ -2,7 +2,7 @@ import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Paper from '@mui/material/Paper';
+import { BottomBar, bottomBarHeight } from '../../shared/components/bottom_bar';
 import { CubitProvider, useCubitState, useViewContext } from '../../shared/cubit/provider';
 import type { ListingRecord } from '../../shared/network/remote/records';
 import { openConfirmation } from '../payment/open_confirmation';
@@ -19,7 +19,6 @@ export interface ProductProps {
   endDate: string;
 }
 
-const barHeight = 70;
 const roundButton = {
   bgcolor: 'rgba(255,255,255,0.9)',
   boxShadow: 1,
@@ -40,7 +39,7 @@ function ProductView({ fromHome }: { fromHome: boolean }) {
         minHeight: '100dvh',
         bgcolor: '#FFFFFF',
         position: 'relative',
-        pb: `${barHeight}px`,
+        pb: `${bottomBarHeight}px`,
       }}
     >
       <Box sx={{ position: 'absolute', insetInline: 0, top: 0 }}>
@@ -75,24 +74,13 @@ function ProductView({ fromHome }: { fromHome: boolean }) {
           bgcolor: '#FFFFFF',
           borderRadius: '24px 24px 0 0',
           boxShadow: '0 -4px 16px rgba(0,0,0,0.08)',
-          minHeight: `calc(100dvh - 100dvh / 2.3 - ${barHeight}px)`,
+          minHeight: `calc(100dvh - 100dvh / 2.3 - ${bottomBarHeight}px)`,
         }}
       >
         <TabRow selected={cubit.selectedTabs} onSelect={(index) => cubit.changePages(index)} />
         <Box key={cubit.currentPage}>{cubit.pages[cubit.currentPage]}</Box>
       </Box>
-      <Paper
-        elevation={8}
-        square
-        sx={{
-          position: 'fixed',
-          insetInline: 0,
-          bottom: 0,
-          height: barHeight,
-          zIndex: 10,
-          bgcolor: '#FFFFFF',
-        }}
-      >
+      <BottomBar>
         <PriceBar
           cubit={cubit}
           fromHome={fromHome}
@@ -104,7 +92,7 @@ function ProductView({ fromHome }: { fromHome: boolean }) {
             })
           }
         />
-      </Paper>
+      </BottomBar>
     </Box>
   );
 }

@@ -1,20 +1,16 @@
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { pointAppAt, watchSessionAndToasts } from '../../../test_support/app_client';
 import { answer, type FixtureServer, startFixtureServer } from '../../../test_support/fixture_server';
-import { type SessionPlatform, startSessionPlatform } from '../../../test_support/session_platform';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { ViewContext } from '../cubit/view_context';
 import type { PageStack } from '../navigation/page_stack';
-import { DioHelper } from '../network/remote/dio_helper';
-import { configureSettings } from '../settings';
 import { defaultProduct } from './product_card';
-import { onToast } from './toast';
+
+const watch = watchSessionAndToasts();
 
 let server: FixtureServer;
-let session: SessionPlatform;
-let toasts: string[];
-let stopToasts: () => void;
 
 // The store itself does not load under jsdom; this stand-in answers as it does for a signed-in user.
 beforeAll(async () => {
@@ -28,28 +24,17 @@ beforeAll(async () => {
       : '{"status":"ok"}';
     answer(response, 200, 'application/json', favourites);
   });
-  configureSettings({
-    storeBaseUrl: server.url,
-    storeApiCredentials: 'ck_test:cs_test',
-    operatorMailbox: 'ops@tarvelo.example',
-    accountMailDomain: 'tarvelo.example',
-  });
-  DioHelper.init();
+  pointAppAt(server.url, 'ck_test:cs_test');
 });
 
 afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.length = 0;
-  session = startSessionPlatform();
-  toasts = [];
-  stopToasts = onToast((message) => toasts.push(message));
 });
 
 afterEach(() => {
   cleanup();
-  stopToasts();
-  session.close();
 });
 
 const card = (options: Parameters<typeof defaultProduct>[7] = {}) =>
@@ -98,7 +83,7 @@ describe('defaultProduct', () => {
     expect(screen.queryByRole('button', { name: 'احذف من المفضلة' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'أضف إلى المفضلة' }));
     await waitFor(() => expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1));
-    expect(toasts).toEqual(['تم اضافة المنتج']);
+    expect(watch.toasts).toEqual(['تم اضافة المنتج']);
     expect(server.requests.map((r) => `${r.method} ${r.url}`)).toContain(
       'POST /wp-admin/admin-ajax.php?mstoreapp=1&action=mstoreapp-add_wishlist&product_id=1&user_id=null',
     );
@@ -113,7 +98,7 @@ describe('defaultProduct', () => {
     expect(screen.queryByRole('button', { name: 'أضف إلى المفضلة' })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'احذف من المفضلة' }));
     await waitFor(() => expect(holder.wishlistItems).toEqual([{ id: 2, name: 'مزرعة الورد' }]));
-    expect(toasts).toEqual(['تم حذف المنتج']);
+    expect(watch.toasts).toEqual(['تم حذف المنتج']);
     expect(
       server.requests
         .filter((r) => r.method !== 'OPTIONS')

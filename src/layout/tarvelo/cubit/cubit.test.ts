@@ -1,21 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestStore, type TestStore } from '../../../../server/testing';
+import { pointAppAt } from '../../../../test_support/app_client';
 import { recordStates, until } from '../../../../test_support/states';
-import { DioHelper } from '../../../shared/network/remote/dio_helper';
-import { configureSettings } from '../../../shared/settings';
 import { TarveloCubit } from './cubit';
 
 let store: TestStore;
-
-function useStore(url: string, credentials: string): void {
-  configureSettings({
-    storeBaseUrl: url,
-    storeApiCredentials: credentials,
-    operatorMailbox: 'ops@tarvelo.example',
-    accountMailDomain: 'tarvelo.example',
-  });
-  DioHelper.init();
-}
 
 beforeAll(async () => {
   store = await startTestStore();
@@ -31,7 +20,7 @@ describe('TarveloCubit.lastProduct', () => {
   });
 
   it("fills recentProducts with the store's newest listings", async () => {
-    useStore(store.url, store.credentials);
+    pointAppAt(store.url, store.credentials);
     const cubit = new TarveloCubit();
     const states = recordStates(cubit);
     cubit.lastProduct();
@@ -43,8 +32,8 @@ describe('TarveloCubit.lastProduct', () => {
   });
 
   it.each([
-    ['wrong credentials', () => useStore(store.url, 'ck_wrong:cs_wrong')],
-    ['the store down', () => useStore('http://127.0.0.1:9/', store.credentials)],
+    ['wrong credentials', () => pointAppAt(store.url, 'ck_wrong:cs_wrong')],
+    ['the store down', () => pointAppAt('http://127.0.0.1:9/', store.credentials)],
   ])('with %s ends in ErrorOnGetDateState and keeps the list', async (_label, configure) => {
     configure();
     const cubit = new TarveloCubit();

@@ -1,36 +1,27 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestStore, type TestStore } from '../../../../server/testing';
-import { type SessionPlatform, startSessionPlatform } from '../../../../test_support/session_platform';
+import { pointAppAt, watchSessionAndToasts } from '../../../../test_support/app_client';
 import { recordStates, until } from '../../../../test_support/states';
-import { onToast } from '../../../shared/components/toast';
 import { ViewContext } from '../../../shared/cubit/view_context';
 import type { PageStack } from '../../../shared/navigation/page_stack';
 import { CacheHelper } from '../../../shared/network/local/cach_helper';
 import { SessionStore } from '../../../shared/network/local/session_store';
 import { DioHelper } from '../../../shared/network/remote/dio_helper';
 import { idOf, isJsonMap } from '../../../shared/network/remote/records';
-import { configureSettings } from '../../../shared/settings';
 import { TarveloCubit } from './cubit';
 import { memoryPreferences } from './memory_preferences.testkit';
 import { logRequests, type RequestLog } from './request_log.testkit';
 
+const watch = watchSessionAndToasts();
+
 let store: TestStore;
 let log: RequestLog;
 let listingIds: number[];
-let session: SessionPlatform;
 let restorePreferences: () => void;
-let toasts: string[];
-let stopToasts: () => void;
 
 beforeAll(async () => {
   store = await startTestStore();
-  configureSettings({
-    storeBaseUrl: store.url,
-    storeApiCredentials: store.credentials,
-    operatorMailbox: 'ops@tarvelo.example',
-    accountMailDomain: 'tarvelo.example',
-  });
-  DioHelper.init();
+  pointAppAt(store.url, store.credentials);
   log = logRequests();
   const listings = await DioHelper.getData('wp-json/wc/v3/products?page=1&order=desc');
   listingIds = (listings.data as unknown[]).filter(isJsonMap).map(idOf);
@@ -39,16 +30,11 @@ beforeAll(async () => {
 afterAll(() => store.close());
 
 beforeEach(() => {
-  session = startSessionPlatform();
   restorePreferences = memoryPreferences();
-  toasts = [];
-  stopToasts = onToast((message) => toasts.push(message));
 });
 
 afterEach(() => {
-  stopToasts();
   restorePreferences();
-  session.close();
 });
 
 /** Registers a mobile number and signs in with it through the store's API, as the sign-in screen does. */
@@ -99,7 +85,7 @@ describe('favourites of a signed-in user', () => {
       await DioHelper.addWishList(id);
       await added;
     }
-    expect(toasts).toEqual(['تم اضافة المنتج', 'تم اضافة المنتج']);
+    expect(watch.toasts).toEqual(['تم اضافة المنتج', 'تم اضافة المنتج']);
     expect((await readWishlist(holder)).sort()).toEqual([first, second].sort());
     expect(log.sent.at(-1)).toMatch(new RegExp(`&user_id=${userId}&cookie=[A-Za-z0-9_-]+$`));
 
@@ -109,7 +95,7 @@ describe('favourites of a signed-in user', () => {
     await until(() => states.includes('GetDateState'));
     expect(states).toEqual(['GetDateLoadState', 'GetDateState']);
     expect(holder.wishlistItems.map(idOf)).toEqual([second]);
-    expect(toasts.at(-1)).toBe('تم حذف المنتج');
+    expect(watch.toasts.at(-1)).toBe('تم حذف المنتج');
     expect(await readWishlist(holder)).toEqual([second]);
   });
 });
@@ -118,10 +104,10 @@ describe('favourites with nobody signed in', () => {
   it('adds with user_id=null and no cookie: the success toast first, then the network error', async () => {
     const added = log.answered('add_wishlist');
     await DioHelper.addWishList(listingIds[0]);
-    expect(toasts).toEqual(['تم اضافة المنتج']);
+    expect(watch.toasts).toEqual(['تم اضافة المنتج']);
     await added;
-    await until(() => toasts.length === 2);
-    expect(toasts).toEqual(['تم اضافة المنتج', 'حدث خطا في شبكة']);
+    await until(() => watch.toasts.length === 2);
+    expect(watch.toasts).toEqual(['تم اضافة المنتج', 'حدث خطا في شبكة']);
     expect(log.sent.at(-1)).toMatch(/add_wishlist&product_id=\d+&user_id=null$/);
   });
 
@@ -141,8 +127,8 @@ describe('favourites with nobody signed in', () => {
     const removed = log.answered('remove_wishlist');
     await DioHelper.removeWishList(context, listingIds[0]);
     await removed;
-    await until(() => toasts.length === 2);
-    expect(toasts).toEqual(['تم حذف المنتج', 'حدث خطا في شبكة']);
+    await until(() => watch.toasts.length === 2);
+    expect(watch.toasts).toEqual(['تم حذف المنتج', 'حدث خطا في شبكة']);
     expect(states).toEqual([]);
   });
 });

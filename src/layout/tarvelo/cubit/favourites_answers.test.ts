@@ -1,48 +1,31 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { pointAppAt, watchSessionAndToasts } from '../../../../test_support/app_client';
 import { answer, type FixtureServer, startFixtureServer } from '../../../../test_support/fixture_server';
-import { type SessionPlatform, startSessionPlatform } from '../../../../test_support/session_platform';
 import { recordStates, until } from '../../../../test_support/states';
-import { onToast } from '../../../shared/components/toast';
 import { ViewContext } from '../../../shared/cubit/view_context';
 import type { PageStack } from '../../../shared/navigation/page_stack';
 import { DioHelper } from '../../../shared/network/remote/dio_helper';
-import { configureSettings } from '../../../shared/settings';
 import { TarveloCubit } from './cubit';
+
+const watch = watchSessionAndToasts();
 
 // Answers the store never gives: the removal body and the favourites body are set by each case.
 let removal: [string | null, string] = ['application/json', '{}'];
 let favourites: [string | null, string] = ['application/json', '[]'];
 let server: FixtureServer;
-let session: SessionPlatform;
-let toasts: string[];
-let stopToasts: () => void;
 
 beforeAll(async () => {
   server = await startFixtureServer((request, response) => {
     const [type, body] = request.url.includes('remove_wishlist') ? removal : favourites;
     answer(response, 200, type, body);
   });
-  configureSettings({
-    storeBaseUrl: server.url,
-    storeApiCredentials: 'ck_test:cs_test',
-    operatorMailbox: 'ops@tarvelo.example',
-    accountMailDomain: 'tarvelo.example',
-  });
-  DioHelper.init();
+  pointAppAt(server.url, 'ck_test:cs_test');
 });
 
 afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.length = 0;
-  session = startSessionPlatform();
-  toasts = [];
-  stopToasts = onToast((message) => toasts.push(message));
-});
-
-afterEach(() => {
-  stopToasts();
-  session.close();
 });
 
 async function providedHolder(): Promise<{ holder: TarveloCubit; context: ViewContext }> {
@@ -69,10 +52,10 @@ describe('removeWishList by the answer it gets', () => {
     if (reloads) {
       await until(() => states.includes('GetDateState'));
       expect(holder.wishlistItems).toEqual([{ id: 9, name: 'مخيم' }]);
-      expect(toasts).toEqual(['تم حذف المنتج']);
+      expect(watch.toasts).toEqual(['تم حذف المنتج']);
     } else {
-      await until(() => toasts.length === 2);
-      expect(toasts).toEqual(['تم حذف المنتج', 'حدث خطا في شبكة']);
+      await until(() => watch.toasts.length === 2);
+      expect(watch.toasts).toEqual(['تم حذف المنتج', 'حدث خطا في شبكة']);
       expect(states).toEqual([]);
       expect(server.requests.map((r) => r.method)).toEqual(['POST']);
     }

@@ -1,23 +1,12 @@
 import { addDays } from 'date-fns';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startTestStore, type TestStore } from '../../../../server/testing';
+import { pointAppAt } from '../../../../test_support/app_client';
 import { answer, type FixtureServer, startFixtureServer } from '../../../../test_support/fixture_server';
 import { recordStates, until } from '../../../../test_support/states';
-import { DioHelper } from '../../../shared/network/remote/dio_helper';
 import type { ListingRecord } from '../../../shared/network/remote/records';
-import { configureSettings } from '../../../shared/settings';
 import { TarveloCubit } from './cubit';
 import { windowDate } from './window_dates';
-
-function useStore(url: string, credentials = 'ck_fixture:cs_fixture'): void {
-  configureSettings({
-    storeBaseUrl: url,
-    storeApiCredentials: credentials,
-    operatorMailbox: 'ops@tarvelo.example',
-    accountMailDomain: 'tarvelo.example',
-  });
-  DioHelper.init();
-}
 
 const json = 'application/json; charset=utf-8';
 const slot = (date: string, available: unknown) => ({ date: `${date}T00:00:00`, available });
@@ -91,7 +80,7 @@ describe('checkAvailability marks each listing with its free run', () => {
     ['no slots gives none', 8, []],
     ['a failed request leaves no mark', 9, undefined],
   ])('%s', async (_case, id, dates) => {
-    useStore(fixture.url);
+    pointAppAt(fixture.url);
     const cubit = new TarveloCubit();
     const record: ListingRecord = { id, name: `listing ${id}` };
     cubit.productsList = [record];
@@ -118,7 +107,7 @@ describe('getProductsList against the store', () => {
   afterAll(() => store.close());
 
   it('empties the list, loads the tag and marks every listing with a run from the window start', async () => {
-    useStore(store.url, store.credentials);
+    pointAppAt(store.url, store.credentials);
     const cubit = new TarveloCubit();
     cubit.productsList = [{ id: 999, name: 'older search' }];
     const states = recordStates(cubit);
@@ -144,7 +133,7 @@ describe('getProductsList against the store', () => {
   });
 
   it('ends a failed search with an empty list and no availability request', async () => {
-    useStore(store.url, 'ck_wrong:cs_wrong');
+    pointAppAt(store.url, 'ck_wrong:cs_wrong');
     const cubit = new TarveloCubit();
     const states = recordStates(cubit);
     cubit.getProductsList(2137, '2030-05-01', '2030-05-08');
@@ -188,7 +177,7 @@ describe('overlapping searches', () => {
       }
       answer(response, 200, json, JSON.stringify(listings(tag)));
     });
-    useStore(fixture.url);
+    pointAppAt(fixture.url);
     const cubit = new TarveloCubit();
     cubit.getProductsList(2136, '2030-01-01', '2030-01-02');
     await until(() => fixture.requests.length === 1);
@@ -227,7 +216,7 @@ describe('overlapping searches', () => {
       // Both searches find the same listing ids, as two searches of one tag would.
       answer(response, 200, json, JSON.stringify(listings(2136)));
     });
-    useStore(fixture.url);
+    pointAppAt(fixture.url);
     const cubit = new TarveloCubit();
     cubit.getProductsList(2136, '2030-01-01', '2030-01-02');
     await until(() => fixture.requests.filter((r) => r.url.includes('min_date=2030')).length === 2);

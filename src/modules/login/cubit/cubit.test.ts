@@ -1,14 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestStore, type TestStore } from '../../../../server/testing';
+import { pointAppAt, watchSessionAndToasts } from '../../../../test_support/app_client';
 import { answer, type FixtureServer, startFixtureServer } from '../../../../test_support/fixture_server';
-import { type SessionPlatform, startSessionPlatform } from '../../../../test_support/session_platform';
-import { onToast } from '../../../shared/components/toast';
 import { ViewContext } from '../../../shared/cubit/view_context';
 import { PageStack } from '../../../shared/navigation/page_stack';
 import { SessionStore } from '../../../shared/network/local/session_store';
-import { DioHelper } from '../../../shared/network/remote/dio_helper';
-import { configureSettings } from '../../../shared/settings';
 import { LoginCubit } from './cubit';
+
+const watch = watchSessionAndToasts();
 
 /** A page stack over an in-memory history, as node has no browser history. */
 function memoryStack(): PageStack {
@@ -30,13 +29,7 @@ function memoryStack(): PageStack {
 }
 
 function useStore(url: string, credentials: string): void {
-  configureSettings({
-    storeBaseUrl: url,
-    storeApiCredentials: credentials,
-    operatorMailbox: 'bookings@tarvelo.example',
-    accountMailDomain: 'tarvelo.example',
-  });
-  DioHelper.init();
+  pointAppAt(url, credentials, 'bookings@tarvelo.example');
 }
 
 interface Attempt {
@@ -46,21 +39,6 @@ interface Attempt {
   stack: PageStack;
   signInPage: unknown;
 }
-
-let session: SessionPlatform;
-let stopToasts: () => void;
-let toasts: string[];
-
-beforeEach(() => {
-  session = startSessionPlatform();
-  toasts = [];
-  stopToasts = onToast((message) => toasts.push(message));
-});
-
-afterEach(() => {
-  stopToasts();
-  session.close();
-});
 
 /** Runs one press of the button on a sign-in screen sitting above the main layout. */
 async function press(number: string, password: string): Promise<Attempt> {
@@ -72,7 +50,7 @@ async function press(number: string, password: string): Promise<Attempt> {
   const states: string[] = [];
   cubit.subscribe((state) => states.push(state.name));
   await cubit.register(number, password, new ViewContext(stack));
-  return { states, toasts, cubit, stack, signInPage };
+  return { states, toasts: watch.toasts, cubit, stack, signInPage };
 }
 
 function expectSignedIn(attempt: Attempt): void {
@@ -110,7 +88,7 @@ describe('LoginCubit against the store', () => {
     expect(Number.isInteger(id)).toBe(true);
     expect(new SessionStore().getItem('id')).toBe(id);
 
-    toasts.length = 0;
+    watch.toasts.length = 0;
     const again = await press(number, password);
     expectSignedIn(again);
     expect(again.cubit.storage.getItem('id')).toBe(id);
@@ -124,7 +102,7 @@ describe('LoginCubit against the store', () => {
     const token = first.cubit.storage.getItem('token');
     const id = first.cubit.storage.getItem('id');
 
-    toasts.length = 0;
+    watch.toasts.length = 0;
     const wrong = await press(other, 'not-the-password');
     expectStayed(wrong, ['حدث خطا']);
     expect(wrong.cubit.storage.getItem('token')).toBe(token);

@@ -1,22 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestStore, type TestStore } from '../../../../server/testing';
+import { pointAppAt, watchSessionAndToasts } from '../../../../test_support/app_client';
 import { answer, type FixtureServer, startFixtureServer } from '../../../../test_support/fixture_server';
-import { type SessionPlatform, startSessionPlatform } from '../../../../test_support/session_platform';
-import { onToast } from '../../../shared/components/toast';
 import { SessionStore } from '../../../shared/network/local/session_store';
 import { DioHelper } from '../../../shared/network/remote/dio_helper';
 import { isJsonMap } from '../../../shared/network/remote/records';
-import { configureSettings } from '../../../shared/settings';
 import { ProfileCubit } from './cubit';
 
+const watch = watchSessionAndToasts();
+
 function useStore(url: string, credentials: string): void {
-  configureSettings({
-    storeBaseUrl: url,
-    storeApiCredentials: credentials,
-    operatorMailbox: 'bookings@tarvelo.example',
-    accountMailDomain: 'tarvelo.example',
-  });
-  DioHelper.init();
+  pointAppAt(url, credentials, 'bookings@tarvelo.example');
 }
 
 /** Creates an account and signs it in over the store's own protocol. */
@@ -34,10 +28,6 @@ async function signUp(number: string, password: string): Promise<{ cookie: strin
   return { cookie: String(answer.data.cookie), id: Number(answer.data.user.id) };
 }
 
-let session: SessionPlatform;
-let toasts: string[];
-let stopToasts: () => void;
-
 async function signedInAs(token: unknown, id: unknown): Promise<void> {
   const store = new SessionStore();
   await store.ready;
@@ -54,17 +44,6 @@ function watched(): { cubit: ProfileCubit; states: string[] } {
 }
 
 const texts = (cubit: ProfileCubit) => cubit.profileControllers.map((controller) => controller.text);
-
-beforeEach(() => {
-  session = startSessionPlatform();
-  toasts = [];
-  stopToasts = onToast((message) => toasts.push(message));
-});
-
-afterEach(() => {
-  stopToasts();
-  session.close();
-});
 
 describe('ProfileCubit against the store', () => {
   let store: TestStore;
@@ -100,14 +79,14 @@ describe('ProfileCubit against the store', () => {
     expect(loadingAtEachState).toEqual([true, false]);
     expect(states).toEqual(['loadInfoState', 'getInfoState']);
     expect(texts(cubit)).toEqual(['512345678', '', '', '512345678']);
-    expect(toasts).toEqual([]);
+    expect(watch.toasts).toEqual([]);
   });
 
   it('updateInfo saves the names and the e-mail as nickname; a later getInfo shows them', async () => {
     await signedInAs(account.cookie, account.id);
     const { cubit, states } = watched();
     await cubit.updateInfo('سارة', 'العتيبي & أخوها', 'sara+stay@example.com');
-    expect(toasts).toEqual(['تم حفظ البيانات']);
+    expect(watch.toasts).toEqual(['تم حفظ البيانات']);
     expect(states).toEqual(['getInfoState']);
 
     const reader = new ProfileCubit();
@@ -126,7 +105,7 @@ describe('ProfileCubit against the store', () => {
 
     await cubit.updateInfo('a', 'b', 'c@example.com');
     expect(states).toEqual(['loadInfoState', 'errorInfoState']);
-    expect(toasts).toEqual(['خطا في شبكة', 'خطا في شبكة']);
+    expect(watch.toasts).toEqual(['خطا في شبكة', 'خطا في شبكة']);
   });
 });
 
@@ -167,7 +146,7 @@ describe('ProfileCubit with profiles the store never sends', () => {
     expect(states).toEqual(['loadInfoState', 'errorInfoState']);
     expect(cubit.isLoading).toBe(false);
     expect(texts(cubit)).toEqual(expected);
-    expect(toasts).toEqual(['خطا في شبكة']);
+    expect(watch.toasts).toEqual(['خطا في شبكة']);
     expect(fixture.requests.map((request) => request.url)).toEqual([
       '/api/user/get_userinfo/?user_id=42&cookie=c%2F1%2B2',
     ]);
@@ -178,7 +157,7 @@ describe('ProfileCubit with profiles the store never sends', () => {
     await signedInAs('c/1+2', 42);
     const { cubit, states } = watched();
     await cubit.updateInfo('نورة', '', 'a&b@example.com');
-    expect(toasts).toEqual(['تم حفظ البيانات']);
+    expect(watch.toasts).toEqual(['تم حفظ البيانات']);
     expect(states).toEqual(['getInfoState']);
     expect(fixture.requests.map((request) => [request.method, request.url])).toEqual([
       [

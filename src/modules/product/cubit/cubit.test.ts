@@ -1,10 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { pointAppAt } from '../../../../test_support/app_client';
 import { answer, type FixtureServer, startFixtureServer } from '../../../../test_support/fixture_server';
 import { type MailMessage, replacePlatform } from '../../../platform';
 import { onToast } from '../../../shared/components/toast';
-import { DioHelper } from '../../../shared/network/remote/dio_helper';
 import type { ListingRecord } from '../../../shared/network/remote/records';
-import { configureSettings } from '../../../shared/settings';
 import { noTimeChosen, ProductCubit } from './cubit';
 
 type Reply = { status: number; body: unknown; hold?: Promise<void>; sent?: () => void };
@@ -32,13 +31,7 @@ beforeAll(async () => {
     answer(response, reply.status, 'application/json; charset=utf-8', JSON.stringify(reply.body));
     reply.sent?.();
   });
-  configureSettings({
-    storeBaseUrl: server.url,
-    storeApiCredentials: 'ck_test:cs_test',
-    operatorMailbox: 'bookings@tarvelo.example',
-    accountMailDomain: 'tarvelo.example',
-  });
-  DioHelper.init();
+  pointAppAt(server.url, 'ck_test:cs_test', 'bookings@tarvelo.example');
 });
 
 afterAll(() => server.close());
