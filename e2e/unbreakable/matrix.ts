@@ -92,6 +92,13 @@ async function details({ page, appUrl, store, fault, kind }: Run): Promise<void>
   await card.waitFor({ timeout: 15_000 });
   const name = (await card.getAttribute('aria-label')) ?? '';
   await store.setFault(fault);
+  if (kind === 'fails') {
+    // The card's heart promises at once and a failed request then says so; the answer itself is
+    // never read, so an HTML page passes for a success.
+    await card.getByRole('button', { name: 'أضف إلى المفضلة' }).click();
+    const toast = fault === 'htmlPage' ? 'تم اضافة المنتج' : 'حدث خطا في شبكة';
+    await page.getByRole('status').filter({ hasText: toast }).waitFor();
+  }
   const answered = requestSettled(page, slots);
   await card.click();
   await page.getByRole('heading', { name, exact: true }).first().waitFor();
@@ -215,7 +222,9 @@ export function describeFaultMatrix(rows: ReadonlyArray<readonly [Fault, readonl
 
     it.each(names)('%s', async (name) => {
       await journeys[name](run);
-      await run.page.screenshot({ path: `/tmp/tarvelo-unbreakable-${fault}-${name.replace(/\W+/g, '-')}.png` });
+      await run.page.screenshot({
+        path: `/tmp/tarvelo-unbreakable-${fault}-${name.replace(/\W+/g, '-')}.png`,
+      });
       expect(await shownText(run.page)).not.toBe('');
       expect(errors.map((error) => error.message)).toEqual([]);
     });
