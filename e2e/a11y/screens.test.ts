@@ -40,32 +40,6 @@ const fixedColours: ContrastException[] = [
   },
 ];
 
-/*
- * Findings on the listing details screen whose fixes are with that screen's owner: the
- * change-time button and the picker's today mark in #E65100, and the picker's weekday names
- * faded by the date picker's own opacity. Each entry goes once the screen takes its fix.
- */
-const awaitingDetailsFixes: ContrastException[] = [
-  {
-    foreground: '#E65100',
-    background: '#FFFFFF',
-    element: />تغيير الوقت</,
-    why: 'change-time text button',
-  },
-  {
-    foreground: '#E65100',
-    background: '#FFFDF7',
-    element: /rdp-day_button/,
-    why: 'the picker’s today mark',
-  },
-  {
-    foreground: '#989796',
-    background: '#FFFDF7',
-    element: /rdp-weekday/,
-    why: 'the picker’s weekday names',
-  },
-];
-
 let app: AppHarness;
 let page: Page;
 
@@ -148,19 +122,19 @@ describe('every screen reads well to assistive technology', () => {
     await free.first().click();
     await page.getByRole('heading', { name, exact: true }).first().waitFor();
     await page.getByRole('button', { name: 'احجز' }).waitFor();
-    await expectAccessible('details', [...fixedColours, ...awaitingDetailsFixes]);
+    await expectAccessible('details', [...fixedColours]);
     const pictures = page.locator('.tarvelo-route:not([hidden]) img');
     expect(await pictures.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('alt')))).toEqual(
       Array(await pictures.count()).fill(name),
     );
     for (const other of ['تقييمات', 'الخريطة', 'الشروط']) {
       await page.getByRole('tab', { name: other }).click();
-      await expectAccessible(`details-${other}`, [...fixedColours, ...awaitingDetailsFixes]);
+      await expectAccessible(`details-${other}`, [...fixedColours]);
     }
     await page.getByRole('tab', { name: 'الموصفات' }).click();
     await page.getByRole('button', { name: 'تغيير الوقت' }).click();
     await page.getByRole('dialog').waitFor();
-    await expectAccessible('details-picker', [...fixedColours, ...awaitingDetailsFixes]);
+    await expectAccessible('details-picker', [...fixedColours]);
     await page.keyboard.press('Escape');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
   });

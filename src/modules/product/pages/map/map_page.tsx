@@ -35,7 +35,7 @@ export function MapPage() {
           maxWidth: '100%',
         }}
       >
-        {location !== '' && <LocationOnOutlinedIcon sx={{ fontSize: 40, color: '#E65100' }} />}
+        {location !== '' && <LocationOnOutlinedIcon sx={{ fontSize: 40, color: '#BF360C' }} />}
         <Typography sx={{ fontSize: 16, color: '#1565C0', overflowWrap: 'anywhere', textAlign: 'center' }}>
           {location}
         </Typography>

@@ -65,9 +65,9 @@ export function RangePickerDialog({ onConfirm, onCancel }: RangePickerProps) {
             '--rdp-day-height': '44px',
             '--rdp-day_button-width': '42px',
             '--rdp-day_button-height': '42px',
-            '--rdp-today-color': '#E65100',
+            '--rdp-today-color': '#BF360C',
           },
-          '& .rdp-weekday': { fontSize: 13, fontWeight: 500, color: '#757575' },
+          '& .rdp-weekday': { fontSize: 13, fontWeight: 500, color: '#616161', opacity: 1 },
           '& .rdp-month_caption': { justifyContent: 'center', fontSize: 16, py: 1 },
           '& .rdp-disabled': { opacity: 0.35 },
         }}

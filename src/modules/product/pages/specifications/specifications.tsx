@@ -86,7 +86,7 @@ export function Specifications() {
           departureTime: attributeOption(product, 'time to leave'),
         }}
         action={
-          <Button variant="text" onClick={() => setPicking(true)} sx={{ fontWeight: 700, color: '#E65100' }}>
+          <Button variant="text" onClick={() => setPicking(true)} sx={{ fontWeight: 700, color: '#BF360C' }}>
             تغيير الوقت
           </Button>
         }
