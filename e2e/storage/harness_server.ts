@@ -4,7 +4,10 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
 import { build } from 'vite';
+import { afterAll, beforeAll } from 'vitest';
+import { type AppPage, launchBrowser, openPhonePage } from '../support/browser';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -48,6 +51,31 @@ export async function startHarness(): Promise<Harness> {
     async close() {
       await new Promise((resolve) => server.close(resolve));
       await rm(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * Serves the harness and starts Chromium for the tests of one file; `open()` gives a fresh phone
+ * page on the harness.
+ */
+export function harnessInBrowser(): { open(): Promise<AppPage> } {
+  let harness: Harness | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    harness = await startHarness();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await harness?.close();
+  });
+  return {
+    async open() {
+      if (!harness || !browser) throw new Error('The harness starts before the first test');
+      const opened = await openPhonePage(browser);
+      await opened.page.goto(harness.url);
+      return opened;
     },
   };
 }

@@ -1,25 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from '../support/browser';
-import { type Harness, startHarness } from './harness_server';
+import { describe, expect, it } from 'vitest';
+import { harnessInBrowser } from './harness_server';
 
-let harness: Harness;
-let browser: Browser;
-
-beforeAll(async () => {
-  harness = await startHarness();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await harness?.close();
-});
+const harness = harnessInBrowser();
 
 describe('the image picker in Chromium', () => {
   it('offers images only, several at once, and answers with the chosen files in order', async () => {
-    const { page, errors } = await openPhonePage(browser);
-    await page.goto(harness.url);
+    const { page, errors } = await harness.open();
     const chooser = page.waitForEvent('filechooser');
     await page.click('#pick');
     const picker = await chooser;
@@ -36,8 +22,7 @@ describe('the image picker in Chromium', () => {
   });
 
   it('answers with no selection when the chooser is closed', async () => {
-    const { page, errors } = await openPhonePage(browser);
-    await page.goto(harness.url);
+    const { page, errors } = await harness.open();
     const chooser = page.waitForEvent('filechooser');
     await page.click('#pick');
     // What the browser fires on its input when the user dismisses the dialog.

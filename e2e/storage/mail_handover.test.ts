@@ -1,10 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { type AddressObject, simpleParser } from 'mailparser';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from '../support/browser';
+import { describe, expect, it } from 'vitest';
 import { harnessMail, harnessPictures } from './harness/fixtures';
-import { type Harness, startHarness } from './harness_server';
+import { harnessInBrowser } from './harness_server';
 
 const mail = harnessMail([]);
 const addressesOf = (field: AddressObject | AddressObject[] | undefined) =>
@@ -12,23 +10,11 @@ const addressesOf = (field: AddressObject | AddressObject[] | undefined) =>
     item.value.map((box) => box.address),
   );
 
-let harness: Harness;
-let browser: Browser;
-
-beforeAll(async () => {
-  harness = await startHarness();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await harness?.close();
-});
+const harness = harnessInBrowser();
 
 describe('handing a message to the mail program in Chromium', () => {
   it('follows a mailto link when there is no attachment', async () => {
-    const { page, errors } = await openPhonePage(browser);
-    await page.goto(harness.url);
+    const { page, errors } = await harness.open();
     const mailto = page.waitForRequest((request) => request.url().startsWith('mailto:'));
     await page.click('#mail');
     const uri = new URL((await mailto).url());
@@ -43,8 +29,7 @@ describe('handing a message to the mail program in Chromium', () => {
   });
 
   it('downloads an unsent draft with every attachment when there are files', async () => {
-    const { page, errors } = await openPhonePage(browser);
-    await page.goto(harness.url);
+    const { page, errors } = await harness.open();
     const download = page.waitForEvent('download');
     await page.click('#mail-with-files');
     const draft = await download;

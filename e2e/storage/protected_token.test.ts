@@ -1,7 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPhonePage } from '../support/browser';
-import { type Harness, startHarness } from './harness_server';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { harnessInBrowser } from './harness_server';
 
 interface HarnessWindow {
   harness: {
@@ -13,24 +12,9 @@ interface HarnessWindow {
 
 const token = 'tarvelo-user|1767225600|Zq8vN3kP0sx2|c0ffee5ecret';
 
-let harness: Harness;
-let browser: Browser;
+const harness = harnessInBrowser();
 
-beforeAll(async () => {
-  harness = await startHarness();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await harness?.close();
-});
-
-async function openHarness(): Promise<{ page: Page; errors: Error[] }> {
-  const opened = await openPhonePage(browser);
-  await opened.page.goto(harness.url);
-  return opened;
-}
+const openHarness = () => harness.open();
 
 const read = (page: Page) => page.evaluate(() => (window as unknown as HarnessWindow).harness.read());
 
