@@ -48,9 +48,6 @@ export function SearchSheet({ view }: { view: HomeViewState }) {
           fullWidth
           aria-label="نوع المدة"
           value={cubit.periodKindFlags.indexOf(true)}
-          onChange={(_, index: number | null) => {
-            if (index !== null) cubit.toggleChange(index);
-          }}
           sx={{
             '& .MuiToggleButton-root': { fontSize: 15, fontWeight: 700, py: 1, color: '#616161' },
             '& .MuiToggleButton-root.Mui-selected': { bgcolor: apricot, color: charcoal },
@@ -58,7 +55,8 @@ export function SearchSheet({ view }: { view: HomeViewState }) {
           }}
         >
           {cubit.periodKinds.map((name, index) => (
-            <ToggleButton key={name} value={index}>
+            // Each press selects its kind, the one already selected included.
+            <ToggleButton key={name} value={index} onClick={() => cubit.toggleChange(index)}>
               {name}
             </ToggleButton>
           ))}

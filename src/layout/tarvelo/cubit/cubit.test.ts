@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestStore, type TestStore } from '../../../../server/testing';
 import { pointAppAt } from '../../../../test_support/app_client';
+import { answer, startFixtureServer } from '../../../../test_support/fixture_server';
 import { recordStates, until } from '../../../../test_support/states';
 import { TarveloCubit } from './cubit';
 
@@ -44,6 +45,20 @@ describe('TarveloCubit.lastProduct', () => {
     await until(() => states.length === 2);
     expect(states).toEqual(['GetDateLoadState', 'ErrorOnGetDateState']);
     expect(cubit.recentProducts).toBe(kept);
+  });
+
+  it('keeps only the records of a list that holds other entries too', async () => {
+    const fixture = await startFixtureServer((_request, response) =>
+      answer(response, 200, 'application/json', '[null,{"id":7,"name":"شاليه"},3,[]]'),
+    );
+    pointAppAt(fixture.url);
+    const cubit = new TarveloCubit();
+    const states = recordStates(cubit);
+    cubit.lastProduct();
+    await until(() => states.length === 2);
+    await fixture.close();
+    expect(states).toEqual(['GetDateLoadState', 'GetDateState']);
+    expect(cubit.recentProducts).toEqual([{ id: 7, name: 'شاليه' }]);
   });
 });
 

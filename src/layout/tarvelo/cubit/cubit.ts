@@ -129,7 +129,8 @@ export class TarveloCubit extends Cubit<TarveloStates> {
           this.emit(new ErrorOnGetDateState());
           return;
         }
-        this.recentProducts = response.data as ListingRecord[];
+        // A stray non-record entry would break the card that reads it.
+        this.recentProducts = response.data.filter(isJsonMap);
         this.emit(new GetDateState());
       },
       () => this.emit(new ErrorOnGetDateState()),

@@ -39,6 +39,8 @@ describe('buildRequestUrl', () => {
       { q: 'a b&c=d?e#f+g/h' },
       `${base}x?q=a+b%26c%3Dd%3Fe%23f%2Bg%2Fh`,
     ],
+    ['sub-delimiters are encoded too', 'x', { 'k(1)': "it's!*" }, `${base}x?k%281%29=it%27s%21%2A`],
+    ['unreserved marks stay', 'x', { q: 'a-b_c.d~e' }, `${base}x?q=a-b_c.d~e`],
     ['an empty map adds nothing', 'x', {}, `${base}x`],
   ])('%s', (_label, path, query, expected) => {
     expect(buildRequestUrl(base, path, query)).toBe(expected);

@@ -1,9 +1,14 @@
 export type QueryValue = string | number | boolean | null;
 export type Query = Record<string, QueryValue>;
 
-/** Percent-encodes a query component the way form queries do: spaces become "+". */
+/**
+ * Percent-encodes a query component the way form queries do: spaces become "+", and every character
+ * but letters, digits and "-._~" is encoded (encodeURIComponent alone keeps the reserved "!'()*").
+ */
 export function encodeQueryComponent(text: string): string {
-  return encodeURIComponent(text).replace(/%20/g, '+');
+  return encodeURIComponent(text)
+    .replace(/%20/g, '+')
+    .replace(/[!'()*]/g, (reserved) => `%${reserved.charCodeAt(0).toString(16).toUpperCase()}`);
 }
 
 /**
