@@ -1,7 +1,6 @@
 import Stack from '@mui/material/Stack';
 import { useLayoutEffect, useReducer } from 'react';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
-import { removeAllHtmlTags } from '../../shared/components/constrans';
 import { listStatus } from '../../shared/components/list_status';
 import { useCubitState, useViewContext } from '../../shared/cubit/provider';
 import { firstCategoryName, textOf } from '../../shared/network/remote/records';
@@ -23,7 +22,8 @@ export function MyReservations() {
       {cubit.reservations.map((record) => (
         <div key={textOf(record.id)}>
           {listingLinkCard(context, record, {
-            category: removeAllHtmlTags(firstCategoryName(record)),
+            // The booked listing's category is shown as the store names it, as on the listings screen.
+            category: firstCategoryName(record),
             rating: `تقييم ${textOf(record.average_rating)}`,
           })}
         </div>
