@@ -26,15 +26,7 @@ function LoginForm() {
   };
   return (
     <Form formKey={formKey}>
-      <Stack
-        component="form"
-        noValidate
-        spacing={2}
-        onSubmit={(event) => {
-          event.preventDefault();
-          enter();
-        }}
-      >
+      <Stack spacing={2}>
         <Typography component="h1" sx={{ fontWeight: 700, fontSize: 24, textAlign: 'center' }}>
           اهلا بك
         </Typography>
