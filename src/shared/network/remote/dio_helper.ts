@@ -55,6 +55,8 @@ export class DioHelper {
       // The app never sends a body: an empty text, sent as it is.
       transformRequest: (data) => data,
     });
+    // The client's own default Accept header is dropped: Authorization is the only header the app sets.
+    delete DioHelper.dio.defaults.headers.common.Accept;
   }
 
   /** Fails on no connection or on a status outside 200 to 299. */
