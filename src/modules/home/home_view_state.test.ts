@@ -117,6 +117,8 @@ describe('wholeWeeks', () => {
     ['1.5', null],
     ['-2', null],
     ['2e1', null],
+    ['5200', 5200],
+    ['99999999', null],
   ])('reads %j as %j', (text, weeks) => {
     expect(wholeWeeks(text)).toBe(weeks);
   });

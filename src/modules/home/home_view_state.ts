@@ -19,13 +19,20 @@ export function pickerText(day: Date): string {
 }
 
 const arabicIndicZero = 0x0660;
+// A century of weeks: any longer count would end the window past the dates a calendar can hold.
+const mostWeeks = 5200;
 
-/** The weeks typed as a whole number (Arabic-Indic digits too), or null for anything else. */
+/**
+ * The weeks typed as a whole number (Arabic-Indic digits too), or null for anything else,
+ * a count too large to end on a real date included.
+ */
 export function wholeWeeks(text: string): number | null {
   const digits = text
     .trim()
     .replace(/[\u0660-\u0669]/g, (digit) => String(digit.charCodeAt(0) - arabicIndicZero));
-  return /^[0-9]+$/.test(digits) ? Number(digits) : null;
+  if (!/^[0-9]+$/.test(digits)) return null;
+  const weeks = Number(digits);
+  return weeks <= mostWeeks ? weeks : null;
 }
 
 /**
