@@ -83,8 +83,10 @@ describe('installable app', () => {
     try {
       const page = await context.newPage();
       await openControlled(page, app.store.url);
-      const state = await page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state);
-      expect(state).toBe('activated');
+      // The worker controls the page while it is still activating; its state settles just after.
+      await expect
+        .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state))
+        .toBe('activated');
 
       const cdp = await context.newCDPSession(page);
       const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
