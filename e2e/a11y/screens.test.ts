@@ -45,8 +45,16 @@ let page: Page;
 
 /** Axe, the icon buttons' names and the pictures' texts on what the page shows now. */
 async function expectAccessible(screen: string, allowed = fixedColours): Promise<void> {
-  // Let entering transitions finish, so colours are measured as they end up.
-  await page.waitForTimeout(400);
+  // Let entering transitions finish, so colours are measured as they end up (spinners run forever).
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  await page.waitForTimeout(100);
   await page.screenshot({ path: `/tmp/tarvelo-a11y-${screen}.png` });
   expect(await blockingViolations(page, allowed), screen).toEqual([]);
   expect(await unnamedIconButtons(page), screen).toEqual([]);
