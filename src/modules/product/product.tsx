@@ -14,7 +14,7 @@ import { TabRow } from './tab_row';
 export interface ProductProps {
   product: ListingRecord;
   fromHome: boolean;
-  /** The opener's window; the booking itself uses the window the specifications tab fetched. */
+  /** The opener's window; the booking itself uses the window the overview tab fetched. */
   startDate: string;
   endDate: string;
 }

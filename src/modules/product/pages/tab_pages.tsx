@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Conditions } from './conditions/conditions';
 import { MapPage } from './map/map_page';
 import { Reviews } from './reviews/reviews';
-import { Specifications } from './specifications/specifications';
+import { Specifications } from './overview/overview';
 
-/** The four tab views in header order: specifications, reviews, map, conditions. */
+/** The four tab views in header order: overview, reviews, map, conditions. */
 export function createPages(): readonly ReactNode[] {
   return [<Specifications key="0" />, <Reviews key="1" />, <MapPage key="2" />, <Conditions key="3" />];
 }
