@@ -1,8 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { recordMails, refuseMail } from '../../../test_support/mail_composer';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { memoryPreferences } from '../../layout/tarvelo/cubit/memory_preferences.testkit';
-import { type MailMessage, replacePlatform } from '../../platform';
-import { onToast } from '../../shared/components/toast';
 import { ViewContext } from '../../shared/cubit/view_context';
 import { PageStack } from '../../shared/navigation/page_stack';
 import { CacheHelper } from '../../shared/network/local/cach_helper';
@@ -35,22 +34,11 @@ function confirmationContext() {
 }
 
 /** Mail, preferences and toasts replaced by ones that remember what they were given. */
-function recordingDevice(refuseMail: boolean) {
-  const mails: MailMessage[] = [];
-  const toasts: string[] = [];
+function recordingDevice(refuse: boolean) {
   restorers.push(memoryPreferences());
-  restorers.push(
-    replacePlatform({
-      mailComposer: {
-        async compose(mail) {
-          mails.push(mail);
-          if (refuseMail) throw new Error('The browser refused the mail hand-over');
-        },
-      },
-    }),
-  );
-  restorers.push(onToast((message) => toasts.push(message)));
-  return { mails, toasts };
+  const device = recordMails(refuse ? refuseMail : undefined);
+  restorers.push(() => device.done());
+  return device;
 }
 
 const listing = { id: 41, name: 'شاليه الندى', price: '250' };

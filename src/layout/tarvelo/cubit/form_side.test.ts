@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordMails } from '../../../../test_support/mail_composer';
 import { recordStates } from '../../../../test_support/states';
-import { type MailMessage, replacePlatform } from '../../../platform';
-import { onToast } from '../../../shared/components/toast';
+import { replacePlatform } from '../../../platform';
 import { configureSettings } from '../../../shared/settings';
 import { TarveloCubit } from './cubit';
 import { propertyMailBody } from './property_mail';
@@ -161,30 +161,8 @@ describe('property mail body', () => {
 });
 
 describe('sendMail', () => {
-  function composeWith(compose: (mail: MailMessage) => Promise<void>) {
-    const handed: MailMessage[] = [];
-    const toasts: string[] = [];
-    const restore = replacePlatform({
-      mailComposer: {
-        compose(mail) {
-          handed.push(mail);
-          return compose(mail);
-        },
-      },
-    });
-    const stopToasts = onToast((message) => toasts.push(message));
-    return {
-      handed,
-      toasts,
-      done() {
-        restore();
-        stopToasts();
-      },
-    };
-  }
-
   it('hands the operator the subject, body and photos, emits nothing and clears nothing', async () => {
-    const composer = composeWith(async () => undefined);
+    const composer = recordMails();
     const cubit = new TarveloCubit();
     fillForm(cubit);
     const photos = [new File(['a'], 'front.jpg'), new File(['b'], 'pool.png')];
@@ -193,7 +171,7 @@ describe('sendMail', () => {
     cubit.sendMail();
     await vi.waitFor(() => expect(composer.toasts).toEqual(['mail is send']));
     composer.done();
-    expect(composer.handed).toEqual([
+    expect(composer.mails).toEqual([
       {
         recipients: [operator],
         cc: [],
@@ -211,7 +189,7 @@ describe('sendMail', () => {
 
   it('shows no toast when the mail program refuses the message', async () => {
     let refused = false;
-    const composer = composeWith(async () => {
+    const composer = recordMails(async () => {
       refused = true;
       throw new Error('no mail program');
     });
@@ -224,11 +202,11 @@ describe('sendMail', () => {
 
   it('composes a second mail when pressed again before the first completes', async () => {
     const pending: (() => void)[] = [];
-    const composer = composeWith(() => new Promise<void>((resolve) => pending.push(resolve)));
+    const composer = recordMails(() => new Promise<void>((resolve) => pending.push(resolve)));
     const cubit = new TarveloCubit();
     cubit.sendMail();
     cubit.sendMail();
-    expect(composer.handed).toHaveLength(2);
+    expect(composer.mails).toHaveLength(2);
     for (const resolve of pending) resolve();
     await vi.waitFor(() => expect(composer.toasts).toEqual(['mail is send', 'mail is send']));
     composer.done();

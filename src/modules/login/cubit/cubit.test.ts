@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestStore, type TestStore } from '../../../../server/testing';
 import { pointAppAt, watchSessionAndToasts } from '../../../../test_support/app_client';
 import { answer, type FixtureServer, startFixtureServer } from '../../../../test_support/fixture_server';
+import { recordStates } from '../../../../test_support/states';
 import { ViewContext } from '../../../shared/cubit/view_context';
 import { PageStack } from '../../../shared/navigation/page_stack';
 import { SessionStore } from '../../../shared/network/local/session_store';
@@ -47,8 +48,7 @@ async function press(number: string, password: string): Promise<Attempt> {
   const signInPage = stack.push(() => 'sign-in');
   const cubit = new LoginCubit();
   await cubit.storage.ready;
-  const states: string[] = [];
-  cubit.subscribe((state) => states.push(state.name));
+  const states = recordStates(cubit);
   await cubit.register(number, password, new ViewContext(stack));
   return { states, toasts: watch.toasts, cubit, stack, signInPage };
 }

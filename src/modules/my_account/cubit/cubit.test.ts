@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestStore, type TestStore } from '../../../../server/testing';
 import { pointAppAt, watchSessionAndToasts } from '../../../../test_support/app_client';
 import { answer, type FixtureServer, startFixtureServer } from '../../../../test_support/fixture_server';
+import { recordStates } from '../../../../test_support/states';
 import { SessionStore } from '../../../shared/network/local/session_store';
 import { DioHelper } from '../../../shared/network/remote/dio_helper';
 import { isJsonMap } from '../../../shared/network/remote/records';
@@ -38,9 +39,7 @@ async function signedInAs(token: unknown, id: unknown): Promise<void> {
 /** A fresh holder with the states it emits from now on. */
 function watched(): { cubit: ProfileCubit; states: string[] } {
   const cubit = new ProfileCubit();
-  const states: string[] = [];
-  cubit.subscribe((state) => states.push(state.name));
-  return { cubit, states };
+  return { cubit, states: recordStates(cubit) };
 }
 
 const texts = (cubit: ProfileCubit) => cubit.profileControllers.map((controller) => controller.text);

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { pointAppAt } from '../../../../test_support/app_client';
 import { answer, type FixtureServer, startFixtureServer } from '../../../../test_support/fixture_server';
-import { type MailMessage, replacePlatform } from '../../../platform';
-import { onToast } from '../../../shared/components/toast';
+import { recordMails, refuseMail } from '../../../../test_support/mail_composer';
+import { recordStates } from '../../../../test_support/states';
 import type { ListingRecord } from '../../../shared/network/remote/records';
 import { noTimeChosen, ProductCubit } from './cubit';
 
@@ -48,9 +48,7 @@ function listing(fields: Partial<ListingRecord> = {}): ListingRecord {
 function holderFor(record: ListingRecord) {
   const cubit = new ProductCubit();
   cubit.setSelectItem(record);
-  const states: string[] = [];
-  cubit.subscribe((state) => states.push(state.name));
-  return { cubit, states };
+  return { cubit, states: recordStates(cubit) };
 }
 
 /** Resolves once the holder has emitted `count` states in all. */
@@ -325,34 +323,12 @@ describe('panel toggles', () => {
 });
 
 describe('sendMail', () => {
-  function recordingComposer(fail: boolean) {
-    const composed: MailMessage[] = [];
-    const toasts: string[] = [];
-    const restore = replacePlatform({
-      mailComposer: {
-        async compose(mail) {
-          composed.push(mail);
-          if (fail) throw new Error('The browser refused the mail hand-over');
-        },
-      },
-    });
-    const stopToasts = onToast((message) => toasts.push(message));
-    return {
-      composed,
-      toasts,
-      done() {
-        restore();
-        stopToasts();
-      },
-    };
-  }
-
   it('hands the operator a plain message naming the unit and both days, then tells the guest', async () => {
-    const fake = recordingComposer(false);
+    const fake = recordMails();
     const { cubit, states } = holderFor(listing());
     await cubit.sendMail('شاليه الندى', '2030-05-01', '2030-05-03');
     fake.done();
-    expect(fake.composed).toEqual([
+    expect(fake.mails).toEqual([
       {
         recipients: ['bookings@tarvelo.example'],
         cc: [],
@@ -367,11 +343,11 @@ describe('sendMail', () => {
   });
 
   it('fails with the composer’s error and shows no toast when the hand-over is refused', async () => {
-    const fake = recordingComposer(true);
+    const fake = recordMails(refuseMail);
     const { cubit } = holderFor(listing());
     await expect(cubit.sendMail('شاليه', '2030-05-01', '2030-05-03')).rejects.toThrow('refused');
     fake.done();
-    expect(fake.composed).toHaveLength(1);
+    expect(fake.mails).toHaveLength(1);
     expect(fake.toasts).toEqual([]);
   });
 });
