@@ -12,6 +12,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { ViewContext } from '../cubit/view_context';
 import { DioHelper } from '../network/remote/dio_helper';
 import { textOf } from '../network/remote/records';
+import { grey500 } from '../styles/colors/color';
 import { cardPicture, cardSizes, cardSrcSet } from './picture_sizes';
 
 const { width: pictureWidth, height: pictureHeight } = cardPicture;
@@ -122,7 +123,7 @@ export function defaultProduct(
             {unitCodeLine}
           </Typography>
         </Stack>
-        <Divider sx={{ my: 1, borderColor: '#9E9E9E' }} />
+        <Divider sx={{ my: 1, borderColor: grey500 }} />
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
           <Typography sx={{ fontSize: 20, fontWeight: 700, whiteSpace: 'pre' }}>
             {`${textOf(price)}  ر.س / ليلة`}

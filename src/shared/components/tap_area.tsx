@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { charcoal } from '../styles/colors/color';
 
 /**
  * Makes a card open something when tapped, except where the tap lands on a button inside it
@@ -26,7 +27,11 @@ export function TapArea({
       onKeyDown={(event) => {
         if (event.key === 'Enter' && event.target === event.currentTarget) onTap();
       }}
-      sx={{ cursor: 'pointer', borderRadius: '12px', '&:focus-visible': { outline: '2px solid #282828' } }}
+      sx={{
+        cursor: 'pointer',
+        borderRadius: '12px',
+        '&:focus-visible': { outline: `2px solid ${charcoal}` },
+      }}
     >
       {children}
     </Box>

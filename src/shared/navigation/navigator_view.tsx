@@ -46,10 +46,8 @@ export function NavigatorView({ stack }: { stack: PageStack }) {
   // Counts the frame's redraws, so every page in sight redraws with each of them.
   const frames = useRef(0);
   frames.current += 1;
-  let firstShown = 0;
-  routes.forEach((route, index) => {
-    if (route.opaque) firstShown = index;
-  });
+  const lastOpaque = routes.findLastIndex((route) => route.opaque);
+  const firstShown = Math.max(0, lastOpaque);
   return (
     <Fragment>
       {routes.map((route, index) => {

@@ -22,6 +22,12 @@ interface HistoryTarget {
 
 const DEPTH = 'tarveloDepth';
 
+/** The stack depth a history entry was pushed at; entries from outside the app count as the first page. */
+function depthOf(state: unknown): number {
+  const depth = (state as Record<string, unknown> | null | undefined)?.[DEPTH];
+  return typeof depth === 'number' ? depth : 0;
+}
+
 /**
  * The navigation stack. Each route above the first has its own browser history entry, so the
  * browser's back button pops exactly one route, and going back from a stack of one leaves the app.
@@ -70,7 +76,7 @@ export class PageStack {
   /** Replaces the whole stack with one page, as the splash and the sign-in do. */
   pushAndRemoveAll(build: () => ReactNode): Route {
     const route = this.makeRoute(build, {});
-    const depth = this.historyDepth();
+    const depth = depthOf(this.history.state);
     this.routes = [route];
     this.lastReplaced = route;
     if (depth > 0) {
@@ -100,7 +106,7 @@ export class PageStack {
   }
 
   private onPopState(event: PopStateEvent): void {
-    const depth = typeof event.state?.[DEPTH] === 'number' ? (event.state[DEPTH] as number) : 0;
+    const depth = depthOf(event.state);
     if (this.unwinding > 0) {
       this.unwinding -= 1;
       this.history.replaceState({ [DEPTH]: 0 }, '');
@@ -116,11 +122,6 @@ export class PageStack {
     if (popped.length === 0) return;
     for (const route of popped) route.onPop?.();
     this.changed();
-  }
-
-  private historyDepth(): number {
-    const depth = this.history.state?.[DEPTH];
-    return typeof depth === 'number' ? depth : 0;
   }
 
   private makeRoute(build: () => ReactNode, options: RouteOptions): Route {

@@ -146,7 +146,7 @@ export class TarveloCubit extends Cubit<TarveloStates> {
       this.isWishlistLoading = false;
       this.emit(new ErrorOnGetDateState());
     };
-    DioHelper.getData(path, {}).then((response) => {
+    DioHelper.getData(path).then((response) => {
       if (!Array.isArray(response.data) || !response.data.every(isJsonMap)) return failed();
       this.wishlistItems = response.data;
       this.isWishlistLoading = false;
@@ -170,7 +170,7 @@ export class TarveloCubit extends Cubit<TarveloStates> {
       this.isReservationsLoading = false;
       this.emit(new ErrorOnGetDateState());
     };
-    DioHelper.getData(`wp-json/wc/v3/products/${booked}`, {}).then((response) => {
+    DioHelper.getData(`wp-json/wc/v3/products/${booked}`).then((response) => {
       if (!isJsonMap(response.data)) return failed();
       this.reservations = [response.data];
       this.isReservationsLoading = false;

@@ -39,13 +39,20 @@ function utf8Base64(text: string): string {
   return btoa(binary);
 }
 
+/** A favourites change for the signed-in user, once the session is loaded. */
+async function wishlistPath(action: 'add' | 'remove', productId: number): Promise<string> {
+  const storage = new SessionStore();
+  await storage.ready;
+  const change = `wp-admin/admin-ajax.php?mstoreapp=1&action=mstoreapp-${action}_wishlist&product_id=${productId}`;
+  return change + wishListUser(storage);
+}
+
 /** The app's only way to the store: one shared client, configured once at start. */
 export class DioHelper {
   static dio: AxiosInstance | null = null;
 
   static init(): void {
     DioHelper.dio = axios.create({
-      baseURL: settings().storeBaseUrl,
       maxRedirects: 5,
       timeout: 0,
       responseType: 'arraybuffer',
@@ -54,6 +61,7 @@ export class DioHelper {
       transformResponse: (raw) => raw,
       // The app never sends a body: an empty text, sent as it is.
       transformRequest: (data) => data,
+      headers: { Authorization: `Basic ${utf8Base64(settings().storeApiCredentials)}` },
     });
     // The client's own default Accept header is dropped: Authorization is the only header the app sets.
     delete DioHelper.dio.defaults.headers.common.Accept;
@@ -75,14 +83,11 @@ export class DioHelper {
 
   /** Sends one request on the shared client; POSTs carry their parameters in the URL only. */
   static async send(method: 'GET' | 'POST', path: string, query: Query = {}): Promise<StoreResponse> {
-    const dio = DioHelper.client();
-    dio.defaults.headers.common.Authorization = `Basic ${utf8Base64(settings().storeApiCredentials)}`;
     const url = buildRequestUrl(settings().storeBaseUrl, path, query);
     const headers = method === 'POST' ? { 'Content-Type': 'application/json; charset=utf-8' } : {};
-    const answer = await dio.request({
+    const answer = await DioHelper.client().request({
       method,
       url,
-      baseURL: '',
       headers,
       data: method === 'POST' ? '' : undefined,
     });
@@ -103,21 +108,17 @@ export class DioHelper {
 
   /** Completes once the request is sent: the toast comes first, and only a failure is reported later. */
   static async addWishList(productId: number): Promise<void> {
-    const storage = new SessionStore();
-    await storage.ready;
+    const path = await wishlistPath('add', productId);
     toast('تم اضافة المنتج');
-    const path = `wp-admin/admin-ajax.php?mstoreapp=1&action=mstoreapp-add_wishlist&product_id=${productId}`;
-    DioHelper.send('POST', path + wishListUser(storage)).catch(() => toast(networkError));
+    DioHelper.send('POST', path).catch(() => toast(networkError));
   }
 
   /** Completes once the request is sent; a confirmed removal reloads the favourites of the holder above. */
   static async removeWishList(context: ViewContext, productId: number): Promise<void> {
     const holder = context.find(WishlistHolder);
-    const storage = new SessionStore();
-    await storage.ready;
+    const path = await wishlistPath('remove', productId);
     toast('تم حذف المنتج');
-    const path = `wp-admin/admin-ajax.php?mstoreapp=1&action=mstoreapp-remove_wishlist&product_id=${productId}`;
-    DioHelper.send('POST', path + wishListUser(storage)).then(
+    DioHelper.send('POST', path).then(
       (response) => (hasLength(response.data) ? holder.getWishlist() : toast(networkError)),
       () => toast(networkError),
     );

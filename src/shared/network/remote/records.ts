@@ -35,7 +35,7 @@ export function firstImageSrc(record: JsonMap): string {
 
 export function firstCategoryName(record: JsonMap): string {
   const first = listOf(record.categories)[0];
-  return isJsonMap(first) && first.name !== undefined && first.name !== null ? String(first.name) : '';
+  return isJsonMap(first) ? textOf(first.name) : '';
 }
 
 /** A field shown as text whatever its type; absent values show as "". */

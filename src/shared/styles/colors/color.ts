@@ -4,7 +4,6 @@ export const charcoal = '#282828';
 export const apricot = '#FFD8AC';
 export const offWhite = '#FFFDF7';
 export const toastRed = '#F44336';
-export const unselectedGrey = '#9E9E9E';
 export const lightGreen500 = '#8BC34A';
 export const grey500 = '#9E9E9E';
 
@@ -43,7 +42,7 @@ function buildTheme(): Theme {
         defaultProps: { showLabel: true },
         styleOverrides: {
           root: {
-            color: unselectedGrey,
+            color: grey500,
             minWidth: 0,
             '&.Mui-selected': { color: charcoal },
           },
