@@ -50,7 +50,7 @@ export class Accounts {
     return Number(deleted.numDeletedRows) === 1;
   }
 
-  async isTaken(username: string, email: string, db: Kysely<Database> = this.db): Promise<boolean> {
+  private async isTaken(db: Kysely<Database>, username: string, email: string): Promise<boolean> {
     const clash = await db
       .selectFrom('users')
       .select('id')
@@ -62,7 +62,7 @@ export class Accounts {
   async create(user: { username: string; email: string; passwordHash: string; registered: string }) {
     try {
       return await this.db.transaction().execute(async (trx) => {
-        if (await this.isTaken(user.username, user.email, trx))
+        if (await this.isTaken(trx, user.username, user.email))
           throw new TakenError('That user name or e-mail is already registered');
         const row = await trx
           .insertInto('users')
@@ -84,12 +84,16 @@ export class Accounts {
     }
   }
 
-  async credentialsOf(username: string) {
-    return this.db
+  /** The stored password hash and the profile of a user name, read together for a sign-in. */
+  async credentialsOf(username: string): Promise<{ passwordHash: string; profile: Profile } | undefined> {
+    const row = await this.db
       .selectFrom('users')
-      .select(['id', 'password_hash'])
+      .select([...profileColumns, 'password_hash'])
       .where('username', '=', username)
       .executeTakeFirst();
+    if (!row) return undefined;
+    const { password_hash: passwordHash, ...profile } = row;
+    return { passwordHash, profile };
   }
 
   async profile(id: number): Promise<Profile | undefined> {

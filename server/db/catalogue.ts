@@ -46,24 +46,27 @@ export class Catalogue {
   }
 
   async list(query: ListQuery): Promise<{ listings: ListingData[]; total: number }> {
-    let ids = this.db.selectFrom('products').select('products.id');
-    let count = this.db.selectFrom('products').select((eb) => eb.fn.countAll<number | string>().as('n'));
-    if (query.tag !== undefined) {
-      const tag = query.tag;
-      ids = ids
-        .innerJoin('product_tags', 'product_tags.product_id', 'products.id')
-        .where('product_tags.tag_id', '=', tag);
-      count = count
-        .innerJoin('product_tags', 'product_tags.product_id', 'products.id')
-        .where('product_tags.tag_id', '=', tag);
-    }
-    const rows = await ids
-      .orderBy('products.date_created', query.order)
-      .orderBy('products.id', query.order)
-      .limit(query.perPage)
-      .offset((query.page - 1) * query.perPage)
-      .execute();
-    const totalRow = await count.executeTakeFirstOrThrow();
+    const { tag } = query;
+    const matching = this.db
+      .selectFrom('products')
+      .$if(tag !== undefined, (qb) =>
+        qb.where('products.id', 'in', (eb) =>
+          eb
+            .selectFrom('product_tags')
+            .select('product_tags.product_id')
+            .where('product_tags.tag_id', '=', tag!),
+        ),
+      );
+    const [rows, totalRow] = await Promise.all([
+      matching
+        .select('products.id')
+        .orderBy('products.date_created', query.order)
+        .orderBy('products.id', query.order)
+        .limit(query.perPage)
+        .offset((query.page - 1) * query.perPage)
+        .execute(),
+      matching.select((eb) => eb.fn.countAll<number | string>().as('n')).executeTakeFirstOrThrow(),
+    ]);
     return { listings: await this.load(rows.map((r) => r.id)), total: Number(totalRow.n) };
   }
 

@@ -35,7 +35,7 @@ export function openSqlite(dataDir: string): Kysely<Database> {
 }
 
 /** Opens a pool on a PostgreSQL server; several store processes may share the database. */
-export function openPostgres(url: string): Kysely<Database> {
+function openPostgres(url: string): Kysely<Database> {
   const pool = new pg.Pool({ connectionString: url, max: poolSize });
   // An idle connection the server drops must not take the process down.
   pool.on('error', () => undefined);

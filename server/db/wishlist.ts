@@ -18,22 +18,18 @@ export class Wishlist {
 
   /** Adds once: a second add of the same listing keeps the first entry. */
   async add(userId: number, productId: number, now: string): Promise<void> {
-    await this.db.transaction().execute(async (trx) => {
-      await trx
-        .insertInto('wishlist')
-        .values({ user_id: userId, product_id: productId, added_at: now })
-        .onConflict((oc) => oc.columns(['user_id', 'product_id']).doNothing())
-        .execute();
-    });
+    await this.db
+      .insertInto('wishlist')
+      .values({ user_id: userId, product_id: productId, added_at: now })
+      .onConflict((oc) => oc.columns(['user_id', 'product_id']).doNothing())
+      .execute();
   }
 
   async remove(userId: number, productId: number): Promise<void> {
-    await this.db.transaction().execute(async (trx) => {
-      await trx
-        .deleteFrom('wishlist')
-        .where('user_id', '=', userId)
-        .where('product_id', '=', productId)
-        .execute();
-    });
+    await this.db
+      .deleteFrom('wishlist')
+      .where('user_id', '=', userId)
+      .where('product_id', '=', productId)
+      .execute();
   }
 }

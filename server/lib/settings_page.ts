@@ -8,7 +8,7 @@ export interface PageSettings {
 }
 
 /** JSON that is safe inside a script element: nothing in it can close the element or start markup. */
-export function scriptSafeJson(value: unknown): string {
+function scriptSafeJson(value: unknown): string {
   return JSON.stringify(value)
     .replace(/</g, '\\u003c')
     .replace(/>/g, '\\u003e')
@@ -17,11 +17,17 @@ export function scriptSafeJson(value: unknown): string {
     .replace(/\u2029/g, '\\u2029');
 }
 
-/** The app page with the store's settings in its settings element; fails when the page has none. */
-export function injectSettings(page: string, settings: PageSettings): string {
-  if (!placeholder.test(page)) throw new Error('The app page has no tarvelo-settings script element');
-  return page.replace(
-    placeholder,
-    (_all, open: string, close: string) => `${open}${scriptSafeJson(settings)}${close}`,
-  );
+/**
+ * The app page as a function of the store's settings, split once around its settings element;
+ * fails when the page has none.
+ */
+export function settingsPage(page: string): (settings: PageSettings) => string {
+  const found = placeholder.exec(page);
+  if (!found) throw new Error('The app page has no tarvelo-settings script element');
+  const before = page.slice(0, found.index) + found[1];
+  const after = found[2] + page.slice(found.index + found[0].length);
+  return (settings) => `${before}${scriptSafeJson(settings)}${after}`;
 }
+
+/** The app page with the store's settings in its settings element; fails when the page has none. */
+export const injectSettings = (page: string, settings: PageSettings) => settingsPage(page)(settings);

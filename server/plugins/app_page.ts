@@ -3,7 +3,7 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requestOrigin } from '../lib/origin';
-import { injectSettings } from '../lib/settings_page';
+import { settingsPage } from '../lib/settings_page';
 
 const storePrefixes = ['/wp-json/', '/wp-admin/', '/api/', '/images/'];
 // Vite names bundled files (and their compressed copies) after their content, so they can be kept forever.
@@ -19,10 +19,10 @@ const notBuiltPage =
  */
 export async function serveApp(app: FastifyInstance, distDir: string) {
   const indexFile = path.join(distDir, 'index.html');
-  const page = existsSync(indexFile) ? readFileSync(indexFile, 'utf8') : undefined;
+  const renderPage = existsSync(indexFile) ? settingsPage(readFileSync(indexFile, 'utf8')) : undefined;
   const { settings } = app.store;
 
-  if (page !== undefined) {
+  if (renderPage !== undefined) {
     await app.register(fastifyStatic, {
       root: distDir,
       prefix: '/',
@@ -42,8 +42,9 @@ export async function serveApp(app: FastifyInstance, distDir: string) {
   }
 
   const sendPage = (request: FastifyRequest, reply: FastifyReply) => {
-    if (page === undefined) return reply.status(503).type('text/html; charset=utf-8').send(notBuiltPage);
-    const html = injectSettings(page, {
+    if (renderPage === undefined)
+      return reply.status(503).type('text/html; charset=utf-8').send(notBuiltPage);
+    const html = renderPage({
       storeBaseUrl: `${requestOrigin(request)}/`,
       storeApiCredentials: settings.credentials,
       operatorMailbox: settings.operatorMailbox,

@@ -7,7 +7,7 @@ const sizeFolder = /^\d{2,4}x\d{2,4}$/;
 const pictureName = /^[a-z0-9-]+\.webp$/;
 
 /** The pictures cut to each card size, keyed "<w>x<h>/<file>" (a few kilobytes each). */
-export function loadPictureSizes(dir: string): Map<string, Buffer> {
+function loadPictureSizes(dir: string): Map<string, Buffer> {
   const sized = new Map<string, Buffer>();
   if (!existsSync(dir)) return sized;
   for (const size of readdirSync(dir).filter((entry) => sizeFolder.test(entry))) {
@@ -19,7 +19,7 @@ export function loadPictureSizes(dir: string): Map<string, Buffer> {
 }
 
 /** The key of the sized copy a picture address asks for ("?w=390&h=220"), if it asks for one. */
-export function pictureSizeKey(url: string): string | undefined {
+function pictureSizeKey(url: string): string | undefined {
   const { pathname, searchParams } = new URL(url, 'http://store');
   const match = /^\/images\/([^/]+)$/.exec(pathname);
   const width = searchParams.get('w');

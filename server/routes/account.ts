@@ -3,7 +3,7 @@ import { TakenError } from '../db/accounts';
 import { decoyHash, hashPassword, verifyPassword } from '../lib/passwords';
 import { badRequest, StoreError } from '../lib/store_error';
 import { newToken, tokenHash } from '../lib/tokens';
-import { emailSchema, idSchema, nameSchema, signInNameSchema, tokenSchema } from './schemas';
+import { emailSchema, idSchema, nameSchema, querySchema, signInNameSchema, tokenSchema } from './schemas';
 import { requireUser } from './session';
 
 const nonceLifeMs = 10 * 60_000;
@@ -12,9 +12,15 @@ const sessionLifeMs = 14 * 86_400_000;
 const usernameSchema = { type: 'string', pattern: '^[A-Za-z0-9_.+-]{3,60}$' } as const;
 const passwordSchema = { type: 'string', maxLength: 1024 } as const;
 
-const query = (properties: Record<string, unknown>, required: string[]) => ({
-  querystring: { type: 'object', properties, required },
-});
+/** Answers a user name or e-mail held by another account as a refusal. */
+async function refusingTaken<T>(change: Promise<T>): Promise<T> {
+  try {
+    return await change;
+  } catch (error) {
+    if (error instanceof TakenError) throw badRequest('already_registered', error.message);
+    throw error;
+  }
+}
 
 export default async function accountRoutes(app: FastifyInstance) {
   const { accounts, signInLimits } = app.store;
@@ -28,7 +34,7 @@ export default async function accountRoutes(app: FastifyInstance) {
   app.post<{ Querystring: { username: string; email: string; user_pass: string; nonce: string } }>(
     '/api/user/register',
     {
-      schema: query(
+      schema: querySchema(
         { username: usernameSchema, email: emailSchema, user_pass: passwordSchema, nonce: tokenSchema },
         ['username', 'email', 'user_pass', 'nonce'],
       ),
@@ -41,25 +47,18 @@ export default async function accountRoutes(app: FastifyInstance) {
       }
       if (password.length < 8)
         throw badRequest('weak_password', 'The password must have at least 8 characters');
-      try {
-        const id = await accounts.create({
-          username,
-          email,
-          passwordHash: await hashPassword(password),
-          registered: new Date().toISOString(),
-        });
-        return { status: 'ok', user_id: id };
-      } catch (error) {
-        if (error instanceof TakenError) throw badRequest('already_registered', error.message);
-        throw error;
-      }
+      const passwordHash = await hashPassword(password);
+      const id = await refusingTaken(
+        accounts.create({ username, email, passwordHash, registered: new Date().toISOString() }),
+      );
+      return { status: 'ok', user_id: id };
     },
   );
 
   app.post<{ Querystring: { username: string; password: string } }>(
     '/api/user/generate_auth_cookie/',
     {
-      schema: query({ username: signInNameSchema, password: passwordSchema }, ['username', 'password']),
+      schema: querySchema({ username: signInNameSchema, password: passwordSchema }, ['username', 'password']),
     },
     async (request) => {
       const { username, password } = request.query;
@@ -69,13 +68,13 @@ export default async function accountRoutes(app: FastifyInstance) {
         throw new StoreError(429, 'too_many_attempts', 'Too many failed sign-ins; try again later');
       }
       const found = await accounts.credentialsOf(username);
-      const matches = await verifyPassword(password, found?.password_hash ?? (await decoyHash()));
+      const matches = await verifyPassword(password, found?.passwordHash ?? (await decoyHash()));
       if (!found || !matches) throw new StoreError(401, 'invalid_credentials', 'Wrong user name or password');
       await signInLimits.release(keys);
+      const { profile } = found;
       const cookie = newToken();
       const expiresAt = new Date(Date.now() + sessionLifeMs).toISOString();
-      await accounts.addSession(tokenHash(cookie), found.id, expiresAt);
-      const profile = (await accounts.profile(found.id))!;
+      await accounts.addSession(tokenHash(cookie), profile.id, expiresAt);
       return {
         status: 'ok',
         cookie,
@@ -98,7 +97,7 @@ export default async function accountRoutes(app: FastifyInstance) {
 
   app.post<{ Querystring: { user_id: number; cookie?: string } }>(
     '/api/user/get_userinfo/',
-    { schema: query({ user_id: idSchema, cookie: tokenSchema }, ['user_id']) },
+    { schema: querySchema({ user_id: idSchema, cookie: tokenSchema }, ['user_id']) },
     async (request) => {
       const userId = await requireUser(app, request.query);
       const profile = (await accounts.profile(userId))!;
@@ -125,7 +124,7 @@ export default async function accountRoutes(app: FastifyInstance) {
   }>(
     '/api/user/update_user_meta_vars/',
     {
-      schema: query(
+      schema: querySchema(
         {
           cookie: tokenSchema,
           first_name: nameSchema,
@@ -139,17 +138,14 @@ export default async function accountRoutes(app: FastifyInstance) {
     async (request) => {
       const userId = await requireUser(app, request.query);
       const { first_name, last_name, nickname, email } = request.query;
-      try {
-        await accounts.update(userId, {
+      await refusingTaken(
+        accounts.update(userId, {
           firstname: first_name,
           lastname: last_name,
           nickname,
           email: email?.toLowerCase(),
-        });
-      } catch (error) {
-        if (error instanceof TakenError) throw badRequest('already_registered', error.message);
-        throw error;
-      }
+        }),
+      );
       return { status: 'ok' };
     },
   );

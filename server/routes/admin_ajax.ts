@@ -2,11 +2,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { requestOrigin } from '../lib/origin';
 import { badRequest, notFound, StoreError } from '../lib/store_error';
 import { favouriteJson } from './listing_view';
-import { idSchema, pageSchema, tokenSchema } from './schemas';
+import { idSchema, pageSchema, querySchema, tokenSchema } from './schemas';
 import { requireUser } from './session';
 
 interface AjaxQuerystring {
-  action: string;
+  action: Action;
   user_id?: number;
   product_id?: number;
   cookie?: string;
@@ -19,34 +19,26 @@ type Handler = (
 ) => Promise<unknown>;
 
 const reviewsPerPage = 20;
-const writes = new Set(['mstoreapp-add_wishlist', 'mstoreapp-remove_wishlist']);
-const requiredByAction: Record<string, (keyof AjaxQuerystring)[]> = {
+const writes = new Set<Action>(['mstoreapp-add_wishlist', 'mstoreapp-remove_wishlist']);
+const requiredByAction = {
   'mstoreapp-get_wishlist': ['user_id'],
   'mstoreapp-add_wishlist': ['user_id', 'product_id'],
   'mstoreapp-remove_wishlist': ['user_id', 'product_id'],
   'mstoreapp-product_reviews': ['product_id'],
-};
+} satisfies Record<string, (keyof AjaxQuerystring)[]>;
+type Action = keyof typeof requiredByAction;
 
-const querystring = {
-  type: 'object',
-  properties: {
-    action: {
-      type: 'string',
-      enum: [
-        'mstoreapp-get_wishlist',
-        'mstoreapp-add_wishlist',
-        'mstoreapp-remove_wishlist',
-        'mstoreapp-product_reviews',
-      ],
-    },
+const schema = querySchema(
+  {
+    action: { type: 'string', enum: Object.keys(requiredByAction) },
     user_id: idSchema,
     product_id: idSchema,
     cookie: tokenSchema,
     page: pageSchema,
     mstoreapp: { type: 'string', maxLength: 10 },
   },
-  required: ['action'],
-} as const;
+  ['action'],
+);
 
 /** One address serves several actions, chosen by the `action` query value. */
 export default async function adminAjaxRoutes(app: FastifyInstance) {
@@ -87,7 +79,7 @@ export default async function adminAjaxRoutes(app: FastifyInstance) {
     }));
   };
 
-  const handlers: Record<string, Handler> = {
+  const handlers: Record<Action, Handler> = {
     'mstoreapp-get_wishlist': favourites,
     'mstoreapp-add_wishlist': addFavourite,
     'mstoreapp-remove_wishlist': removeFavourite,
@@ -100,7 +92,8 @@ export default async function adminAjaxRoutes(app: FastifyInstance) {
     if (writes.has(action) !== (request.method === 'POST')) {
       throw new StoreError(405, 'method_not_allowed', `${action} does not accept ${request.method}`);
     }
-    const missing = requiredByAction[action].filter((name) => request.query[name] === undefined);
+    const required: (keyof AjaxQuerystring)[] = requiredByAction[action];
+    const missing = required.filter((name) => request.query[name] === undefined);
     if (missing.length > 0) throw badRequest('missing_param', `${action} needs ${missing.join(' and ')}`);
     return handlers[action](request, reply);
   };
@@ -108,7 +101,7 @@ export default async function adminAjaxRoutes(app: FastifyInstance) {
   app.route<{ Querystring: AjaxQuerystring }>({
     method: ['GET', 'POST'],
     url: '/wp-admin/admin-ajax.php',
-    schema: { querystring },
+    schema,
     handler: dispatch,
   });
 }

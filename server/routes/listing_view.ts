@@ -1,7 +1,7 @@
 import type { ListingData } from '../db/catalogue';
 
 /** The mean rating with two decimals; "0.00" without reviews. */
-export const averageRating = (sum: number, count: number) => (count === 0 ? 0 : sum / count).toFixed(2);
+const averageRating = (sum: number, count: number) => (count === 0 ? 0 : sum / count).toFixed(2);
 
 /** A listing as the store answers it; picture URLs are absolute under `origin`. */
 export function listingJson(listing: ListingData, origin: string) {

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { requestOrigin } from '../lib/origin';
 import { notFound } from '../lib/store_error';
 import { listingJson } from './listing_view';
-import { idSchema, pageSchema } from './schemas';
+import { idSchema, pageSchema, querySchema } from './schemas';
 
 interface ListQuerystring {
   page: number;
@@ -17,17 +17,12 @@ export default async function productRoutes(app: FastifyInstance) {
   app.get<{ Querystring: ListQuerystring }>(
     '/wp-json/wc/v3/products',
     {
-      schema: {
-        querystring: {
-          type: 'object',
-          properties: {
-            page: pageSchema,
-            per_page: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
-            order: { type: 'string', enum: ['asc', 'desc'], default: 'desc' },
-            tag: idSchema,
-          },
-        },
-      },
+      schema: querySchema({
+        page: pageSchema,
+        per_page: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
+        order: { type: 'string', enum: ['asc', 'desc'], default: 'desc' },
+        tag: idSchema,
+      }),
     },
     async (request, reply) => {
       const { page, per_page: perPage, order, tag } = request.query;

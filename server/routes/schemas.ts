@@ -14,14 +14,7 @@ export const emailSchema = {
 export const nameSchema = { type: 'string', maxLength: 100, pattern: noNul } as const;
 export const signInNameSchema = { type: 'string', minLength: 1, maxLength: 60, pattern: noNul } as const;
 
-export const errorSchema = {
-  type: 'object',
-  properties: { code: { type: 'string' }, message: { type: 'string' } },
-  required: ['code', 'message'],
-} as const;
-
-export const statusSchema = {
-  type: 'object',
-  properties: { status: { type: 'string' } },
-  additionalProperties: true,
-} as const;
+/** A route schema checking the query string against these properties. */
+export const querySchema = (properties: Record<string, unknown>, required: string[] = []) => ({
+  querystring: { type: 'object', properties, required },
+});

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { dayNumber, numberText, parseMoment, today, windowDays } from '../lib/days';
 import { badRequest, notFound } from '../lib/store_error';
+import { querySchema } from './schemas';
 
 // Three years of days, leap day included.
 const maxWindowDays = 3 * 365 + 1;
@@ -21,15 +22,14 @@ export default async function slotRoutes(app: FastifyInstance) {
     '/wp-json/wc-bookings/v1/products/slots',
     {
       schema: {
-        querystring: {
-          type: 'object',
-          properties: {
+        ...querySchema(
+          {
             min_date: dateText,
             max_date: dateText,
             product_ids: { type: 'string', pattern: '^[1-9][0-9]{0,9}$' },
           },
-          required: ['min_date', 'max_date', 'product_ids'],
-        },
+          ['min_date', 'max_date', 'product_ids'],
+        ),
         response: {
           200: {
             type: 'object',

@@ -12,20 +12,10 @@ const ajax = (method: 'GET' | 'POST', params: Record<string, string | number>) =
   );
 const read = (user: { id: number; cookie: string }) =>
   ajax('GET', { action: 'mstoreapp-get_wishlist', user_id: user.id, cookie: user.cookie });
-const add = (user: { id: number; cookie: string }, productId: number) =>
-  ajax('POST', {
-    action: 'mstoreapp-add_wishlist',
-    product_id: productId,
-    user_id: user.id,
-    cookie: user.cookie,
-  });
-const remove = (user: { id: number; cookie: string }, productId: number) =>
-  ajax('POST', {
-    action: 'mstoreapp-remove_wishlist',
-    product_id: productId,
-    user_id: user.id,
-    cookie: user.cookie,
-  });
+const change = (action: string) => (user: { id: number; cookie: string }, productId: number) =>
+  ajax('POST', { action, product_id: productId, user_id: user.id, cookie: user.cookie });
+const add = change('mstoreapp-add_wishlist');
+const remove = change('mstoreapp-remove_wishlist');
 
 beforeAll(async () => {
   alice = await client.signUp('505550001');

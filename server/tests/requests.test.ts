@@ -6,6 +6,7 @@ const client = build();
 const long = 'x'.repeat(5000);
 const sqlText = encodeURIComponent("1' OR '1'='1'; DROP TABLE products; --");
 const slots = (query: string) => `wp-json/wc-bookings/v1/products/slots?${query}`;
+const ajax = (query: string) => `wp-admin/admin-ajax.php?${query}`;
 
 describe('API credentials', () => {
   it.each([
@@ -18,7 +19,7 @@ describe('API credentials', () => {
       ['GET', 'wp-json/wc/v3/products'],
       ['GET', 'wp-json/wc/v3/products/1'],
       ['GET', slots('min_date=2030-01-01&max_date=2030-01-02&product_ids=1')],
-      ['GET', 'wp-admin/admin-ajax.php?action=mstoreapp-product_reviews&product_id=1'],
+      ['GET', ajax('action=mstoreapp-product_reviews&product_id=1')],
       ['POST', 'api/get_nonce/'],
       ['POST', 'api/user/generate_auth_cookie/?username=a&password=b'],
     ] as const) {
@@ -64,20 +65,10 @@ describe('bad input', () => {
       slots('min_date=2024-05-01&max_date=2024-05-02&product_ids=987654'),
       404,
     ],
-    ['unknown action', 'GET', 'wp-admin/admin-ajax.php?action=delete_everything', 400],
-    ['reviews without product', 'GET', 'wp-admin/admin-ajax.php?action=mstoreapp-product_reviews', 400],
-    [
-      'reviews of unknown product',
-      'GET',
-      'wp-admin/admin-ajax.php?action=mstoreapp-product_reviews&product_id=987654',
-      404,
-    ],
-    [
-      'favourites for user "null"',
-      'GET',
-      'wp-admin/admin-ajax.php?action=mstoreapp-get_wishlist&user_id=null',
-      400,
-    ],
+    ['unknown action', 'GET', ajax('action=delete_everything'), 400],
+    ['reviews without product', 'GET', ajax('action=mstoreapp-product_reviews'), 400],
+    ['reviews of unknown product', 'GET', ajax('action=mstoreapp-product_reviews&product_id=987654'), 404],
+    ['favourites for user "null"', 'GET', ajax('action=mstoreapp-get_wishlist&user_id=null'), 400],
     ['negative user id', 'POST', 'api/user/get_userinfo/?user_id=-5&cookie=abc', 400],
     [
       'SQL-looking user name',
@@ -95,12 +86,7 @@ describe('bad input', () => {
       'api/user/register?username=501234567&email=a%00b@b.example&user_pass=12345678&nonce=n',
       400,
     ],
-    [
-      'NUL in a cookie',
-      'GET',
-      'wp-admin/admin-ajax.php?action=mstoreapp-get_wishlist&user_id=1&cookie=ab%00',
-      400,
-    ],
+    ['NUL in a cookie', 'GET', ajax('action=mstoreapp-get_wishlist&user_id=1&cookie=ab%00'), 400],
     ['repeated parameter', 'GET', 'wp-json/wc/v3/products?page=1&page=2', 400],
     ['unknown address', 'GET', 'wp-json/wc/v3/orders', 404],
   ])('%s', async (_name, method, path, status) => {
