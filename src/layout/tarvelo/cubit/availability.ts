@@ -2,7 +2,7 @@ import { DioHelper } from '../../../shared/network/remote/dio_helper';
 import { idOf, isJsonMap, type ListingRecord } from '../../../shared/network/remote/records';
 import { encodeQueryComponent } from '../../../shared/network/remote/request_url';
 
-export function slotsPath(startDate: string, endDate: string, productId: number): string {
+function slotsPath(startDate: string, endDate: string, productId: number): string {
   return (
     `wp-json/wc-bookings/v1/products/slots?min_date=${encodeQueryComponent(startDate)}` +
     `&max_date=${encodeQueryComponent(endDate)}&product_ids=${productId}`
@@ -13,7 +13,7 @@ export function slotsPath(startDate: string, endDate: string, productId: number)
  * The unbroken run of free days from the window's first slot, or null when the answer cannot be
  * read (no `records` list, or a slot without a `date` text before the run ends).
  */
-export function freeRun(body: unknown): string[] | null {
+function freeRun(body: unknown): string[] | null {
   if (!isJsonMap(body) || !Array.isArray(body.records)) return null;
   const dates: string[] = [];
   for (const slot of body.records) {
