@@ -11,9 +11,9 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
-import { Loader } from '../../shared/components/loader';
+import { listStatus } from '../../shared/components/list_status';
 import { useCubitState, useViewContext } from '../../shared/cubit/provider';
-import { apricot, grey500 } from '../../shared/styles/colors/color';
+import { apricot } from '../../shared/styles/colors/color';
 import { ListingCard } from './listing_card';
 import { periodFields, periodLine } from './period_line';
 import { sortEntries, sortedListings } from './sort_listings';
@@ -98,17 +98,9 @@ export function Products({ periodKind, startDate, endDate, weeks }: ProductsProp
 
 function ProductsBody() {
   const cubit = TarveloCubit.get(useViewContext());
-  if (cubit.isProductsLoading) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-        <Loader color={apricot} />
-      </Box>
-    );
-  }
-  if (cubit.productsList.length === 0) {
-    return <Typography sx={{ color: grey500, textAlign: 'center', py: 6 }}>لا يوجد اماكن</Typography>;
-  }
-  return sortedListings(cubit.productsList, cubit.sortChoice).map((record) => (
-    <ListingCard key={String(record.id)} record={record} dates={record.dates} />
-  ));
+  return listStatus(cubit.isProductsLoading, cubit.productsList.length === 0, 'لا يوجد اماكن', () =>
+    sortedListings(cubit.productsList, cubit.sortChoice).map((record) => (
+      <ListingCard key={String(record.id)} record={record} dates={record.dates} />
+    )),
+  );
 }

@@ -1,4 +1,3 @@
-import ArrowForward from '@mui/icons-material/ArrowForward';
 import DriveFileRenameOutline from '@mui/icons-material/DriveFileRenameOutline';
 import FamilyRestroom from '@mui/icons-material/FamilyRestroom';
 import MeetingRoom from '@mui/icons-material/MeetingRoom';
@@ -7,17 +6,14 @@ import NightShelter from '@mui/icons-material/NightShelter';
 import Person from '@mui/icons-material/Person';
 import TableChart from '@mui/icons-material/TableChart';
 import Workspaces from '@mui/icons-material/Workspaces';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { defaultButton, defaultTextField, Form, useFormKey } from '../../shared/components/components';
+import { PageBar } from '../../shared/components/page_bar';
 import { useViewContext } from '../../shared/cubit/provider';
-import { charcoal } from '../../shared/styles/colors/color';
 import { CheckRow, CheckRows } from './check_rows';
 import { FormCard } from './form_card';
 import { PhotosCard } from './photos_card';
@@ -48,21 +44,13 @@ export function RegisterForm() {
   };
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <AppBar position="sticky" elevation={4} sx={{ bgcolor: charcoal, color: '#FFFFFF' }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label="رجوع"
-            onClick={() => context.navigator.pop()}
-            sx={{ color: '#FFFFFF' }}
-          >
-            <ArrowForward />
-          </IconButton>
-          <Typography component="h1" sx={{ fontSize: 19, fontWeight: 700, color: '#FFFFFF', mx: 1 }}>
+      <PageBar
+        title={
+          <Typography component="h1" sx={{ fontSize: 19, fontWeight: 700, color: '#FFFFFF' }}>
             سجل عقار الان
           </Typography>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Box component="main" ref={body} sx={{ maxWidth: 600, mx: 'auto', px: 1.5, py: 2 }}>
         <Form formKey={formKey}>
           <Stack spacing={2}>

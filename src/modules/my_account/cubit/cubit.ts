@@ -46,7 +46,7 @@ export class ProfileCubit extends Cubit<ProfileStates> {
     this.isLoading = true;
     this.emit(new loadInfoState());
     const answer = await DioHelper.postData(
-      `api/user/get_userinfo/?user_id=${String(this.storage.getItem('id'))}&cookie=${enc(this.token())}`,
+      `api/user/get_userinfo/?user_id=${enc(String(this.storage.getItem('id')))}&cookie=${enc(this.token())}`,
     );
     const body = isJsonMap(answer?.data) ? answer.data : {};
     for (const [index, field] of profileFields.entries()) {
