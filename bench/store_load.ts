@@ -36,10 +36,9 @@ function freshDataDir(): string {
 
 async function startStores(env: Record<string, string>, count: number): Promise<StoreProcess[]> {
   // Started together, so they also race to migrate and seed the empty database.
-  const stores = await Promise.all(
+  return Promise.all(
     Array.from({ length: count }, () => startStoreProcess({ ...env, STORE_API_CREDENTIALS: credentials })),
   );
-  return stores;
 }
 
 async function signUp(store: StoreProcess): Promise<User[]> {

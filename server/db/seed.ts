@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import { addDays, dayText } from '../lib/days';
+import { addDays, today } from '../lib/days';
 import { isUniqueViolation } from './connect';
 import * as demo from './demo_catalogue';
 import type { Database } from './schema';
@@ -44,7 +44,7 @@ export async function seedCatalogue(db: Kysely<Database>, now: Date): Promise<vo
 
 async function fill(db: Kysely<Database>, now: Date): Promise<void> {
   const random = generator(2136);
-  const startDay = dayText(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()));
+  const startDay = today(now);
   await db.transaction().execute(async (trx) => {
     await trx
       .insertInto('categories')

@@ -24,7 +24,7 @@ export function parseMoment(text: string): Moment | undefined {
   return { at, dateOnly: m[4] === undefined };
 }
 
-export const dayText = (at: number) => new Date(at).toISOString().slice(0, 10);
+const dayText = (at: number) => new Date(at).toISOString().slice(0, 10);
 
 /** The day's number counted from 1970-01-01. */
 export const dayNumber = (day: string) => Date.parse(`${day}T00:00:00Z`) / dayMs;
