@@ -50,9 +50,13 @@ async function wishlistPath(action: 'add' | 'remove', productId: number): Promis
 /** The app's only way to the store: one shared client, configured once at start. */
 export class DioHelper {
   static dio: AxiosInstance | null = null;
+  /** The credentials' header value, encoded once; written into the defaults before each request. */
+  private static authorization = '';
 
   static init(): void {
+    DioHelper.authorization = `Basic ${utf8Base64(settings().storeApiCredentials)}`;
     DioHelper.dio = axios.create({
+      baseURL: settings().storeBaseUrl,
       maxRedirects: 5,
       timeout: 0,
       responseType: 'arraybuffer',
@@ -61,7 +65,6 @@ export class DioHelper {
       transformResponse: (raw) => raw,
       // The app never sends a body: an empty text, sent as it is.
       transformRequest: (data) => data,
-      headers: { Authorization: `Basic ${utf8Base64(settings().storeApiCredentials)}` },
     });
     // The client's own default Accept header is dropped: Authorization is the only header the app sets.
     delete DioHelper.dio.defaults.headers.common.Accept;
@@ -83,11 +86,15 @@ export class DioHelper {
 
   /** Sends one request on the shared client; POSTs carry their parameters in the URL only. */
   static async send(method: 'GET' | 'POST', path: string, query: Query = {}): Promise<StoreResponse> {
+    const dio = DioHelper.client();
+    dio.defaults.headers.common.Authorization = DioHelper.authorization;
+    // The address is built whole here, so the base URL is not applied a second time.
     const url = buildRequestUrl(settings().storeBaseUrl, path, query);
     const headers = method === 'POST' ? { 'Content-Type': 'application/json; charset=utf-8' } : {};
-    const answer = await DioHelper.client().request({
+    const answer = await dio.request({
       method,
       url,
+      baseURL: '',
       headers,
       data: method === 'POST' ? '' : undefined,
     });
