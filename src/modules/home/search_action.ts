@@ -11,7 +11,7 @@ import {
 } from './home_view_state';
 
 /** The store's product tag of each period kind: daily, weekly, monthly, yearly. */
-export const periodTags = [2136, 2137, 2138, 2139] as const;
+const periodTags = [2136, 2137, 2138, 2139] as const;
 
 interface Period {
   start: string;

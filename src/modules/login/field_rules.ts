@@ -17,7 +17,7 @@ export function validatePhone(text: string): string | null {
 }
 
 /** The store refuses passwords shorter than 8 characters, so the form says so before sending. */
-export const minPasswordLength = 8;
+const minPasswordLength = 8;
 
 export function validatePassword(text: string): string | null {
   if (text === '') return 'ادخل كلمة المرور';

@@ -10,7 +10,7 @@ import { platform } from '../../platform';
 import { charcoal } from '../../shared/styles/colors/color';
 
 /** The part of a path after its last "/", which is all an owner needs to recognise a photo. */
-export function fileName(path: string): string {
+function fileName(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 

@@ -10,7 +10,7 @@ import { settings } from '../../../shared/settings';
 import { readSignIn } from './sign_in_answer';
 import { doneLoadingState, getDateState, LoginInitialState, type LoginStates } from './states';
 
-export const splashDurationMs = 2000;
+const splashDurationMs = 2000;
 
 const noncePath = 'api/get_nonce/?json=get_nonce&controller=user&method=register';
 

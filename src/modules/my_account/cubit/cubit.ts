@@ -16,7 +16,7 @@ import {
 } from './states';
 
 /** The profile fields in the order of `profileControllers`. */
-export const profileFields = ['nickname', 'firstname', 'lastname', 'displayname'] as const;
+const profileFields = ['nickname', 'firstname', 'lastname', 'displayname'] as const;
 
 export class ProfileCubit extends Cubit<ProfileStates> {
   static get(context: ViewContext): ProfileCubit {
