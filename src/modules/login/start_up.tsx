@@ -4,7 +4,7 @@ import { CubitProvider } from '../../shared/cubit/provider';
 import { charcoal } from '../../shared/styles/colors/color';
 import { LoginCubit } from './cubit/cubit';
 
-export const splashVideo = 'assets/imgs/startup.mp4';
+const splashVideo = 'assets/imgs/startup.mp4';
 
 function SplashVideo() {
   // Until the video reports its size the box is square and the video stays out of sight.
