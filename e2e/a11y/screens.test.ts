@@ -10,9 +10,11 @@ import { type AppHarness, openMainLayout, startApp } from '../support/app';
 import {
   attemptSignIn,
   dayText,
+  everyCardAnswered,
   homeCards,
   listingCards,
   openSearchSheet,
+  pressSearch,
   searchDays,
   searchSheet,
   tab,
@@ -97,7 +99,7 @@ describe('every screen reads well to assistive technology', () => {
   });
 
   it('alert dialog', async () => {
-    await sheet().getByRole('button', { name: 'ابحث', exact: true }).click();
+    await pressSearch(page);
     const alert = page.getByRole('dialog', { name: 'من فضلك' });
     await alert.waitFor();
     await expectAccessible('alert');
@@ -108,11 +110,7 @@ describe('every screen reads well to assistive technology', () => {
   it('listings and their sort menu', async () => {
     await searchDays(page, 1, 3);
     await listingCards(page).first().waitFor();
-    await page.waitForFunction(() =>
-      [...document.querySelectorAll('[data-testid="products-page"] article')].every((card) =>
-        /من: |غير متاح في ذلك الوقت/.test(card.textContent ?? ''),
-      ),
-    );
+    await everyCardAnswered(page);
     await expectAccessible('listings');
     await page.getByRole('combobox').click();
     await page.getByRole('listbox').waitFor();

@@ -1,12 +1,11 @@
-import { addDays, format } from 'date-fns';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppHarness, openMainLayout, startApp } from '../support/app';
 import { openPhonePage } from '../support/browser';
+import { dayText, openSearchSheet, searchDays } from '../support/journeys';
 
 type Json = Record<string, unknown>;
 
-const day = (offset: number) => format(addDays(new Date(), offset), 'yyyy-MM-dd');
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/tarvelo-booking-${name}.png` });
 
 /** A text on the page in view; the pages under it stay in the document, hidden. */
@@ -46,10 +45,8 @@ function attribute(listing: Json, name: string): string {
 
 /** Searches the chalets over three days from tomorrow, and waits for every availability answer. */
 async function searchChalets(page: Page): Promise<void> {
-  await page.getByRole('link', { name: 'شاليهات' }).click();
-  await page.locator(`[data-day="${day(1)}"] button`).click();
-  await page.locator(`[data-day="${day(3)}"] button`).click();
-  await page.getByRole('button', { name: 'ابحث' }).click();
+  await openSearchSheet(page, 'شاليهات');
+  await searchDays(page, 1, 3);
   await page.getByRole('link').filter({ hasText: 'كود الوحدة' }).filter({ visible: true }).first().waitFor();
   // Cards read "not available" until their own answer arrives.
   await page.waitForLoadState('networkidle');
@@ -71,8 +68,8 @@ describe('booking a listing', () => {
     // A listing free over the whole window that guests have reviewed.
     const freeCards = page
       .getByRole('link')
-      .filter({ hasText: `من: ${day(1)}` })
-      .filter({ hasText: `الي:  ${day(3)}` });
+      .filter({ hasText: `من: ${dayText(1)}` })
+      .filter({ hasText: `الي:  ${dayText(3)}` });
     await freeCards.first().waitFor();
     const freeNames = await freeCards.evaluateAll((cards) =>
       cards.map((card) => card.getAttribute('aria-label')),
@@ -100,8 +97,8 @@ describe('booking a listing', () => {
     ]);
     const book = page.getByRole('button', { name: 'احجز' });
     await book.waitFor();
-    await expect.poll(() => valueUnder(page, 'تاريخ الوصول').textContent()).toBe(day(1));
-    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(day(3));
+    await expect.poll(() => valueUnder(page, 'تاريخ الوصول').textContent()).toBe(dayText(1));
+    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(dayText(3));
     expect(await page.getByText(/ ريال $/).textContent()).toBe(`${3 * price} ريال `);
     await shot(page, 'details');
 
@@ -125,19 +122,19 @@ describe('booking a listing', () => {
     // Another period: the first day alone, so the total is one night's.
     await page.getByRole('button', { name: 'تغيير الوقت' }).click();
     const dialog = page.getByRole('dialog');
-    await dialog.locator(`[data-day="${day(1)}"] button`).click();
+    await dialog.locator(`[data-day="${dayText(1)}"] button`).click();
     const confirm = dialog.getByRole('button', { name: 'تأكيد' });
     await expect.poll(() => confirm.isEnabled()).toBe(true);
     await shot(page, 'picker');
     await confirm.click();
     await expect.poll(() => page.getByText(/ ريال $/).textContent()).toBe(`${price} ريال `);
-    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(day(1));
+    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(dayText(1));
 
     // The confirmation shows this booking's own values.
     await book.click();
     await page.getByText('اكمال الطلب').waitFor();
-    expect(await valueUnder(page, 'تاريخ الوصول').textContent()).toBe(day(1));
-    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(day(1));
+    expect(await valueUnder(page, 'تاريخ الوصول').textContent()).toBe(dayText(1));
+    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(dayText(1));
     expect(await valueUnder(page, 'وقت الوصول').textContent()).toBe(attribute(listing, 'Entry time'));
     expect(await valueUnder(page, 'وقت المغادرة').textContent()).toBe(attribute(listing, 'time to leave'));
     await inView(page, `${listing.average_rating} تقييم`).waitFor();
@@ -152,7 +149,7 @@ describe('booking a listing', () => {
     const uri = new URL((await mailto).url());
     expect(uri.searchParams.get('subject')).toBe('تسجيل عقار جديد');
     expect(uri.searchParams.get('body')).toBe(
-      `اسم الوحدة: ${name} \r\nتاريخ الوصول: ${day(1)} \r\nتاريخ المغادرة: ${day(1)} \r\n`,
+      `اسم الوحدة: ${name} \r\nتاريخ الوصول: ${dayText(1)} \r\nتاريخ المغادرة: ${dayText(1)} \r\n`,
     );
     await inView(page, 'مضاف حديثا').waitFor();
     await page.locator('.MuiBottomNavigation-root').filter({ visible: true }).waitFor();
@@ -166,8 +163,8 @@ describe('booking a listing', () => {
     const { context, page, errors } = await openPhonePage(app.browser);
     await openMainLayout(page, app.store.url);
     await page.getByRole('link').filter({ hasText: 'كود الوحدة' }).first().click();
-    await expect.poll(() => valueUnder(page, 'تاريخ الوصول').textContent()).toBe(day(0));
-    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(day(20));
+    await expect.poll(() => valueUnder(page, 'تاريخ الوصول').textContent()).toBe(dayText(0));
+    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(dayText(20));
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -178,8 +175,8 @@ describe('booking a listing', () => {
     await searchChalets(page);
     const taken = page.getByRole('link').filter({ hasText: 'غير متاح في ذلك الوقت' }).first();
     await taken.click();
-    await expect.poll(() => valueUnder(page, 'تاريخ الوصول').textContent()).toBe(day(1));
-    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(day(3));
+    await expect.poll(() => valueUnder(page, 'تاريخ الوصول').textContent()).toBe(dayText(1));
+    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(dayText(3));
     await page.getByRole('button', { name: 'غير متاح' }).waitFor();
     await inView(page, 'اختر الوقت').waitFor();
     expect(errors).toEqual([]);

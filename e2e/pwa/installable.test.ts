@@ -5,6 +5,7 @@ import { chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppHarness, startApp } from '../support/app';
 import { chromePath, openPhonePage } from '../support/browser';
+import { tab } from '../support/journeys';
 import { pngSize } from './png_size';
 
 let app: AppHarness;
@@ -110,7 +111,7 @@ describe('installable app', () => {
     expect(settings.storeBaseUrl).toBe(app.store.url);
     // The recently added listings cannot load: their loader stays.
     await expect.poll(() => page.getByRole('progressbar').count()).toBeGreaterThan(0);
-    await page.getByRole('button', { name: 'المفضلة' }).click();
+    await tab(page, 'المفضلة').click();
     await page.getByText('لا يوجد منتجات').waitFor();
 
     // The store is never answered from a cache: offline its requests fail.

@@ -1,24 +1,22 @@
-import { addDays, format } from 'date-fns';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppHarness, openMainLayout, startApp } from '../support/app';
+import {
+  dayText,
+  everyCardAnswered,
+  listingCards,
+  pickDay,
+  pressSearch,
+  searchSheet,
+} from '../support/journeys';
 
 let app: AppHarness;
 let page: Page;
 
 const bottomBar = () => page.locator('.MuiBottomNavigation-root');
-const sheet = () => page.getByRole('dialog', { name: 'اختر الوقت' });
+const sheet = () => searchSheet(page);
 const periodLine = () => page.getByTestId('period-line');
-const cards = () => page.getByTestId('products-page').locator('article');
-const dayText = (days: number) => format(addDays(new Date(), days), 'yyyy-MM-dd');
-
-async function pickDay(date: string): Promise<void> {
-  await sheet().locator(`td[data-day="${date}"]:not([data-outside]) button`).click();
-}
-
-async function search(): Promise<void> {
-  await sheet().getByRole('button', { name: 'ابحث', exact: true }).click();
-}
+const cards = () => listingCards(page);
 
 async function chooseKind(name: string): Promise<void> {
   await sheet().getByRole('button', { name, exact: true }).click();
@@ -34,11 +32,9 @@ async function expectAlert(message: string): Promise<void> {
 /** Waits until every card shows its availability answer and returns how many are free. */
 async function settledCards(): Promise<{ total: number; free: number }> {
   await cards().first().waitFor();
-  await page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="products-page"] article')].every((card) =>
-      /من: \d{4}-\d{2}-\d{2}\nالي: {2}\d{4}-\d{2}-\d{2}|غير متاح في ذلك الوقت/.test(card.textContent ?? ''),
-    ),
-  );
+  await everyCardAnswered(page, {
+    answer: /من: \d{4}-\d{2}-\d{2}\nالي: {2}\d{4}-\d{2}-\d{2}|غير متاح في ذلك الوقت/,
+  });
   const total = await cards().count();
   const free = await cards().filter({ hasText: 'من: ' }).count();
   return { total, free };
@@ -80,29 +76,29 @@ describe('period search from the home screen', () => {
   });
 
   it('answers each incomplete period with its alert', async () => {
-    await search();
+    await pressSearch(page);
     await expectAlert('اختر الايام');
-    await pickDay(dayText(1));
-    await search();
+    await pickDay(page, 1);
+    await pressSearch(page);
     await expectAlert('اختر الايام');
     await chooseKind('اسبوعي');
-    await pickDay(dayText(2));
+    await pickDay(page, 2);
     await sheet().getByLabel('ادخل عدد الاسابيع').fill('1.5');
-    await search();
+    await pressSearch(page);
     await expectAlert('اختر الايام');
     await chooseKind('شهري');
-    await search();
+    await pressSearch(page);
     await expectAlert('اختر الشهور');
     await chooseKind('سنوي');
-    await search();
+    await pressSearch(page);
     await expectAlert('اختر السنين');
   });
 
   it('runs a daily search, shows the marks and sorts the cards', async () => {
     await chooseKind('يومي');
     // The range started on day 1 above; this tap ends it.
-    await pickDay(dayText(5));
-    await search();
+    await pickDay(page, 5);
+    await pressSearch(page);
     await periodLine()
       .getByText(`${dayText(5)}-${dayText(1)}`)
       .waitFor();
@@ -128,8 +124,8 @@ describe('period search from the home screen', () => {
   it('runs a weekly search over the weeks typed', async () => {
     await chooseKind('اسبوعي');
     await sheet().getByLabel('ادخل عدد الاسابيع').fill('1');
-    await pickDay(dayText(3));
-    await search();
+    await pickDay(page, 3);
+    await pressSearch(page);
     await periodLine()
       .getByText(`(1)${dayText(3)}`)
       .waitFor();
@@ -143,7 +139,7 @@ describe('period search from the home screen', () => {
     const month = sheet().getByRole('button', { name: 'ديسمبر' });
     await month.click();
     await sheet().getByTestId('period-label').getByText(',ديسمبر').waitFor();
-    await search();
+    await pressSearch(page);
     await periodLine().getByText(',ديسمبر').waitFor();
     expect((await settledCards()).total).toBeGreaterThan(0);
     await backToSheet('browser');
@@ -154,7 +150,7 @@ describe('period search from the home screen', () => {
     await chooseKind('سنوي');
     const nextYear = String(new Date().getFullYear() + 1);
     await sheet().getByRole('button', { name: nextYear }).click();
-    await search();
+    await pressSearch(page);
     await periodLine().getByText(`,${nextYear}`).waitFor();
     const { free } = await settledCards();
     expect(free).toBeGreaterThan(0);

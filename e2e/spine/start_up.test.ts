@@ -4,6 +4,7 @@ import { startTestStore, type TestStore } from '../../server/testing';
 import { tabLabelsRightToLeft } from '../support/app';
 import { type AppOnlyServer, serveAppOnly } from '../support/app_only_server';
 import { launchBrowser, openPhonePage } from '../support/browser';
+import { tab } from '../support/journeys';
 
 let browser: Browser;
 
@@ -28,10 +29,8 @@ async function startUpJourney(page: Page, url: string): Promise<void> {
   expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
   expect(await tabLabelsRightToLeft(page)).toEqual(['حجز', 'حجوزاتي', 'المفضلة', 'المزيد']);
 
-  await page.getByRole('button', { name: 'المزيد' }).click();
-  await expect
-    .poll(() => page.getByRole('button', { name: 'المزيد' }).getAttribute('class'))
-    .toContain('Mui-selected');
+  await tab(page, 'المزيد').click();
+  await expect.poll(() => tab(page, 'المزيد').getAttribute('class')).toContain('Mui-selected');
 
   await page.goBack();
   await expect.poll(() => page.url()).not.toBe(url);

@@ -27,14 +27,38 @@ export async function openSearchSheet(page: Page, category: string): Promise<voi
   await searchSheet(page).waitFor();
 }
 
+/** Taps a day, `offset` days from today, in the open sheet's daily picker. */
+export async function pickDay(page: Page, offset: number): Promise<void> {
+  await searchSheet(page)
+    .locator(`td[data-day="${dayText(offset)}"]:not([data-outside]) button`)
+    .click();
+}
+
+/** Presses the open sheet's search button. */
+export async function pressSearch(page: Page): Promise<void> {
+  await searchSheet(page).getByRole('button', { name: 'ابحث', exact: true }).click();
+}
+
 /** In the open sheet's daily picker, picks the range between two days from today and searches. */
 export async function searchDays(page: Page, first: number, last: number): Promise<void> {
-  for (const offset of [first, last]) {
-    await searchSheet(page)
-      .locator(`td[data-day="${dayText(offset)}"]:not([data-outside]) button`)
-      .click();
-  }
-  await searchSheet(page).getByRole('button', { name: 'ابحث', exact: true }).click();
+  await pickDay(page, first);
+  await pickDay(page, last);
+  await pressSearch(page);
+}
+
+/** Waits until the text of every listing card matches `answer`, its availability line. */
+export async function everyCardAnswered(
+  page: Page,
+  { answer = /من: |غير متاح في ذلك الوقت/, timeout }: { answer?: RegExp; timeout?: number } = {},
+): Promise<void> {
+  await page.waitForFunction(
+    ({ source, flags }) =>
+      [...document.querySelectorAll('[data-testid="products-page"] article')].every((card) =>
+        new RegExp(source, flags).test(card.textContent ?? ''),
+      ),
+    { source: answer.source, flags: answer.flags },
+    { timeout },
+  );
 }
 
 /** From the main layout: the more tab, its sign-in entry, and a sign-in with the values given. */

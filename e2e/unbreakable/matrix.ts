@@ -6,6 +6,7 @@ import { type AppOnlyServer, serveAppOnly } from '../support/app_only_server';
 import { launchBrowser, openPhonePage } from '../support/browser';
 import {
   attemptSignIn,
+  everyCardAnswered,
   homeCards,
   listingCards,
   loader,
@@ -74,14 +75,7 @@ async function search({ page, appUrl, kind }: Run): Promise<void> {
   }
   await listingCards(page).first().waitFor();
   // Every card ends with its availability line, whatever its answer was.
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[data-testid="products-page"] article')].every((card) =>
-        /من: |غير متاح في ذلك الوقت/.test(card.textContent ?? ''),
-      ),
-    undefined,
-    { timeout: 15_000 },
-  );
+  await everyCardAnswered(page, { timeout: 15_000 });
 }
 
 async function details({ page, appUrl, store, fault, kind }: Run): Promise<void> {
