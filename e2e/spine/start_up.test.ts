@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestStore, type TestStore } from '../../server/testing';
 import { tabLabelsRightToLeft } from '../support/app';
@@ -14,8 +14,9 @@ beforeAll(async () => {
 
 afterAll(() => browser.close());
 
-/** The start-up journey: splash, hand-over, tabs, and a back step that leaves the app. */
-async function startUpJourney(page: Page, url: string): Promise<void> {
+/** The start-up journey in a fresh phone page: splash, hand-over, tabs, and a back step that leaves the app. */
+async function startUpJourney(url: string): Promise<void> {
+  const { context, page, errors } = await openPhonePage(browser);
   await page.goto(url);
   const splash = page.getByTestId('splash');
   await splash.waitFor();
@@ -34,6 +35,8 @@ async function startUpJourney(page: Page, url: string): Promise<void> {
 
   await page.goBack();
   await expect.poll(() => page.url()).not.toBe(url);
+  expect(errors).toEqual([]);
+  await context.close();
 }
 
 describe('start-up', () => {
@@ -46,10 +49,7 @@ describe('start-up', () => {
   afterAll(() => store.close());
 
   it('hands the splash over to the main layout, whose back step leaves the app', async () => {
-    const { context, page, errors } = await openPhonePage(browser);
-    await startUpJourney(page, store.url);
-    expect(errors).toEqual([]);
-    await context.close();
+    await startUpJourney(store.url);
   });
 });
 
@@ -63,9 +63,6 @@ describe('start-up with the store stopped', () => {
   afterAll(() => app.close());
 
   it('still reaches the main layout', async () => {
-    const { context, page, errors } = await openPhonePage(browser);
-    await startUpJourney(page, app.url);
-    expect(errors).toEqual([]);
-    await context.close();
+    await startUpJourney(app.url);
   });
 });

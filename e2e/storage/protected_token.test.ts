@@ -14,13 +14,11 @@ const token = 'tarvelo-user|1767225600|Zq8vN3kP0sx2|c0ffee5ecret';
 
 const harness = harnessInBrowser();
 
-const openHarness = () => harness.open();
-
 const read = (page: Page) => page.evaluate(() => (window as unknown as HarnessWindow).harness.read());
 
 describe('the session in Chromium', () => {
   it('reads the token and the id back after a reload, and keeps the token nowhere in the clear', async () => {
-    const { page, errors } = await openHarness();
+    const { page, errors } = await harness.open();
     expect(await read(page)).toEqual({ token: null, id: null });
     await page.evaluate(([value]) => (window as unknown as HarnessWindow).harness.save(value, 4711), [
       token,
@@ -41,7 +39,7 @@ describe('the session in Chromium', () => {
   });
 
   it('signs out for good when the token is set to null', async () => {
-    const { page, errors } = await openHarness();
+    const { page, errors } = await harness.open();
     await page.evaluate(([value]) => (window as unknown as HarnessWindow).harness.save(value, 8), [
       token,
     ] as const);
@@ -53,7 +51,7 @@ describe('the session in Chromium', () => {
   });
 
   it('keeps an unreadable document aside under another name and starts empty', async () => {
-    const { page, errors } = await openHarness();
+    const { page, errors } = await harness.open();
     const warnings: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'warning') warnings.push(message.text());
