@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { basicAuth } from '../../server/testing';
 import { type AppHarness, openMainLayout, startApp } from '../support/app';
+import { tab, toastShown } from '../support/journeys';
 
 const shots = process.env.TARVELO_SHOTS ?? '/tmp/tarvelo-account';
 
@@ -13,7 +14,6 @@ beforeAll(async () => {
 
 afterAll(() => app.close());
 
-const tab = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 // A booking pushes a fresh main layout over the old one, which stays mounted but hidden.
 const cards = (page: Page) => page.locator('main article:visible');
 // Shots wait for the bottom bar's colour transition to settle.
@@ -24,11 +24,6 @@ const shoot = async (page: Page, name: string) => {
 
 async function cardNames(page: Page): Promise<string[]> {
   return cards(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
-}
-
-/** Waits until the message shows in the toast box (it stays about a second). */
-async function toastSays(page: Page, message: string): Promise<void> {
-  await page.getByRole('status').filter({ hasText: message }).waitFor();
 }
 
 async function fieldValues(fields: Locator[]): Promise<string[]> {
@@ -130,7 +125,7 @@ describe('account journey', () => {
     await last.fill('العتيبي');
     await email.fill('sara@example.com');
     await page.getByRole('button', { name: 'حفظ' }).click();
-    await toastSays(page, 'تم حفظ البيانات');
+    await toastShown(page, 'تم حفظ البيانات');
     await shoot(page, '6-details-saved');
 
     // The profile below keeps what it loaded; opened again, it shows the saved names.
@@ -151,7 +146,7 @@ describe('account journey', () => {
         response.url().includes('action=mstoreapp-add_wishlist'),
       );
       await card.getByRole('button', { name: 'أضف إلى المفضلة' }).click();
-      await toastSays(page, 'تم اضافة المنتج');
+      await toastShown(page, 'تم اضافة المنتج');
       expect((await added).ok()).toBe(true);
     }
 
@@ -170,7 +165,7 @@ describe('account journey', () => {
       .filter({ hasText: newest.name })
       .getByRole('button', { name: 'احذف من المفضلة' })
       .click();
-    await toastSays(page, 'تم حذف المنتج');
+    await toastShown(page, 'تم حذف المنتج');
     await expect.poll(() => cardNames(page)).toEqual([second.name]);
     expect(wishlistReads).toHaveLength(2);
     // Leaving the tab and coming back fetches again.

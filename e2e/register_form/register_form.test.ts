@@ -1,8 +1,10 @@
 import { readFile } from 'node:fs/promises';
-import { type AddressObject, simpleParser } from 'mailparser';
+import { simpleParser } from 'mailparser';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppHarness, openMainLayout, startApp } from '../support/app';
+import { openPropertyForm } from '../support/journeys';
+import { addressesOf } from '../support/mail_draft';
 
 const photoPaths = ['assets/imgs/2.jpg', 'assets/imgs/logo.png'];
 const dashes = '-'.repeat(33);
@@ -64,11 +66,6 @@ const ticks = ['مسبح بتدفئة', 'ركن شواء', 'مسبح خارجي 
 const required = ['ادخل اسم الوحدة', 'ادخل العربون', 'ادخل مساحة الوحدة'];
 const councils = 'هل يوجد مجالس أو جلسات في هذة الوحدة؟';
 
-const addressesOf = (field: AddressObject | AddressObject[] | undefined) =>
-  (Array.isArray(field) ? field : field ? [field] : []).flatMap((item) =>
-    item.value.map((box) => box.address),
-  );
-
 let app: AppHarness;
 
 beforeAll(async () => {
@@ -76,11 +73,6 @@ beforeAll(async () => {
 });
 
 afterAll(() => app?.close());
-
-async function openForm(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'سجل', exact: true }).click();
-  await page.getByRole('heading', { name: 'سجل عقار الان' }).waitFor();
-}
 
 async function choose(page: Page, caption: string, option: string): Promise<void> {
   await page.getByRole('combobox', { name: caption }).click();
@@ -97,7 +89,7 @@ describe('registering a property', () => {
         JSON.parse(document.getElementById('tarvelo-settings')?.textContent ?? '{}')
           .operatorMailbox as string,
     );
-    await openForm(page);
+    await openPropertyForm(page);
 
     const submit = page.getByRole('button', { name: 'سجل', exact: true });
     await submit.click();
@@ -138,7 +130,7 @@ describe('registering a property', () => {
 
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.getByRole('heading', { name: 'سجل عقار الان' }).waitFor({ state: 'detached' });
-    await openForm(page);
+    await openPropertyForm(page);
     for (const [label, value] of typed) {
       expect(await page.getByRole('textbox', { name: label, exact: true }).inputValue()).toBe(value);
     }

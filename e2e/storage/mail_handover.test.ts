@@ -1,14 +1,11 @@
 import { readFile } from 'node:fs/promises';
-import { type AddressObject, simpleParser } from 'mailparser';
+import { simpleParser } from 'mailparser';
 import { describe, expect, it } from 'vitest';
+import { addressesOf } from '../support/mail_draft';
 import { harnessMail, harnessPictures } from './harness/fixtures';
 import { harnessInBrowser } from './harness_server';
 
 const mail = harnessMail([]);
-const addressesOf = (field: AddressObject | AddressObject[] | undefined) =>
-  (Array.isArray(field) ? field : field ? [field] : []).flatMap((item) =>
-    item.value.map((box) => box.address),
-  );
 
 const harness = harnessInBrowser();
 

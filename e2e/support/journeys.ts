@@ -61,6 +61,17 @@ export async function everyCardAnswered(
   );
 }
 
+/** From the main layout: the register button, and waits for the property form. */
+export async function openPropertyForm(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'سجل', exact: true }).click();
+  await page.getByRole('heading', { name: 'سجل عقار الان' }).waitFor();
+}
+
+/** Waits until the message shows in the toast box (it stays about a second). */
+export async function toastShown(page: Page, message: string): Promise<void> {
+  await page.getByRole('status').filter({ hasText: message }).waitFor();
+}
+
 /** From the main layout: the more tab, its sign-in entry, and a sign-in with the values given. */
 export async function attemptSignIn(page: Page, number: string, password: string): Promise<void> {
   await tab(page, 'المزيد').click();

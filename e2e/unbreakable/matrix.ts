@@ -11,11 +11,13 @@ import {
   listingCards,
   loader,
   nextFrame,
+  openPropertyForm,
   openSearchSheet,
   requestSettled,
   searchDays,
   shownText,
   tab,
+  toastShown,
 } from '../support/journeys';
 import { type Fault, type FaultStore, startFaultStore } from './fault_store';
 
@@ -91,7 +93,7 @@ async function details({ page, appUrl, store, fault, kind }: Run): Promise<void>
     // never read, so an HTML page passes for a success.
     await card.getByRole('button', { name: 'أضف إلى المفضلة' }).click();
     const toast = fault === 'htmlPage' ? 'تم اضافة المنتج' : 'حدث خطا في شبكة';
-    await page.getByRole('status').filter({ hasText: toast }).waitFor();
+    await toastShown(page, toast);
   }
   const answered = requestSettled(page, slots);
   await card.click();
@@ -141,8 +143,7 @@ async function signIn({ page, appUrl }: Run): Promise<void> {
 
 async function propertyForm({ page, appUrl }: Run): Promise<void> {
   await openMainLayout(page, appUrl);
-  await page.getByRole('button', { name: 'سجل', exact: true }).click();
-  await page.getByRole('heading', { name: 'سجل عقار الان' }).waitFor();
+  await openPropertyForm(page);
   for (const [label, value] of [
     ['اسم الوحدة', 'استراحة النخيل'],
     ['العربون', '300'],
@@ -153,7 +154,7 @@ async function propertyForm({ page, appUrl }: Run): Promise<void> {
   const mail = page.waitForRequest((request) => request.url().startsWith('mailto:'));
   await page.getByRole('button', { name: 'سجل', exact: true }).click();
   await mail;
-  await page.getByRole('status').filter({ hasText: 'mail is send' }).waitFor();
+  await toastShown(page, 'mail is send');
 }
 
 export const journeys = {
