@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export interface RecordedRequest {
@@ -10,11 +10,29 @@ export interface RecordedRequest {
 
 export type FixtureHandler = (request: RecordedRequest, response: ServerResponse) => void | Promise<void>;
 
-export interface FixtureServer {
+export interface FixtureServer extends LoopbackServer {
+  requests: RecordedRequest[];
+}
+
+export interface LoopbackServer {
   /** Base address with a trailing slash, on 127.0.0.1. */
   url: string;
-  requests: RecordedRequest[];
+  /** Drops open connections and stops listening. */
   close(): Promise<void>;
+}
+
+/** Starts `server` on a free port of 127.0.0.1. */
+export async function listenOnLoopback(server: Server): Promise<LoopbackServer> {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
 }
 
 /** A tiny loopback server for answers the real store never gives (bad media types, odd bodies). */
@@ -37,17 +55,7 @@ export async function startFixtureServer(handler: FixtureHandler): Promise<Fixtu
       });
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    requests,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  return { ...(await listenOnLoopback(server)), requests };
 }
 
 /** Answers with the given status, media type and body text. */

@@ -1,12 +1,12 @@
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
+import { listenOnLoopback } from '../../test_support/fixture_server';
 import { type AppPage, launchBrowser, openPhonePage } from '../support/browser';
 
 const contentTypes: Record<string, string> = {
@@ -44,12 +44,11 @@ export async function startHarness(): Promise<Harness> {
       response.writeHead(404).end();
     }
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  const served = await listenOnLoopback(server);
   return {
-    url: `http://127.0.0.1:${port}/`,
+    url: served.url,
     async close() {
-      await new Promise((resolve) => server.close(resolve));
+      await served.close();
       await rm(outDir, { recursive: true, force: true });
     },
   };

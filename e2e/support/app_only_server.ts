@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { injectSettings } from '../../server/lib/settings_page';
 import { distDir as builtApp } from '../../server/paths';
+import { type LoopbackServer, listenOnLoopback } from '../../test_support/fixture_server';
 
 const types: Record<string, string> = {
   '.js': 'text/javascript',
@@ -17,10 +17,7 @@ const types: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-export interface AppOnlyServer {
-  url: string;
-  close(): Promise<void>;
-}
+export type AppOnlyServer = LoopbackServer;
 
 /**
  * Serves the built app alone, pointed at `storeUrl`: a stopped store, or a fixture store that
@@ -51,14 +48,5 @@ export async function serveAppOnly(storeUrl: string): Promise<AppOnlyServer> {
     response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
     response.end(page);
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://127.0.0.1:${port}/`,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
-  };
+  return listenOnLoopback(server);
 }
