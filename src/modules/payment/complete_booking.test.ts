@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { pointAppAt } from '../../../test_support/app_client';
 import { recordMails, refuseMail } from '../../../test_support/mail_composer';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { memoryPreferences } from '../../layout/tarvelo/cubit/memory_preferences.testkit';
 import { ViewContext } from '../../shared/cubit/view_context';
 import { PageStack } from '../../shared/navigation/page_stack';
 import { CacheHelper } from '../../shared/network/local/cach_helper';
-import { configureSettings } from '../../shared/settings';
 import { ProductCubit } from '../product/cubit/cubit';
 import { completeBooking } from './complete_booking';
 
@@ -15,12 +15,7 @@ afterEach(() => {
 });
 
 beforeAll(() => {
-  configureSettings({
-    storeBaseUrl: 'http://127.0.0.1:9/',
-    storeApiCredentials: 'ck_test:cs_test',
-    operatorMailbox: 'bookings@tarvelo.example',
-    accountMailDomain: 'tarvelo.example',
-  });
+  pointAppAt('http://127.0.0.1:9/', 'ck_test:cs_test', 'bookings@tarvelo.example');
 });
 
 /** The page stack over a history that only counts, as the main layout sees it from the confirmation. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { pointAppAt } from '../../../../test_support/app_client';
 import { answer, type FixtureServer, startFixtureServer } from '../../../../test_support/fixture_server';
-import { configureSettings } from '../../settings';
 import { DioHelper } from './dio_helper';
 
 const routes: Record<string, [number, string | null, string]> = {
@@ -21,13 +21,7 @@ beforeAll(async () => {
     const [status, type, body] = routes[new URL(request.url, 'http://x').pathname] ?? [404, null, ''];
     answer(response, status, type, body);
   });
-  configureSettings({
-    storeBaseUrl: server.url,
-    storeApiCredentials: 'ck_key:cs_sécret',
-    operatorMailbox: 'ops@tarvelo.example',
-    accountMailDomain: 'tarvelo.example',
-  });
-  DioHelper.init();
+  pointAppAt(server.url, 'ck_key:cs_sécret');
 });
 
 afterAll(() => server.close());
