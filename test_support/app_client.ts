@@ -1,6 +1,8 @@
 import { afterEach, beforeEach } from 'vitest';
 import { onToast } from '../src/shared/components/toast';
+import { SessionStore } from '../src/shared/network/local/session_store';
 import { DioHelper } from '../src/shared/network/remote/dio_helper';
+import { isJsonMap } from '../src/shared/network/remote/records';
 import { configureSettings } from '../src/shared/settings';
 import { type SessionPlatform, startSessionPlatform } from './session_platform';
 
@@ -30,7 +32,7 @@ export interface SessionWatch {
 export function watchSessionAndToasts(): SessionWatch {
   let session: SessionPlatform | null = null;
   let toasts: string[] = [];
-  let stop = () => undefined as void;
+  let stop: () => void = () => undefined;
   beforeEach(() => {
     session = startSessionPlatform();
     toasts = [];
@@ -49,4 +51,27 @@ export function watchSessionAndToasts(): SessionWatch {
       return toasts;
     },
   };
+}
+
+/** Creates an account on the store the app points at and signs it in, as the sign-in screen does. */
+export async function signUp(number: string, password: string): Promise<{ cookie: string; id: number }> {
+  const nonce = await DioHelper.postData('api/get_nonce/?json=get_nonce&controller=user&method=register');
+  await DioHelper.postData('api/user/register', {
+    username: number,
+    email: `${number}@tarvelo.example`,
+    user_pass: password,
+    nonce: isJsonMap(nonce?.data) ? String(nonce.data.nonce) : '',
+  });
+  const answer = await DioHelper.postData('api/user/generate_auth_cookie/', { username: number, password });
+  if (!isJsonMap(answer?.data) || !isJsonMap(answer.data.user))
+    throw new Error('The test account did not sign in');
+  return { cookie: String(answer.data.cookie), id: Number(answer.data.user.id) };
+}
+
+/** Leaves the session store as a sign-in with this token and user id does. */
+export async function signedInAs(token: unknown, id: unknown): Promise<void> {
+  const store = new SessionStore();
+  await store.ready;
+  await store.setItem('token', token);
+  await store.setItem('id', id);
 }

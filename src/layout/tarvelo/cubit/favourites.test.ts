@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestStore, type TestStore } from '../../../../server/testing';
-import { pointAppAt, watchSessionAndToasts } from '../../../../test_support/app_client';
+import { pointAppAt, signedInAs, signUp, watchSessionAndToasts } from '../../../../test_support/app_client';
 import { recordStates, until } from '../../../../test_support/states';
 import { ViewContext } from '../../../shared/cubit/view_context';
 import type { PageStack } from '../../../shared/navigation/page_stack';
@@ -37,26 +37,6 @@ afterEach(() => {
   restorePreferences();
 });
 
-/** Registers a mobile number and signs in with it through the store's API, as the sign-in screen does. */
-async function signIn(number: string, password: string): Promise<void> {
-  const nonce = await DioHelper.send('POST', 'api/get_nonce/?json=get_nonce&controller=user&method=register');
-  await DioHelper.postData('api/user/register', {
-    username: number,
-    email: `${number}@tarvelo.example`,
-    user_pass: password,
-    nonce: (nonce.data as { nonce: string }).nonce,
-  });
-  const answer = await DioHelper.send(
-    'POST',
-    `api/user/generate_auth_cookie/?username=${number}&password=${encodeURIComponent(password)}`,
-  );
-  const body = answer.data as { cookie: string; user: { id: number } };
-  const storage = new SessionStore();
-  await storage.ready;
-  void storage.setItem('token', body.cookie);
-  void storage.setItem('id', body.user.id);
-}
-
 /** A holder provided in a context, as the main layout provides it to the cards. */
 async function providedHolder(): Promise<{ holder: TarveloCubit; context: ViewContext }> {
   const holder = new TarveloCubit();
@@ -75,7 +55,8 @@ async function readWishlist(holder: TarveloCubit): Promise<number[]> {
 
 describe('favourites of a signed-in user', () => {
   it('adds, reads, removes and reads again, carrying the session cookie', async () => {
-    await signIn('501234567', 'pass phrase ٧');
+    const account = await signUp('501234567', 'pass phrase ٧');
+    await signedInAs(account.cookie, account.id);
     const userId = new SessionStore().getItem('id');
     const { holder, context } = await providedHolder();
     const [first, second] = listingIds;

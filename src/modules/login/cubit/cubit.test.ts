@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestStore, type TestStore } from '../../../../server/testing';
-import { pointAppAt, watchSessionAndToasts } from '../../../../test_support/app_client';
+import { pointAppAt, signedInAs, watchSessionAndToasts } from '../../../../test_support/app_client';
 import { answer, type FixtureServer, startFixtureServer } from '../../../../test_support/fixture_server';
 import { recordStates } from '../../../../test_support/states';
 import { ViewContext } from '../../../shared/cubit/view_context';
@@ -163,10 +163,7 @@ describe('LoginCubit with answers the store never gives', () => {
     ['a list', '[{"cookie":"c-2","user":{"id":42}}]'],
   ])('an answer with %s stores nothing and stays with "حدث خطا"', async (_, body) => {
     signInBody = body;
-    const earlier = new SessionStore();
-    await earlier.ready;
-    await earlier.setItem('token', 'earlier-token');
-    await earlier.setItem('id', 7);
+    await signedInAs('earlier-token', 7);
     const attempt = await press('512345678', 'password-1');
     expectStayed(attempt, ['حدث خطا']);
     expect(attempt.cubit.storage.getItem('token')).toBe('earlier-token');

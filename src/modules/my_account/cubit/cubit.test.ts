@@ -1,39 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestStore, type TestStore } from '../../../../server/testing';
-import { pointAppAt, watchSessionAndToasts } from '../../../../test_support/app_client';
+import { pointAppAt, signedInAs, signUp, watchSessionAndToasts } from '../../../../test_support/app_client';
 import { answer, type FixtureServer, startFixtureServer } from '../../../../test_support/fixture_server';
 import { recordStates } from '../../../../test_support/states';
-import { SessionStore } from '../../../shared/network/local/session_store';
-import { DioHelper } from '../../../shared/network/remote/dio_helper';
-import { isJsonMap } from '../../../shared/network/remote/records';
 import { ProfileCubit } from './cubit';
 
 const watch = watchSessionAndToasts();
 
 function useStore(url: string, credentials: string): void {
   pointAppAt(url, credentials, 'bookings@tarvelo.example');
-}
-
-/** Creates an account and signs it in over the store's own protocol. */
-async function signUp(number: string, password: string): Promise<{ cookie: string; id: number }> {
-  const nonce = await DioHelper.postData('api/get_nonce/?json=get_nonce&controller=user&method=register');
-  await DioHelper.postData('api/user/register', {
-    username: number,
-    email: `${number}@tarvelo.example`,
-    user_pass: password,
-    nonce: isJsonMap(nonce?.data) ? String(nonce.data.nonce) : '',
-  });
-  const answer = await DioHelper.postData('api/user/generate_auth_cookie/', { username: number, password });
-  if (!isJsonMap(answer?.data) || !isJsonMap(answer.data.user))
-    throw new Error('The test account did not sign in');
-  return { cookie: String(answer.data.cookie), id: Number(answer.data.user.id) };
-}
-
-async function signedInAs(token: unknown, id: unknown): Promise<void> {
-  const store = new SessionStore();
-  await store.ready;
-  await store.setItem('token', token);
-  await store.setItem('id', id);
 }
 
 /** A fresh holder with the states it emits from now on. */
