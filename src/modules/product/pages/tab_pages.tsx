@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Conditions } from './conditions/conditions';
 import { MapPage } from './map/map_page';
-import { Reviews } from './reviews/reviews';
 import { Specifications } from './overview/overview';
+import { Reviews } from './reviews/reviews';
 
 /** The four tab views in header order: overview, reviews, map, conditions. */
 export function createPages(): readonly ReactNode[] {
