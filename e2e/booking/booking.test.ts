@@ -173,7 +173,22 @@ describe('booking a listing', () => {
     const { context, page, errors } = await openPhonePage(app.browser);
     await openMainLayout(page, app.store.url);
     await searchChalets(page);
-    const taken = page.getByRole('link').filter({ hasText: 'غير متاح في ذلك الوقت' }).first();
+    // Ask the store which daily listing is taken on the first searched day: a card still waiting
+    // for its own answer reads "not available" too.
+    const daily = await fromStore<Json[]>('wp-json/wc/v3/products?tag=2136&page=1');
+    let takenName = '';
+    for (const listing of daily) {
+      const slots = await fromStore<{ records: Json[] }>(
+        `wp-json/wc-bookings/v1/products/slots?min_date=${dayText(1)}&max_date=${dayText(3)}&product_ids=${listing.id}`,
+      );
+      if (slots.records[0]?.available !== 1) {
+        takenName = String(listing.name);
+        break;
+      }
+    }
+    expect(takenName).not.toBe('');
+    const taken = page.getByRole('link', { name: takenName, exact: true }).filter({ visible: true });
+    await taken.getByText('غير متاح في ذلك الوقت').waitFor();
     await taken.click();
     await expect.poll(() => valueUnder(page, 'تاريخ الوصول').textContent()).toBe(dayText(1));
     expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(dayText(3));
