@@ -1,7 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
 
-const store = { include: ['server/**/*.test.ts'], environment: 'node' as const, testTimeout: 30_000 };
+// Every project names its stalls: a test, a hook or a teardown that hangs fails within a minute
+// instead of holding the run. The limits leave room for a busy machine; no test waits on the clock.
+const limits = { testTimeout: 30_000, hookTimeout: 45_000 };
+const store = { include: ['server/**/*.test.ts'], environment: 'node' as const, ...limits };
 // The store suite runs again on PostgreSQL; only a local run may leave it out, and says so.
 const skipPostgres = process.env.STORE_TEST_SKIP_PG === '1' && !process.env.CI;
 if (skipPostgres) console.warn('STORE_TEST_SKIP_PG=1: the store suite on PostgreSQL (store-pg) is left out');
@@ -18,14 +21,15 @@ const storeOnPostgres: TestProjectInlineConfiguration = {
 export default defineConfig({
   plugins: [react()],
   test: {
+    teardownTimeout: 30_000,
     projects: [
       {
         extends: true,
-        test: { name: 'app', include: ['src/**/*.test.ts'], environment: 'node' },
+        test: { name: 'app', include: ['src/**/*.test.ts'], environment: 'node', ...limits },
       },
       {
         extends: true,
-        test: { name: 'views', include: ['src/**/*.test.tsx'], environment: 'jsdom' },
+        test: { name: 'views', include: ['src/**/*.test.tsx'], environment: 'jsdom', ...limits },
       },
       {
         extends: true,
@@ -39,8 +43,9 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           environment: 'node',
           globalSetup: ['e2e/support/global_setup.ts'],
-          testTimeout: 90_000,
-          hookTimeout: 90_000,
+          // A journey drives a real browser through several screens; still a stall ends within a minute.
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
           maxWorkers: 4,
           sequence: { groupOrder: 1 },
         },
