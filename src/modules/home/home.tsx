@@ -5,7 +5,7 @@ import { defaultSliderItems } from '../../shared/components/components';
 import { removeAllHtmlTags } from '../../shared/components/constrans';
 import { Loader } from '../../shared/components/loader';
 import { TapArea } from '../../shared/components/tap_area';
-import { useCubitState, useViewContext } from '../../shared/cubit/provider';
+import { useCubitSelect, useViewContext } from '../../shared/cubit/provider';
 import type { ViewContext } from '../../shared/cubit/view_context';
 import { firstCategoryName, type ListingRecord, textOf } from '../../shared/network/remote/records';
 import { apricot } from '../../shared/styles/colors/color';
@@ -48,7 +48,7 @@ function recentCard(context: ViewContext, record: ListingRecord) {
 export function Home() {
   const context = useViewContext();
   const cubit = TarveloCubit.get(context);
-  useCubitState(cubit);
+  const recentProducts = useCubitSelect(cubit, (c) => c.recentProducts);
   // Lives as long as the home tab is shown; the search sheet gets the same object.
   const [view] = useState(() => new HomeViewState());
   return (
@@ -60,7 +60,7 @@ export function Home() {
         sx={{ display: 'block', width: '100%', height: 200, objectFit: 'cover' }}
       />
       <Heading>مضاف حديثا</Heading>
-      {cubit.recentProducts.length === 0 ? (
+      {recentProducts.length === 0 ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
           <Loader color={apricot} />
         </Box>
@@ -68,7 +68,7 @@ export function Home() {
         <Carousel
           label="مضاف حديثا"
           height={420}
-          slides={cubit.recentProducts.map((record) => recentCard(context, record))}
+          slides={recentProducts.map((record) => recentCard(context, record))}
         />
       )}
       <Heading>ابحث بنوع بيوت العطلات في مدينة حفر الباطن</Heading>

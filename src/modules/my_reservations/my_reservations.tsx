@@ -2,7 +2,7 @@ import Stack from '@mui/material/Stack';
 import { useLayoutEffect, useReducer } from 'react';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { listStatus } from '../../shared/components/list_status';
-import { useCubitState, useViewContext } from '../../shared/cubit/provider';
+import { useCubitSelect, useViewContext } from '../../shared/cubit/provider';
 import { firstCategoryName, textOf } from '../../shared/network/remote/records';
 import { listingLinkCard } from '../product/listing_link_card';
 
@@ -10,16 +10,19 @@ import { listingLinkCard } from '../product/listing_link_card';
 export function MyReservations() {
   const context = useViewContext();
   const cubit = TarveloCubit.get(context);
-  useCubitState(cubit);
+  const [isLoading, reservations] = useCubitSelect(
+    cubit,
+    (c) => [c.isReservationsLoading, c.reservations] as const,
+  );
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useLayoutEffect(() => {
     void cubit.getReservations();
     // The loading flag is raised before the holder's first emission; show the loader from the start.
     redraw();
   }, [cubit]);
-  return listStatus(cubit.isReservationsLoading, cubit.reservations.length === 0, 'لا يوجد منتجات', () => (
+  return listStatus(isLoading, reservations.length === 0, 'لا يوجد منتجات', () => (
     <Stack spacing={1.5} sx={{ p: 1.5, maxWidth: 600, mx: 'auto' }}>
-      {cubit.reservations.map((record) => (
+      {reservations.map((record) => (
         <div key={textOf(record.id)}>
           {listingLinkCard(context, record, {
             // The booked listing's category is shown as the store names it, as on the listings screen.

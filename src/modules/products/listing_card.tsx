@@ -1,6 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
-import { useViewContext } from '../../shared/cubit/provider';
+import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
+import { useCubitSelect, useViewContext } from '../../shared/cubit/provider';
 import { firstCategoryName, type ListingRecord, textOf } from '../../shared/network/remote/records';
 import { toastRed } from '../../shared/styles/colors/color';
 import { listingLinkCard } from '../product/listing_link_card';
@@ -25,18 +26,16 @@ function availabilityLine(dates: readonly string[] | undefined) {
   );
 }
 
+const noDates: readonly string[] = [];
+
 /**
  * One found listing with its availability in the searched window; a tap opens its details.
- * `dates` is passed beside the record so a card redraws only when its own answer arrives.
+ * It subscribes to its own record's `dates`, so a card redraws only when its own answer arrives.
  */
-export const ListingCard = memo(function ListingCard({
-  record,
-  dates = [],
-}: {
-  record: ListingRecord;
-  dates?: readonly string[];
-}) {
-  return listingLinkCard(useViewContext(), record, {
+export const ListingCard = memo(function ListingCard({ record }: { record: ListingRecord }) {
+  const context = useViewContext();
+  const dates = useCubitSelect(TarveloCubit.get(context), () => record.dates ?? noDates, { gathered: true });
+  return listingLinkCard(context, record, {
     category: firstCategoryName(record),
     rating: `تقييم ${textOf(record.average_rating)}`,
     startDate: dates[0] ?? '',

@@ -12,7 +12,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { listStatus } from '../../shared/components/list_status';
-import { useCubitState, useViewContext } from '../../shared/cubit/provider';
+import { useCubitSelect, useViewContext } from '../../shared/cubit/provider';
 import { apricot } from '../../shared/styles/colors/color';
 import { ListingCard } from './listing_card';
 import { periodFields, periodLine } from './period_line';
@@ -29,7 +29,7 @@ export interface ProductsProps {
 export function Products({ periodKind, startDate, endDate, weeks }: ProductsProps) {
   const context = useViewContext();
   const cubit = TarveloCubit.get(context);
-  useCubitState(cubit);
+  const sortChoice = useCubitSelect(cubit, (c) => c.sortChoice);
   const [fields] = useState(() => periodFields(periodKind, startDate, endDate, weeks, cubit));
   return (
     <Box data-testid="products-page" sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
@@ -71,7 +71,7 @@ export function Products({ periodKind, startDate, endDate, weeks }: ProductsProp
           select
           fullWidth
           label="ترتيب"
-          value={cubit.sortChoice}
+          value={sortChoice}
           onChange={(event) => cubit.changeRankingProducts(event.target.value)}
           sx={{ '& .MuiOutlinedInput-root': { backgroundColor: '#FFFFFF', borderRadius: '10px' } }}
           slotProps={{
@@ -90,17 +90,19 @@ export function Products({ periodKind, startDate, endDate, weeks }: ProductsProp
             </MenuItem>
           ))}
         </TextField>
-        <ProductsBody />
+        <ProductsBody sortChoice={sortChoice} />
       </Stack>
     </Box>
   );
 }
 
-function ProductsBody() {
+/** The list as a whole: the answer's draw waits for a task, so the slots requests leave first. */
+function ProductsBody({ sortChoice }: { sortChoice: string }) {
   const cubit = TarveloCubit.get(useViewContext());
-  return listStatus(cubit.isProductsLoading, cubit.productsList.length === 0, 'لا يوجد اماكن', () =>
-    sortedListings(cubit.productsList, cubit.sortChoice).map((record) => (
-      <ListingCard key={String(record.id)} record={record} dates={record.dates} />
-    )),
+  const [isLoading, list] = useCubitSelect(cubit, (c) => [c.isProductsLoading, c.productsList] as const, {
+    gathered: true,
+  });
+  return listStatus(isLoading, list.length === 0, 'لا يوجد اماكن', () =>
+    sortedListings(list, sortChoice).map((record) => <ListingCard key={String(record.id)} record={record} />),
   );
 }

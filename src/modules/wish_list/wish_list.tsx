@@ -3,7 +3,7 @@ import { useLayoutEffect } from 'react';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { removeAllHtmlTags } from '../../shared/components/constrans';
 import { listStatus } from '../../shared/components/list_status';
-import { useCubitState, useViewContext } from '../../shared/cubit/provider';
+import { useCubitSelect, useViewContext } from '../../shared/cubit/provider';
 import { textOf } from '../../shared/network/remote/records';
 import { listingLinkCard } from '../product/listing_link_card';
 
@@ -11,14 +11,14 @@ import { listingLinkCard } from '../product/listing_link_card';
 export function WishList() {
   const context = useViewContext();
   const cubit = TarveloCubit.get(context);
-  useCubitState(cubit);
+  const [isLoading, items] = useCubitSelect(cubit, (c) => [c.isWishlistLoading, c.wishlistItems] as const);
   // The tab mounts each time it is selected; the holder's redraws do not fetch again.
   useLayoutEffect(() => {
     cubit.getWishlist();
   }, [cubit]);
-  return listStatus(cubit.isWishlistLoading, cubit.wishlistItems.length === 0, 'لا يوجد منتجات', () => (
+  return listStatus(isLoading, items.length === 0, 'لا يوجد منتجات', () => (
     <Stack spacing={1.5} sx={{ p: 1.5, maxWidth: 600, mx: 'auto' }}>
-      {cubit.wishlistItems.map((record) => (
+      {items.map((record) => (
         <div key={textOf(record.id)}>
           {listingLinkCard(context, record, {
             category: removeAllHtmlTags(textOf(record.cat)),

@@ -1,14 +1,18 @@
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
 import { useRouteShown } from '../navigation/route_shown';
 import type { Cubit, HolderState } from './cubit';
+import { gatheredDraw } from './gathered_draw';
+import { sameSelection } from './same_selection';
 import type { ViewContext } from './view_context';
 
 const Context = createContext<ViewContext | null>(null);
@@ -42,6 +46,41 @@ export function CubitProvider<C extends Cubit<HolderState>>({
 }
 
 const unsubscribed = () => () => undefined;
+
+export interface SelectOptions {
+  /**
+   * Draws in a later task instead of at once: requests started by the same change leave first, and
+   * answers arriving close together reach the screen in one commit. For answers, not for input.
+   */
+  gathered?: boolean;
+}
+
+/**
+ * Subscribes the calling view to what `select` reads of the holder: it redraws only when a state
+ * changes that value (arrays and plain objects compare entry by entry), while its page is in sight,
+ * and with the present value when its page comes back into sight.
+ */
+export function useCubitSelect<C extends Cubit<HolderState>, T>(
+  holder: C,
+  select: (holder: C) => T,
+  { gathered = false }: SelectOptions = {},
+): T {
+  const shown = useRouteShown();
+  const selectRef = useRef(select);
+  selectRef.current = select;
+  const last = useRef<{ value: T } | null>(null);
+  const subscribe = useCallback(
+    (changed: () => void) => holder.subscribe(gathered ? () => gatheredDraw(changed) : changed),
+    [holder, gathered],
+  );
+  const snapshot = () => {
+    const value = selectRef.current(holder);
+    if (last.current && sameSelection(last.current.value, value)) return last.current.value;
+    last.current = { value };
+    return value;
+  };
+  return useSyncExternalStore(shown ? subscribe : unsubscribed, snapshot);
+}
 
 /**
  * Subscribes the calling view: it redraws on every state the holder emits while its page is in

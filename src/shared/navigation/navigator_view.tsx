@@ -1,20 +1,13 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { Fragment, memo, Suspense, startTransition, useEffect, useRef, useState } from 'react';
+import { Fragment, memo, Suspense, startTransition, useEffect, useState } from 'react';
 import type { PageStack, Route } from './page_stack';
 import { RouteShownContext } from './route_shown';
 
 /**
- * A page's content. Out of sight it keeps what it drew last instead of redrawing with every
- * frame; it redraws from the holders' present fields as soon as it is shown again.
+ * A page's content, drawn when the page enters the stack and again when it comes into sight; in
+ * between its views redraw themselves from the holders they subscribe to.
  */
-const RouteContent = memo(function RouteContent({
-  route,
-  shown,
-}: {
-  route: Route;
-  shown: boolean;
-  frame: number;
-}) {
+const RouteContent = memo(function RouteContent({ route, shown }: { route: Route; shown: boolean }) {
   return (
     <RouteShownContext.Provider value={shown}>
       <Suspense
@@ -43,9 +36,6 @@ export function NavigatorView({ stack }: { stack: PageStack }) {
     update();
     return stack.subscribe(update);
   }, [stack]);
-  // Counts the frame's redraws, so every page in sight redraws with each of them.
-  const frames = useRef(0);
-  frames.current += 1;
   const lastOpaque = routes.findLastIndex((route) => route.opaque);
   const firstShown = Math.max(0, lastOpaque);
   return (
@@ -62,7 +52,7 @@ export function NavigatorView({ stack }: { stack: PageStack }) {
             aria-hidden={top ? undefined : true}
             data-route={route.opaque ? 'page' : 'sheet'}
           >
-            <RouteContent route={route} shown={shown} frame={shown ? frames.current : 0} />
+            <RouteContent route={route} shown={shown} />
           </div>
         );
       })}

@@ -1,0 +1,97 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RouteShownContext } from '../navigation/route_shown';
+import { Cubit, HolderState } from './cubit';
+import { type SelectOptions, useCubitSelect } from './provider';
+
+class Changed extends HolderState {
+  readonly name = 'Changed';
+}
+
+class Pair extends Cubit<HolderState> {
+  left = 0;
+  right = 0;
+  tags: string[] = [];
+  constructor() {
+    super('Pair', new Changed());
+  }
+  set(fields: Partial<Pick<Pair, 'left' | 'right' | 'tags'>>): void {
+    Object.assign(this, fields);
+    this.emit(new Changed());
+  }
+}
+
+afterEach(cleanup);
+
+/** Draws what `select` reads and counts its own draws. */
+function drawCounter(holder: Pair, select: (pair: Pair) => unknown, options?: SelectOptions) {
+  const draws = { count: 0 };
+  function Reader() {
+    draws.count += 1;
+    return <p>{JSON.stringify(useCubitSelect(holder, select, options))}</p>;
+  }
+  return { draws, Reader };
+}
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('useCubitSelect', () => {
+  it('redraws a view only for a state that changes what it reads, arrays compared entry by entry', () => {
+    const pair = new Pair();
+    const { draws, Reader } = drawCounter(pair, (p) => [p.left, p.tags]);
+    render(<Reader />);
+    const cases: [Partial<Pick<Pair, 'left' | 'right' | 'tags'>>, number, string][] = [
+      [{ right: 5 }, 1, '[0,[]]'],
+      [{ left: 1 }, 2, '[1,[]]'],
+      [{ left: 1 }, 2, '[1,[]]'],
+      [{ tags: ['a'] }, 3, '[1,["a"]]'],
+    ];
+    for (const [fields, count, shown] of cases) {
+      act(() => pair.set(fields));
+      expect(draws.count).toBe(count);
+      expect(screen.getByRole('paragraph').textContent).toBe(shown);
+    }
+  });
+
+  it('waits while its page is out of sight and shows the present value when it comes back', () => {
+    const pair = new Pair();
+    const { draws, Reader } = drawCounter(pair, (p) => p.left);
+    const page = (shown: boolean) => (
+      <RouteShownContext.Provider value={shown}>
+        <Reader />
+      </RouteShownContext.Provider>
+    );
+    const { rerender } = render(page(false));
+    act(() => pair.set({ left: 1 }));
+    act(() => pair.set({ left: 2 }));
+    expect(draws.count).toBe(1);
+    rerender(page(true));
+    expect(screen.getByRole('paragraph').textContent).toBe('2');
+  });
+
+  it('brings gathered states that arrive in tasks close together to the screen in one commit', async () => {
+    const pair = new Pair();
+    const { Reader } = drawCounter(pair, (p) => p.left, { gathered: true });
+    let commits = 0;
+    render(
+      <Profiler id="reader" onRender={() => (commits += 1)}>
+        <Reader />
+      </Profiler>,
+    );
+    commits = 0;
+    // Outside act, so React commits as it would in the browser rather than once per act scope.
+    const actEnvironment = Reflect.get(globalThis, 'IS_REACT_ACT_ENVIRONMENT');
+    Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', false);
+    try {
+      // Three answers, each in its own task, all queued before the first one is handled.
+      for (const left of [1, 2, 3]) setTimeout(() => pair.set({ left }), 0);
+      await nextTask();
+      await nextTask();
+    } finally {
+      Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', actEnvironment);
+    }
+    expect(commits).toBe(1);
+    expect(screen.getByRole('paragraph').textContent).toBe('3');
+  });
+});
