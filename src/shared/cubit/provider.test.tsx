@@ -24,14 +24,17 @@ class Pair extends Cubit<HolderState> {
 
 afterEach(cleanup);
 
+interface ReaderProps {
+  holder: Pair;
+  select: (pair: Pair) => unknown;
+  options?: SelectOptions;
+  draws: { count: number };
+}
+
 /** Draws what `select` reads and counts its own draws. */
-function drawCounter(holder: Pair, select: (pair: Pair) => unknown, options?: SelectOptions) {
-  const draws = { count: 0 };
-  function Reader() {
-    draws.count += 1;
-    return <p>{JSON.stringify(useCubitSelect(holder, select, options))}</p>;
-  }
-  return { draws, Reader };
+function Reader({ holder, select, options, draws }: ReaderProps) {
+  draws.count += 1;
+  return <p>{JSON.stringify(useCubitSelect(holder, select, options))}</p>;
 }
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -39,8 +42,8 @@ const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('useCubitSelect', () => {
   it('redraws a view only for a state that changes what it reads, arrays compared entry by entry', () => {
     const pair = new Pair();
-    const { draws, Reader } = drawCounter(pair, (p) => [p.left, p.tags]);
-    render(<Reader />);
+    const draws = { count: 0 };
+    render(<Reader holder={pair} select={(p) => [p.left, p.tags]} draws={draws} />);
     const cases: [Partial<Pick<Pair, 'left' | 'right' | 'tags'>>, number, string][] = [
       [{ right: 5 }, 1, '[0,[]]'],
       [{ left: 1 }, 2, '[1,[]]'],
@@ -56,10 +59,10 @@ describe('useCubitSelect', () => {
 
   it('waits while its page is out of sight and shows the present value when it comes back', () => {
     const pair = new Pair();
-    const { draws, Reader } = drawCounter(pair, (p) => p.left);
+    const draws = { count: 0 };
     const page = (shown: boolean) => (
       <RouteShownContext.Provider value={shown}>
-        <Reader />
+        <Reader holder={pair} select={(p) => p.left} draws={draws} />
       </RouteShownContext.Provider>
     );
     const { rerender } = render(page(false));
@@ -72,11 +75,10 @@ describe('useCubitSelect', () => {
 
   it('brings gathered states that arrive in tasks close together to the screen in one commit', async () => {
     const pair = new Pair();
-    const { Reader } = drawCounter(pair, (p) => p.left, { gathered: true });
     let commits = 0;
     render(
       <Profiler id="reader" onRender={() => (commits += 1)}>
-        <Reader />
+        <Reader holder={pair} select={(p) => p.left} options={{ gathered: true }} draws={{ count: 0 }} />
       </Profiler>,
     );
     commits = 0;
