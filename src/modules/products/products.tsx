@@ -96,6 +96,9 @@ export function Products({ periodKind, startDate, endDate, weeks }: ProductsProp
   );
 }
 
+// As many cards as a tall phone shows at once; the others wait until they come near the screen.
+const firstScreenCards = 3;
+
 /** The list as a whole: the answer's draw waits for a task, so the slots requests leave first. */
 function ProductsBody({ sortChoice }: { sortChoice: string }) {
   const cubit = TarveloCubit.get(useViewContext());
@@ -103,6 +106,8 @@ function ProductsBody({ sortChoice }: { sortChoice: string }) {
     gathered: true,
   });
   return listStatus(isLoading, list.length === 0, 'لا يوجد اماكن', () =>
-    sortedListings(list, sortChoice).map((record) => <ListingCard key={String(record.id)} record={record} />),
+    sortedListings(list, sortChoice).map((record, index) => (
+      <ListingCard key={String(record.id)} record={record} eager={index < firstScreenCards} />
+    )),
   );
 }
