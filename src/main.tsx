@@ -6,6 +6,7 @@ import { Cubit } from './shared/cubit/cubit';
 import { PageStack } from './shared/navigation/page_stack';
 import { DioHelper } from './shared/network/remote/dio_helper';
 import { loadSettings } from './shared/settings';
+import './shared/styles/font.css';
 import './shared/styles/app.css';
 
 function showStartError(message: string): void {

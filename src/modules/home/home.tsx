@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import { lazy, useState } from 'react';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
+import { useAfterPaint } from '../../shared/components/after_paint';
 import { defaultSliderItems } from '../../shared/components/components';
 import { removeAllHtmlTags } from '../../shared/components/constrans';
 import { Loader } from '../../shared/components/loader';
@@ -51,19 +51,17 @@ export function Home() {
   const recentProducts = useCubitSelect(cubit, (c) => c.recentProducts);
   // Lives as long as the home tab is shown; the search sheet gets the same object.
   const [view] = useState(() => new HomeViewState());
+  // The owners' panel and the features lie below the first screen; they are drawn after its paint.
+  const painted = useAfterPaint();
   return (
-    <Box sx={{ pb: 2 }}>
-      <Box
-        component="img"
-        src="assets/imgs/3.jpg"
-        alt=""
-        sx={{ display: 'block', width: '100%', height: 200, objectFit: 'cover' }}
-      />
+    <div className="tv-home">
+      <img className="tv-banner" src="assets/imgs/3.jpg" alt="" width={800} height={200} />
       <Heading>مضاف حديثا</Heading>
       {recentProducts.length === 0 ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+        // As high as the carousel that replaces it, so the sections below do not move.
+        <div className="tv-loader-box">
           <Loader color={apricot} />
-        </Box>
+        </div>
       ) : (
         <Carousel
           label="مضاف حديثا"
@@ -76,20 +74,17 @@ export function Home() {
         label="أنواع بيوت العطلات"
         slides={categories.map(({ label, picture }) => (
           <TapArea key={label} label={label} onTap={() => openSearchSheet(context, view, label)}>
-            <Box
-              sx={{
-                '& img': { width: '100%', height: 200, objectFit: 'cover', borderRadius: '14px' },
-                '& p': { pt: 1, fontWeight: 700 },
-              }}
-            >
-              {defaultSliderItems(`assets/imgs/${picture}`, label)}
-            </Box>
+            <div className="tv-category">{defaultSliderItems(`assets/imgs/${picture}`, label)}</div>
           </TapArea>
         ))}
       />
-      <OwnersPanel onRegister={() => openRegisterForm(context)} />
-      <Heading>مميزات</Heading>
-      <FeaturesGrid />
-    </Box>
+      {painted && (
+        <>
+          <OwnersPanel onRegister={() => openRegisterForm(context)} />
+          <Heading>مميزات</Heading>
+          <FeaturesGrid />
+        </>
+      )}
+    </div>
   );
 }
