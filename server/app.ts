@@ -31,6 +31,8 @@ export interface BuildOptions {
   logger: boolean;
   /** Where log lines go (standard output by default). */
   logStream?: NodeJS.WritableStream;
+  /** How long a catalogue answer is kept (10 s by default); 0 sends every request to the database. */
+  answerCacheMs?: number;
 }
 
 /** Builds the store; the database is migrated (and seeded) before routes are ready. */
@@ -52,7 +54,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     catalogue,
     accounts: new Accounts(db),
     wishlist: new Wishlist(db),
-    cache: new AnswerCache(10_000, 2_000),
+    cache: new AnswerCache(options.answerCacheMs ?? 10_000, 2_000),
     signInLimits: new SignInLimits(db, 10, 15 * 60_000),
   };
   app.decorate('store', store);

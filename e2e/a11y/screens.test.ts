@@ -25,8 +25,8 @@ const fixedColours: ContrastException[] = [
   {
     foreground: '#FFFFFF',
     background: '#FFD8AC',
-    element: /data-testid="period-line"|حفر الباطن/,
-    why: 'listings app bar: white title lines on light apricot',
+    element: /data-testid="period-line"|حفر الباطن|>موافق</,
+    why: 'listings app bar and the alert button: white text on light apricot',
   },
   {
     foreground: '#9E9E9E',
