@@ -159,6 +159,14 @@ describe('period search from the home screen', () => {
         .filter({ hasText: `من: ${nextYear}-01-01` })
         .count(),
     ).resolves.toBe(free);
+    // A card far below the screen waits as a stand-in with its texts; near the screen it is a link.
+    const last = cards().last();
+    const asLink = page.getByRole('link', { name: (await last.getAttribute('aria-label')) ?? '' });
+    await expect(asLink.count()).resolves.toBe(0);
+    await expect(last.textContent()).resolves.toMatch(/ر\.س \/ ليلة/);
+    await last.scrollIntoViewIfNeeded();
+    await asLink.getByRole('button', { name: 'أضف إلى المفضلة' }).waitFor();
+    await page.evaluate(() => window.scrollTo(0, 0));
     await backToSheet('app bar');
   });
 
