@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RouteShownContext } from '../navigation/route_shown';
+import { RouteVisibility, RouteVisibilityContext } from '../navigation/route_shown';
 import { Cubit, HolderState } from './cubit';
 import { type SelectOptions, useCubitSelect } from './provider';
 
@@ -60,17 +60,21 @@ describe('useCubitSelect', () => {
   it('waits while its page is out of sight and shows the present value when it comes back', () => {
     const pair = new Pair();
     const draws = { count: 0 };
-    const page = (shown: boolean) => (
-      <RouteShownContext.Provider value={shown}>
+    const visibility = new RouteVisibility(false);
+    render(
+      <RouteVisibilityContext.Provider value={visibility}>
         <Reader holder={pair} select={(p) => p.left} draws={draws} />
-      </RouteShownContext.Provider>
+      </RouteVisibilityContext.Provider>,
     );
-    const { rerender } = render(page(false));
     act(() => pair.set({ left: 1 }));
     act(() => pair.set({ left: 2 }));
     expect(draws.count).toBe(1);
-    rerender(page(true));
+    act(() => visibility.set(true));
+    expect(draws.count).toBe(2);
     expect(screen.getByRole('paragraph').textContent).toBe('2');
+    act(() => visibility.set(false));
+    act(() => visibility.set(true));
+    expect(draws.count).toBe(2);
   });
 
   it('brings gathered states that arrive in tasks close together to the screen in one commit', async () => {

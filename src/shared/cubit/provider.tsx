@@ -9,7 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { useRouteShown } from '../navigation/route_shown';
+import { useRouteVisibility } from '../navigation/route_shown';
 import type { Cubit, HolderState } from './cubit';
 import { gatheredDraw } from './gathered_draw';
 import { sameSelection } from './same_selection';
@@ -45,7 +45,10 @@ export function CubitProvider<C extends Cubit<HolderState>>({
   return <Context.Provider value={ctx}>{children}</Context.Provider>;
 }
 
-const unsubscribed = () => () => undefined;
+/** What a view subscribes to: a holder, whatever its states. */
+interface Subscribable {
+  subscribe(listener: () => void): () => void;
+}
 
 export interface SelectOptions {
   /**
@@ -60,18 +63,31 @@ export interface SelectOptions {
  * changes that value (arrays and plain objects compare entry by entry), while its page is in sight,
  * and with the present value when its page comes back into sight.
  */
-export function useCubitSelect<C extends Cubit<HolderState>, T>(
+export function useCubitSelect<C extends Subscribable, T>(
   holder: C,
   select: (holder: C) => T,
   { gathered = false }: SelectOptions = {},
 ): T {
-  const shown = useRouteShown();
+  const visibility = useRouteVisibility();
   const selectRef = useRef(select);
   selectRef.current = select;
   const last = useRef<{ value: T } | null>(null);
   const subscribe = useCallback(
-    (changed: () => void) => holder.subscribe(gathered ? () => gatheredDraw(changed) : changed),
-    [holder, gathered],
+    (changed: () => void) => {
+      const stopHolder = holder.subscribe(() => {
+        if (!visibility.shown) return;
+        if (gathered) gatheredDraw(changed);
+        else changed();
+      });
+      const stopVisibility = visibility.subscribe(() => {
+        if (visibility.shown) changed();
+      });
+      return () => {
+        stopHolder();
+        stopVisibility();
+      };
+    },
+    [holder, gathered, visibility],
   );
   const snapshot = () => {
     const value = selectRef.current(holder);
@@ -79,14 +95,15 @@ export function useCubitSelect<C extends Cubit<HolderState>, T>(
     last.current = { value };
     return value;
   };
-  return useSyncExternalStore(shown ? subscribe : unsubscribed, snapshot);
+  return useSyncExternalStore(subscribe, snapshot);
 }
+
+const presentState = <S extends HolderState>(holder: Cubit<S>) => holder.state;
 
 /**
  * Subscribes the calling view: it redraws on every state the holder emits while its page is in
  * sight, and once with the present state when its page comes back into sight.
  */
 export function useCubitState<S extends HolderState>(holder: Cubit<S>): S {
-  const shown = useRouteShown();
-  return useSyncExternalStore(shown ? holder.subscribe : unsubscribed, () => holder.state);
+  return useCubitSelect(holder, presentState);
 }

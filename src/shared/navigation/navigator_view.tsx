@@ -1,21 +1,34 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { Fragment, memo, Suspense, startTransition, useEffect, useState } from 'react';
+import {
+  Fragment,
+  memo,
+  Suspense,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import type { PageStack, Route } from './page_stack';
-import { RouteShownContext } from './route_shown';
+import { RouteVisibility, RouteVisibilityContext } from './route_shown';
 
 /**
- * A page's content, drawn when the page enters the stack and again when it comes into sight; in
- * between its views redraw themselves from the holders they subscribe to.
+ * A page's content, built once when the page enters the stack. Its views redraw themselves from
+ * the holders they subscribe to; out of sight they wait, and on coming back into sight those whose
+ * values changed meanwhile redraw, so hiding or showing a page does not draw it again.
  */
 const RouteContent = memo(function RouteContent({ route, shown }: { route: Route; shown: boolean }) {
+  const [visibility] = useState(() => new RouteVisibility(shown));
+  useLayoutEffect(() => visibility.set(shown), [visibility, shown]);
+  const content = useMemo(() => route.build(), [route]);
   return (
-    <RouteShownContext.Provider value={shown}>
+    <RouteVisibilityContext.Provider value={visibility}>
       <Suspense
         fallback={<CircularProgress aria-label="جار التحميل" sx={{ display: 'block', m: '40vh auto' }} />}
       >
-        {route.build()}
+        {content}
       </Suspense>
-    </RouteShownContext.Provider>
+    </RouteVisibilityContext.Provider>
   );
 });
 
