@@ -2,8 +2,9 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
 
 // Every project names its stalls: a test, a hook or a teardown that hangs fails within a minute
-// instead of holding the run. The limits leave room for a busy machine; no test waits on the clock.
-const limits = { testTimeout: 30_000, hookTimeout: 45_000 };
+// instead of holding the run. The limits leave room for a loaded machine (a store test hashes a
+// dozen passwords at full cost); no test waits on the clock.
+const limits = { testTimeout: 60_000, hookTimeout: 60_000 };
 const store = { include: ['server/**/*.test.ts'], environment: 'node' as const, ...limits };
 // The store suite runs again on PostgreSQL; only a local run may leave it out, and says so.
 const skipPostgres = process.env.STORE_TEST_SKIP_PG === '1' && !process.env.CI;
@@ -43,9 +44,7 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           environment: 'node',
           globalSetup: ['e2e/support/global_setup.ts'],
-          // A journey drives a real browser through several screens; still a stall ends within a minute.
-          testTimeout: 60_000,
-          hookTimeout: 60_000,
+          ...limits,
           maxWorkers: 4,
           sequence: { groupOrder: 1 },
         },
