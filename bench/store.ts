@@ -19,6 +19,8 @@ import { basicAuth } from '../server/testing';
 interface Target {
   name: string;
   path: string;
+  /** The store keeps this answer in its cache (slots are always read from the database). */
+  cached: boolean;
 }
 
 interface Servers {
@@ -40,11 +42,12 @@ const rounds = 3;
 const secondsPerRun = 4;
 const from = addDays(today(), 14);
 const targets: Target[] = [
-  { name: 'products list (10)', path: '/wp-json/wc/v3/products?page=1&order=desc' },
-  { name: 'one product', path: '/wp-json/wc/v3/products/7' },
+  { name: 'products list (10)', path: '/wp-json/wc/v3/products?page=1&order=desc', cached: true },
+  { name: 'one product', path: '/wp-json/wc/v3/products/7', cached: true },
   {
     name: 'slots (31 days)',
     path: `/wp-json/wc-bookings/v1/products/slots?min_date=${from}&max_date=${addDays(from, 30)}&product_ids=7`,
+    cached: false,
   },
 ];
 
@@ -149,7 +152,9 @@ async function measure(): Promise<void> {
         summary(runs.uncached),
         summary(runs.ceiling),
       ];
-      console.log(target.name);
+      console.log(
+        target.cached ? target.name : `${target.name}, never cached: both stores read the database`,
+      );
       console.log(`  ${line('ceiling         ', ceiling)}`);
       console.log(`  ${line('store, cached   ', cached)}  ratio ${(cached.rps / ceiling.rps).toFixed(2)}`);
       console.log(
