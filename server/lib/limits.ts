@@ -54,8 +54,8 @@ export const defaultLimits: Limits = {
   hashingAtOnce: 2,
   signInsWaiting: 32,
   registrationsWaiting: 4,
-  nonces: { count: 30, windowMs: minutes(15) },
-  registrations: { count: 10, windowMs: minutes(15) },
+  nonces: { count: 60, windowMs: minutes(15) },
+  registrations: { count: 20, windowMs: minutes(15) },
   signIn: {
     perAccountAndAddress: { count: 5, windowMs: minutes(15) },
     perAddress: { count: 30, windowMs: minutes(60) },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { defaultLimits } from '../lib/limits';
 import { build } from '../test_support';
 import { basicAuth } from '../testing';
 
@@ -22,19 +23,20 @@ const register = (address: string, username: string, nonceText: string) =>
 
 describe('registration limits', () => {
   it('give each client address a bounded number of nonces and registrations', async () => {
-    const nonces = await Promise.all(Array.from({ length: 31 }, () => nonce('203.0.113.1')));
-    expect(nonces.filter((answer) => answer.status === 200)).toHaveLength(30);
+    const { nonces: nonceRate, registrations } = defaultLimits;
+    const nonces = await Promise.all(Array.from({ length: nonceRate.count + 1 }, () => nonce('203.0.113.1')));
+    expect(nonces.filter((answer) => answer.status === 200)).toHaveLength(nonceRate.count);
     const refused = nonces.find((answer) => answer.status === 429);
     expect(refused?.body).toMatchObject({ code: 'too_many_requests' });
     expect(Number(refused?.headers.get('retry-after'))).toBeGreaterThan(0);
     expect((await nonce('203.0.113.2')).status).toBe(200);
 
     // Attempts count whether or not their nonce is any good.
-    for (let attempt = 0; attempt < 10; attempt++)
-      expect((await register('203.0.113.3', `50600000${attempt}`, 'spent')).status).toBe(400);
+    for (let attempt = 0; attempt < registrations.count; attempt++)
+      expect((await register('203.0.113.3', `5060000${attempt}`, 'spent')).status).toBe(400);
     const { body } = await nonce('203.0.113.3');
-    expect((await register('203.0.113.3', '506000010', body.nonce)).status).toBe(429);
-    expect((await register('203.0.113.4', '506000010', body.nonce)).status).toBe(200);
+    expect((await register('203.0.113.3', '506000099', body.nonce)).status).toBe(429);
+    expect((await register('203.0.113.4', '506000099', body.nonce)).status).toBe(200);
   });
 
   it('answer a flood past the hashing queue with 503 and Retry-After, and still let a guest sign in', async () => {
