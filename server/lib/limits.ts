@@ -21,7 +21,7 @@ export interface Limits {
   hashingAtOnce: number;
   signInsWaiting: number;
   registrationsWaiting: number;
-  /** Per client address. */
+  /** Per client address. The app asks for a nonce and registers before every sign-in. */
   nonces: Rate;
   registrations: Rate;
   signIn: SignInRules;
@@ -52,10 +52,10 @@ export const defaultLimits: Limits = {
   maxConnections: 10_000,
   maxConnectionsPerAddress: 256,
   hashingAtOnce: 2,
-  signInsWaiting: 32,
+  signInsWaiting: 8,
   registrationsWaiting: 4,
-  nonces: { count: 60, windowMs: minutes(15) },
-  registrations: { count: 20, windowMs: minutes(15) },
+  nonces: { count: 120, windowMs: minutes(15) },
+  registrations: { count: 30, windowMs: minutes(15) },
   signIn: {
     perAccountAndAddress: { count: 5, windowMs: minutes(15) },
     perAddress: { count: 30, windowMs: minutes(60) },

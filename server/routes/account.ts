@@ -63,6 +63,8 @@ export default async function accountRoutes(app: FastifyInstance) {
       }
       if (password.length < 8)
         throw badRequest('weak_password', 'The password must have at least 8 characters');
+      // The app registers before every sign-in, so a known account is refused before the costly hash.
+      await refusingTaken(accounts.ensureFree(username, email));
       const passwordHash = await hashing.run('registration', () => hashPassword(password));
       const id = await refusingTaken(
         accounts.create({ username, email, passwordHash, registered: new Date().toISOString() }),

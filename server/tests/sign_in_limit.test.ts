@@ -17,6 +17,15 @@ const signIn = (username: string, password: string, from: string) =>
   });
 const statuses = async (answers: Promise<{ status: number }>[]) =>
   (await Promise.all(answers)).map((a) => a.status);
+/** Sends requests in waves the hashing queue takes whole; their statuses in order. */
+async function inWaves(total: number, send: (n: number) => Promise<{ status: number }>): Promise<number[]> {
+  const all: number[] = [];
+  for (let first = 0; first < total; first += 5) {
+    const wave = Array.from({ length: Math.min(5, total - first) }, (_, k) => send(first + k));
+    all.push(...(await statuses(wave)));
+  }
+  return all;
+}
 const count = (list: number[], status: number) => list.filter((s) => s === status).length;
 
 describe('sign-in limits', () => {
@@ -39,10 +48,8 @@ describe('sign-in limits', () => {
 
   it('give each of many guessing addresses one guess, and the owner still signs in from a fresh one', async () => {
     await client.signUp('502222222', 'the-right-password');
-    const spread = Array.from({ length: 11 }, (_, n) =>
-      signIn('502222222', `guess ${n}`, `203.0.113.${20 + n}`),
-    );
-    expect(await statuses(spread)).toEqual(Array(11).fill(401));
+    const spread = await inWaves(11, (n) => signIn('502222222', `guess ${n}`, `203.0.113.${20 + n}`));
+    expect(spread).toEqual(Array(11).fill(401));
     // Under attack now: an address that failed once on the account gets no second guess,
     expect((await signIn('502222222', 'another guess', '203.0.113.20')).status).toBe(429);
     // a new address gets one,
@@ -55,13 +62,11 @@ describe('sign-in limits', () => {
   it('let guests behind one shared address in after others there missed, up to a higher bound', async () => {
     await client.signUp('503333333', 'the-right-password');
     const nat = '203.0.113.50';
-    const misses = Array.from({ length: 10 }, (_, n) => signIn(`50444440${n}`, 'forgotten', nat));
-    expect(await statuses(misses)).toEqual(Array(10).fill(401));
+    const misses = await inWaves(10, (n) => signIn(`50444440${n}`, 'forgotten', nat));
+    expect(misses).toEqual(Array(10).fill(401));
     expect((await signIn('503333333', 'the-right-password', nat)).status).toBe(200);
-    const more = Array.from({ length: perAddress.count - 10 }, (_, n) =>
-      signIn(`50555550${n}`, 'forgotten', nat),
-    );
-    expect(await statuses(more)).toEqual(Array(perAddress.count - 10).fill(401));
+    const more = await inWaves(perAddress.count - 10, (n) => signIn(`50555550${n}`, 'forgotten', nat));
+    expect(more).toEqual(Array(perAddress.count - 10).fill(401));
     const refused = await signIn('503333333', 'the-right-password', nat);
     expect(refused.status).toBe(429);
     expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(15 * 60);
