@@ -18,7 +18,7 @@ export function pagePolicy(storeOrigin: string): string {
     "default-src 'none'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src ${own} data: blob:`,
+    `img-src ${own}`,
     "media-src 'self'",
     "font-src 'self'",
     `connect-src ${own}`,

@@ -86,7 +86,7 @@ describe('security headers', () => {
       'default-src': "'none'",
       'script-src': "'self'",
       'connect-src': `'self' ${store}`,
-      'img-src': expect.stringMatching(new RegExp(`^'self' ${store}`)),
+      'img-src': `'self' ${store}`,
       'media-src': "'self'",
       'worker-src': "'self'",
       'frame-ancestors': "'none'",
