@@ -47,6 +47,22 @@ describe('HashingQueue', () => {
     expect(started).toEqual(['first', 'guest', 'second', 'third']);
   });
 
+  it('keeps a place free for sign-ins while registrations wait', async () => {
+    const queue = new HashingQueue(2, { 'sign-in': 0, registration: 4 });
+    const started: string[] = [];
+    const first = pendingHash(started, 'first');
+    const second = pendingHash(started, 'second');
+    const registering = [queue.run('registration', first.run), queue.run('registration', second.run)];
+    // Nothing may wait for a sign-in, yet one starts at once.
+    expect(await queue.run('sign-in', async () => 'guest')).toBe('guest');
+    expect(started).toEqual(['first']);
+    first.finish();
+    await registering[0];
+    second.finish();
+    expect(await registering[1]).toBe('second');
+    expect(started).toEqual(['first', 'second']);
+  });
+
   it('frees its place when a hash fails', async () => {
     const queue = new HashingQueue(1, { 'sign-in': 0, registration: 0 });
     await expect(
