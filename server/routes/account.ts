@@ -81,8 +81,8 @@ export default async function accountRoutes(app: FastifyInstance) {
     async (request) => {
       const { username, password } = request.query;
       const found = await accounts.credentialsOf(username);
-      // Counted per account, so no other spelling of its name starts a count of its own.
-      const account = found ? `#${found.profile.id}` : username.toLowerCase();
+      // A known account is counted by its id, a name nobody holds by its text.
+      const account = found ? `id:${found.profile.id}` : `name:${username.toLowerCase()}`;
       const client = clientKey(request.ip);
       // Each attempt counts as a failure until the password proves right.
       const wait = await signInLimits.reserve(account, client);
