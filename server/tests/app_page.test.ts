@@ -98,6 +98,8 @@ describe('security headers', () => {
 
   it.each([
     ['a listing list', 'GET', 'wp-json/wc/v3/products', 200, null],
+    ['a card picture', 'GET', 'images/chalet-1.webp?w=390&h=220', 200, 'public, max-age=604800, immutable'],
+    ['a built script', 'GET', 'assets/index-AbCdEf12.js', 200, 'public, max-age=31536000, immutable'],
     ['a missing address', 'GET', 'wp-json/nothing', 404, null],
     ['a nonce', 'POST', 'api/get_nonce/', 200, 'no-store'],
     [
