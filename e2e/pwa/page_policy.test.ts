@@ -32,11 +32,13 @@ describe('the page under its content security policy', () => {
   it('plays the splash, reads its settings, shows pictures and runs its worker, breaking no rule', async () => {
     const { page, errors, store } = app;
     await page.addInitScript(() => {
-      const seen: string[] = [];
-      Object.assign(window, { policyViolations: seen });
+      const seen = { violations: [] as string[], clipPlayed: false };
+      Object.assign(window, { seen });
       document.addEventListener('securitypolicyviolation', (event) =>
-        seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+        seen.violations.push(`${event.effectiveDirective} ${event.blockedURI}`),
       );
+      // Media events do not bubble, so they are caught on the way down; the splash is brief.
+      document.addEventListener('playing', () => Object.assign(seen, { clipPlayed: true }), true);
     });
     const refusals: string[] = [];
     page.on('console', (message) => {
@@ -45,10 +47,6 @@ describe('the page under its content security policy', () => {
 
     const answer = await page.goto(store.url);
     expect(answer?.headers()['content-security-policy']).toContain("script-src 'self'");
-    await page.waitForFunction(() => {
-      const clip = document.querySelector('video');
-      return clip !== null && clip.readyState >= 2 && !clip.paused;
-    });
     // The listings come from the store named in the settings element.
     await page.locator('.MuiBottomNavigation-root').waitFor({ timeout: 10_000 });
     await page.waitForFunction(() =>
@@ -58,10 +56,11 @@ describe('the page under its content security policy', () => {
       timeout: 15_000,
     });
 
-    const violations = await page.evaluate(
-      () => (window as unknown as { policyViolations: string[] }).policyViolations,
+    const seen = await page.evaluate(
+      () => (window as unknown as { seen: { violations: string[]; clipPlayed: boolean } }).seen,
     );
-    expect([...violations, ...refusals]).toEqual([]);
+    expect(seen.clipPlayed).toBe(true);
+    expect([...seen.violations, ...refusals]).toEqual([]);
     expect(errors).toEqual([]);
   });
 
