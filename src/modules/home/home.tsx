@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import { lazy, useState } from 'react';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { defaultSliderItems } from '../../shared/components/components';
-import { removeAllHtmlTags } from '../../shared/components/constrans';
 import { Loader } from '../../shared/components/loader';
+import { storeText } from '../../shared/components/store_text';
 import { TapArea } from '../../shared/components/tap_area';
 import { useCubitState, useViewContext } from '../../shared/cubit/provider';
 import type { ViewContext } from '../../shared/cubit/view_context';
@@ -37,7 +37,7 @@ function openSearchSheet(context: ViewContext, view: HomeViewState, label: strin
 
 function recentCard(context: ViewContext, record: ListingRecord) {
   return listingLinkCard(context, record, {
-    category: removeAllHtmlTags(firstCategoryName(record)),
+    category: storeText(firstCategoryName(record)),
     rating: `${textOf(record.average_rating)} تقييم`,
     fromHome: true,
     startDate: '2021-10-10',

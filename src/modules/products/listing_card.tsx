@@ -1,5 +1,6 @@
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
+import { storeText } from '../../shared/components/store_text';
 import { useViewContext } from '../../shared/cubit/provider';
 import { firstCategoryName, type ListingRecord, textOf } from '../../shared/network/remote/records';
 import { toastRed } from '../../shared/styles/colors/color';
@@ -37,7 +38,7 @@ export const ListingCard = memo(function ListingCard({
   dates?: readonly string[];
 }) {
   return listingLinkCard(useViewContext(), record, {
-    category: firstCategoryName(record),
+    category: storeText(firstCategoryName(record)),
     rating: `تقييم ${textOf(record.average_rating)}`,
     startDate: dates[0] ?? '',
     endDate: dates.at(-1) ?? '',

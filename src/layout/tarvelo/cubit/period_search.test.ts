@@ -53,6 +53,17 @@ describe('checkAvailability marks each listing with its free run', () => {
     [2, { records: [slot('2030-05-01', 0), slot('2030-05-02', 1)] }],
     [3, { records: [slot('2030-05-01', 2), slot('2030-05-02', 1)] }],
     [4, { records: [slot('2030-05-01', '1'), slot('2030-05-02', 1)] }],
+    [10, { records: [slot('2030-05-01', 2), slot('2030-05-02', 1.5)] }],
+    [11, { records: [slot('2030-05-01', -1), slot('2030-05-02', 1)] }],
+    [
+      12,
+      {
+        records: [
+          { date: '2030-05-01T00:00:00+03:00', available: 2 },
+          { date: '2030-05-02T00:00:00Z', available: 2 },
+        ],
+      },
+    ],
     [5, { records: [slot('2030-05-01', 1), slot('2030-05-02', 1), slot('2030-05-03', 1)] }],
     [6, { count: 2 }],
     [7, { records: [{ available: 1 }] }],
@@ -72,7 +83,10 @@ describe('checkAvailability marks each listing with its free run', () => {
   it.each([
     ['1, 1, 0, 1 keeps the first two', 1, ['2030-05-01', '2030-05-02']],
     ['a taken first slot gives none', 2, []],
-    ['a first slot with available 2 gives none', 3, []],
+    ['places left count as free', 3, ['2030-05-01', '2030-05-02']],
+    ['a fraction of a place is not free', 10, ['2030-05-01']],
+    ['a negative count is taken', 11, []],
+    ['dates with a time-zone suffix', 12, ['2030-05-01', '2030-05-02']],
     ['"1" as text is not free', 4, []],
     ['all free gives the whole window', 5, ['2030-05-01', '2030-05-02', '2030-05-03']],
     ['no records list leaves no mark', 6, undefined],

@@ -54,6 +54,14 @@ export function yearWindow(years: readonly YearEntry[]): SelectionWindow {
   );
 }
 
+/** The calendar day after a window date: the departure after a last night. */
+export function dayAfter(date: string): string {
+  const [year, month, day] = date.split('-').map(Number);
+  const next = new Date(year, month - 1, day + 1);
+  if (Number.isNaN(next.getTime())) throw new Error(`${JSON.stringify(date)} is not a calendar date`);
+  return windowDate(next);
+}
+
 /** The end of a weekly window: the count is in weeks, so it spans seven days per week. */
 export function weeklyEnd(startDate: string, weeks: number): string {
   const [year, month, day] = startDate.split('-').map(Number);

@@ -38,6 +38,8 @@ export class ProductCubit extends Cubit<ProductStates> {
   totalPrice = '';
   startDate = noTimeChosen;
   endDate = noTimeChosen;
+  /** The day after the last night of the window: when the guest leaves. */
+  departureDate = noTimeChosen;
   isAvailable = false;
   slotsResponse: unknown = {};
   isLoading = false;
@@ -93,14 +95,18 @@ export class ProductCubit extends Cubit<ProductStates> {
     this.emit(new changePoliciesState());
   }
 
-  /** Hands the booking request to the mail composer; the toast follows only a completed hand-over. */
-  async sendMail(name: string, arrival: string, departure: string): Promise<void> {
+  /**
+   * Hands the booking request to the mail composer; the toast follows only a completed hand-over.
+   * A stay without a total is refused before anything is composed.
+   */
+  async sendMail(name: string, arrival: string, departure: string, total: string): Promise<void> {
+    const body = bookingBody(name, arrival, departure, total);
     await platform().mailComposer.compose({
       recipients: [settings().operatorMailbox],
       cc: [],
       bcc: [],
       subject: bookingSubject,
-      body: bookingBody(name, arrival, departure),
+      body,
       attachments: [],
     });
     toast('تم ارسال الايميل سوف يتم تواصل معك في اقرب وقت');

@@ -5,8 +5,9 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
-import { removeAllHtmlTags } from '../../../../shared/components/constrans';
+import { storeParagraphs, storeText } from '../../../../shared/components/store_text';
 import { useCubitState, useViewContext } from '../../../../shared/cubit/provider';
+import { priceText } from '../../../../shared/money';
 import { attributeOption, firstCategoryName, textOf } from '../../../../shared/network/remote/records';
 import { actualEndDate, actualStartDate } from '../../../home/home_view_state';
 import { BookingCard } from '../../booking_card';
@@ -14,6 +15,7 @@ import { ProductCubit } from '../../cubit/cubit';
 import { ListingSummary } from '../../listing_summary';
 import { PanelList } from '../../panel_list';
 import { listingWindow, pickedWindow } from './listing_window';
+import { unitAreaLine } from './unit_area';
 
 // The picker's code loads only when a guest first asks to change the time.
 const RangePickerDialog = lazy(() =>
@@ -46,28 +48,29 @@ export function Specifications() {
   }, [cubit]);
   useEffect(fetchOwnWindow, [fetchOwnWindow]);
 
-  const category = removeAllHtmlTags(
+  const category = storeText(
     product.categories === undefined || product.categories === null
-      ? textOf(product.cat)
+      ? product.cat
       : firstCategoryName(product),
   );
+  const area = unitAreaLine(product);
 
   return (
     <Box sx={{ px: 2, pt: 2, pb: 3 }}>
       <ListingSummary
         lines={{
-          name: textOf(product.name),
+          name: storeText(product.name),
           rating: textOf(product.average_rating),
-          price: textOf(product.price),
+          price: priceText(product.price),
           place: category,
           total: cubit.isAvailable ? `القيمة الاجمالية ${cubit.totalPrice} ريال` : '',
         }}
       />
-      {fact(<HomeOutlinedIcon sx={{ fontSize: 20 }} />, 'مساحة الوحدة 625 م2')}
+      {area !== null && fact(<HomeOutlinedIcon sx={{ fontSize: 20 }} />, area)}
       {fact(<FamilyRestroomOutlinedIcon sx={{ fontSize: 20 }} />, 'مخصص ل عوائل و عزاب')}
       {heading('الوصف')}
       <Typography sx={{ fontSize: 15, color: '#616161', whiteSpace: 'pre-line', lineHeight: 1.7 }}>
-        {removeAllHtmlTags(textOf(product.description))}
+        {storeParagraphs(product.description)}
       </Typography>
       {heading('المرافق')}
       <PanelList
@@ -81,9 +84,9 @@ export function Specifications() {
       <BookingCard
         times={{
           arrivalDate: cubit.startDate,
-          departureDate: cubit.endDate,
-          arrivalTime: attributeOption(product, 'Entry time'),
-          departureTime: attributeOption(product, 'time to leave'),
+          departureDate: cubit.departureDate,
+          arrivalTime: storeText(attributeOption(product, 'Entry time')),
+          departureTime: storeText(attributeOption(product, 'time to leave')),
         }}
         action={
           <Button variant="text" onClick={() => setPicking(true)} sx={{ fontWeight: 700, color: '#BF360C' }}>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
+import { storeParagraphs, storeText } from '../../../../shared/components/store_text';
 import { useViewContext } from '../../../../shared/cubit/provider';
 import { DioHelper } from '../../../../shared/network/remote/dio_helper';
 import { idOf, isJsonMap, type JsonMap, textOf } from '../../../../shared/network/remote/records';
@@ -61,9 +62,9 @@ export function Reviews() {
         <ReviewComponent
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown in the order received and never reordered
           key={index}
-          author={textOf(review.author)}
+          author={storeText(review.author)}
           date={textOf(review.date)}
-          content={textOf(review.content)}
+          content={storeParagraphs(review.content)}
           rating={textOf(review.rating)}
         />
       ))}
