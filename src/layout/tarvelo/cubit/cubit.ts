@@ -37,7 +37,7 @@ import {
   whoSelectBoxState,
 } from './states';
 import { type BottomItem, bottomItems, createScreens } from './tabs';
-import { currentYear, monthWindow, yearWindow } from './window_dates';
+import { monthWindow, yearWindow } from './window_dates';
 
 /** Identifies the main layout's page frame, so other screens can open a sheet over it. */
 export class LayoutKey {}
@@ -203,9 +203,9 @@ export class TarveloCubit extends Cubit<TarveloStates> {
     this.emit(new selectYearState());
   }
 
-  /** Rebuilds `selectedMonthDates` for the present year and returns the months' label. */
+  /** Rebuilds `selectedMonthDates` for the coming months and returns the months' label. */
   getSelectedMonth(): string {
-    const { dates, label } = monthWindow(this.months, currentYear());
+    const { dates, label } = monthWindow(this.months, new Date());
     this.selectedMonthDates = dates;
     return label;
   }
