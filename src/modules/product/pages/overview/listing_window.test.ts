@@ -36,22 +36,25 @@ describe('listingWindow', () => {
   });
 
   it.each([
-    ['within a month', new Date(2031, 4, 5), new Date(2031, 4, 7), '2031-05-05', '2031-05-08 00:00:00.000'],
+    ['within a month', new Date(2031, 4, 5), new Date(2031, 4, 8), '2031-05-05', '2031-05-08 00:00:00.000'],
     [
       'across a month end',
       new Date(2031, 0, 30),
-      new Date(2031, 0, 31, 13),
+      new Date(2031, 1, 1, 13),
       '2031-01-30',
       '2031-02-01 00:00:00.000',
     ],
     [
       'across a year end',
       new Date(2031, 11, 31),
-      new Date(2031, 11, 31),
+      new Date(2032, 0, 1),
       '2031-12-31',
       '2032-01-01 00:00:00.000',
     ],
-  ])('a picked range %s ends at midnight after its last day', (_case, from, to, first, last) => {
-    expect(pickedWindow(from, to)).toEqual({ first, last });
-  });
+  ])(
+    'a picked stay %s asks for its nights, up to midnight of the departure day',
+    (_case, from, to, first, last) => {
+      expect(pickedWindow(from, to)).toEqual({ first, last });
+    },
+  );
 });

@@ -28,12 +28,13 @@ export function listingWindow(record: ListingRecord, search: DateWindow, now: Da
 }
 
 /**
- * The window of a range the guest picked: its first day, up to local midnight after its last day
- * in the date-time form the store reads (date, a space, then the time).
+ * The nights of a stay the guest picked, from the arrival day up to local midnight starting the
+ * departure day, in the date-time form the store reads (date, a space, then the time): the
+ * departure day itself is no night.
  */
-export function pickedWindow(from: Date, to: Date): DateWindow {
+export function pickedWindow(arrival: Date, departure: Date): DateWindow {
   return {
-    first: format(from, dayPattern),
-    last: format(addDays(startOfDay(to), 1), 'yyyy-MM-dd HH:mm:ss.SSS'),
+    first: format(arrival, dayPattern),
+    last: format(startOfDay(departure), 'yyyy-MM-dd HH:mm:ss.SSS'),
   };
 }
