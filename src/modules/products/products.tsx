@@ -14,6 +14,7 @@ import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { listStatus } from '../../shared/components/list_status';
 import { useCubitState, useViewContext } from '../../shared/cubit/provider';
 import { apricot } from '../../shared/styles/colors/color';
+import { listingsOfCategory } from './category_filter';
 import { ListingCard } from './listing_card';
 import { periodFields, periodLine } from './period_line';
 import { sortEntries, sortedListings } from './sort_listings';
@@ -31,6 +32,8 @@ export function Products({ periodKind, startDate, endDate, weeks }: ProductsProp
   const cubit = TarveloCubit.get(context);
   useCubitState(cubit);
   const [fields] = useState(() => periodFields(periodKind, startDate, endDate, weeks, cubit));
+  // The tile the search started from; the store's tag request spans every category.
+  const [category] = useState(() => cubit.selectedType);
   return (
     <Box data-testid="products-page" sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: apricot, color: '#FFFFFF' }}>
@@ -90,16 +93,17 @@ export function Products({ periodKind, startDate, endDate, weeks }: ProductsProp
             </MenuItem>
           ))}
         </TextField>
-        <ProductsBody />
+        <ProductsBody category={category} />
       </Stack>
     </Box>
   );
 }
 
-function ProductsBody() {
+function ProductsBody({ category }: { category: string }) {
   const cubit = TarveloCubit.get(useViewContext());
-  return listStatus(cubit.isProductsLoading, cubit.productsList.length === 0, 'لا يوجد اماكن', () =>
-    sortedListings(cubit.productsList, cubit.sortChoice).map((record) => (
+  const shown = listingsOfCategory(cubit.productsList, category);
+  return listStatus(cubit.isProductsLoading, shown.length === 0, 'لا يوجد اماكن', () =>
+    sortedListings(shown, cubit.sortChoice).map((record) => (
       <ListingCard key={String(record.id)} record={record} dates={record.dates} />
     )),
   );
