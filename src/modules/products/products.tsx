@@ -12,6 +12,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { listStatus } from '../../shared/components/list_status';
+import { NetworkFailure } from '../../shared/components/network_failure';
 import { useCubitState, useViewContext } from '../../shared/cubit/provider';
 import { apricot } from '../../shared/styles/colors/color';
 import { listingsOfCategory } from './category_filter';
@@ -102,9 +103,17 @@ export function Products({ periodKind, startDate, endDate, weeks }: ProductsProp
 function ProductsBody({ category }: { category: string }) {
   const cubit = TarveloCubit.get(useViewContext());
   const shown = listingsOfCategory(cubit.productsList, category);
+  if (cubit.isProductsFailed && !cubit.isProductsLoading) {
+    return <NetworkFailure onRetry={() => cubit.retryProductsList()} />;
+  }
   return listStatus(cubit.isProductsLoading, shown.length === 0, 'لا يوجد اماكن', () =>
     sortedListings(shown, cubit.sortChoice).map((record) => (
-      <ListingCard key={String(record.id)} record={record} dates={record.dates} />
+      <ListingCard
+        key={String(record.id)}
+        record={record}
+        dates={record.dates}
+        failed={cubit.availabilityFailed.has(record)}
+      />
     )),
   );
 }

@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
+import { SizedLoader } from '../../../../shared/components/sized_loader';
 import { storeParagraphs, storeText } from '../../../../shared/components/store_text';
 import { useViewContext } from '../../../../shared/cubit/provider';
 import { DioHelper } from '../../../../shared/network/remote/dio_helper';
 import { idOf, isJsonMap, type JsonMap, textOf } from '../../../../shared/network/remote/records';
 import { ProductCubit } from '../../cubit/cubit';
 import { ReviewComponent } from '../../review_component/review_component';
-import { SizedLoader } from '../../sized_loader';
 
 /** The first page of a listing's reviews. */
 export async function getReview(id: number): Promise<JsonMap[]> {
