@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { moneyText, priceInHundredths } from '../../src/shared/money';
 import { type AppHarness, openMainLayout, startApp } from '../support/app';
 import { openPhonePage } from '../support/browser';
 import { dayText, openSearchSheet, searchDays } from '../support/journeys';
@@ -79,7 +80,8 @@ describe('booking a listing', () => {
     );
     if (!listing) throw new Error('The demo catalogue has no reviewed listing free over the window');
     const name = String(listing.name);
-    const price = Number(listing.price);
+    const nightly = priceInHundredths(listing.price) ?? Number.NaN;
+    const price = moneyText(nightly);
     await freeCards
       .filter({ has: page.getByText(name, { exact: true }) })
       .first()
@@ -98,8 +100,9 @@ describe('booking a listing', () => {
     const book = page.getByRole('button', { name: 'احجز' });
     await book.waitFor();
     await expect.poll(() => valueUnder(page, 'تاريخ الوصول').textContent()).toBe(dayText(1));
-    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(dayText(3));
-    expect(await page.getByText(/ ريال $/).textContent()).toBe(`${3 * price} ريال `);
+    // Three nights, leaving on the morning after the last.
+    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(dayText(4));
+    expect(await page.getByText(/ ريال $/).textContent()).toBe(`${moneyText(3 * nightly)} ريال `);
     await shot(page, 'details');
 
     // The reviews arrive as the store keeps them, and the other tabs show.
@@ -119,22 +122,26 @@ describe('booking a listing', () => {
     await page.getByRole('tab', { name: 'الموصفات' }).click();
     await book.waitFor();
 
-    // Another period: the first day alone, so the total is one night's.
+    // Another period: arriving on day 1 and leaving on day 2 is one night.
     await page.getByRole('button', { name: 'تغيير الوقت' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.locator(`[data-day="${dayText(1)}"] button`).click();
     const confirm = dialog.getByRole('button', { name: 'تأكيد' });
+    // One picked day is only the arrival: the picker asks for the departure.
+    await dialog.getByText('اختر يوم المغادرة').waitFor();
+    expect(await confirm.isEnabled()).toBe(false);
+    await dialog.locator(`[data-day="${dayText(2)}"] button`).click();
     await expect.poll(() => confirm.isEnabled()).toBe(true);
     await shot(page, 'picker');
     await confirm.click();
     await expect.poll(() => page.getByText(/ ريال $/).textContent()).toBe(`${price} ريال `);
-    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(dayText(1));
+    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(dayText(2));
 
     // The confirmation shows this booking's own values.
     await book.click();
     await page.getByText('اكمال الطلب').waitFor();
     expect(await valueUnder(page, 'تاريخ الوصول').textContent()).toBe(dayText(1));
-    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(dayText(1));
+    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(dayText(2));
     expect(await valueUnder(page, 'وقت الوصول').textContent()).toBe(attribute(listing, 'Entry time'));
     expect(await valueUnder(page, 'وقت المغادرة').textContent()).toBe(attribute(listing, 'time to leave'));
     await inView(page, `${listing.average_rating} تقييم`).waitFor();
@@ -149,7 +156,8 @@ describe('booking a listing', () => {
     const uri = new URL((await mailto).url());
     expect(uri.searchParams.get('subject')).toBe('تسجيل عقار جديد');
     expect(uri.searchParams.get('body')).toBe(
-      `اسم الوحدة: ${name} \r\nتاريخ الوصول: ${dayText(1)} \r\nتاريخ المغادرة: ${dayText(1)} \r\n`,
+      `اسم الوحدة: ${name} \r\nتاريخ الوصول: ${dayText(1)} \r\nتاريخ المغادرة: ${dayText(2)} \r\n` +
+        `القيمة الاجمالية: ${price} ريال \r\n`,
     );
     await inView(page, 'مضاف حديثا').waitFor();
     await page.locator('.MuiBottomNavigation-root').filter({ visible: true }).waitFor();
@@ -159,12 +167,12 @@ describe('booking a listing', () => {
     expect(errors).toEqual([]);
   });
 
-  it('fetches today and the next twenty days for a listing opened from the home screen', async () => {
+  it('fetches the 21 nights from today for a listing opened from the home screen', async () => {
     const { context, page, errors } = await openPhonePage(app.browser);
     await openMainLayout(page, app.store.url);
     await page.getByRole('link').filter({ hasText: 'كود الوحدة' }).first().click();
     await expect.poll(() => valueUnder(page, 'تاريخ الوصول').textContent()).toBe(dayText(0));
-    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(dayText(20));
+    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(dayText(21));
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -176,8 +184,9 @@ describe('booking a listing', () => {
     // Ask the store which daily listing is taken on the first searched day: a card still waiting
     // for its own answer reads "not available" too.
     const daily = await fromStore<Json[]>('wp-json/wc/v3/products?tag=2136&page=1');
+    const chalets = daily.filter((listing) => (listing.categories as Json[])[0]?.slug === 'chalets');
     let takenName = '';
-    for (const listing of daily) {
+    for (const listing of chalets) {
       const slots = await fromStore<{ records: Json[] }>(
         `wp-json/wc-bookings/v1/products/slots?min_date=${dayText(1)}&max_date=${dayText(3)}&product_ids=${listing.id}`,
       );
@@ -191,7 +200,7 @@ describe('booking a listing', () => {
     await taken.getByText('غير متاح في ذلك الوقت').waitFor();
     await taken.click();
     await expect.poll(() => valueUnder(page, 'تاريخ الوصول').textContent()).toBe(dayText(1));
-    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(dayText(3));
+    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(dayText(4));
     await page.getByRole('button', { name: 'غير متاح' }).waitFor();
     await inView(page, 'اختر الوقت').waitFor();
     expect(errors).toEqual([]);

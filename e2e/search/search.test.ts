@@ -44,7 +44,7 @@ async function cardPrices(): Promise<number[]> {
   return cards().evaluateAll((nodes) =>
     nodes.map((node) => {
       const price = [...node.querySelectorAll('p')].find((p) => p.textContent?.endsWith('ر.س / ليلة'));
-      return Number.parseInt(price?.textContent ?? '', 10);
+      return Number.parseFloat(price?.textContent ?? '');
     }),
   );
 }

@@ -6,6 +6,7 @@ import { type AppOnlyServer, serveAppOnly } from '../support/app_only_server';
 import { launchBrowser, openPhonePage } from '../support/browser';
 import {
   attemptSignIn,
+  cardLoader,
   everyCardAnswered,
   homeCards,
   listingCards,
@@ -14,6 +15,7 @@ import {
   openPropertyForm,
   openSearchSheet,
   requestSettled,
+  retryButton,
   searchDays,
   shownText,
   tab,
@@ -50,9 +52,10 @@ async function startUpAndHome({ page, appUrl, kind }: Run): Promise<void> {
   await answered;
   await nextFrame(page);
   if (kind === 'fails') {
-    // The recently added carousel keeps its loader while it has nothing to show.
-    await loader(page).waitFor();
+    // The recently added carousel says the store could not be reached and offers to try again.
+    await retryButton(page).waitFor();
     expect(await homeCards(page).count()).toBe(0);
+    expect(await loader(page).count()).toBe(0);
     return;
   }
   await homeCards(page).first().waitFor();
@@ -72,10 +75,17 @@ async function search({ page, appUrl, kind }: Run): Promise<void> {
   if (kind === 'late') await loader(page).waitFor();
   await answered;
   if (kind === 'fails') {
-    await page.getByText('لا يوجد اماكن').waitFor();
+    // A failed search is no empty one: it says so and offers to try again.
+    await retryButton(page).waitFor();
+    expect(await page.getByText('لا يوجد اماكن').count()).toBe(0);
     return;
   }
   await listingCards(page).first().waitFor();
+  // Until its own answer comes, a card shows a loader, never "not available".
+  if (kind === 'late') {
+    await cardLoader(listingCards(page).first()).waitFor();
+    expect(await listingCards(page).filter({ hasText: 'غير متاح في ذلك الوقت' }).count()).toBe(0);
+  }
   // Every card ends with its availability line, whatever its answer was.
   await everyCardAnswered(page, { timeout: 15_000 });
 }
