@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { moneyText, priceInHundredths } from '../../src/shared/money';
 import { type AppHarness, openMainLayout, startApp } from '../support/app';
 import { openPhonePage } from '../support/browser';
-import { dayText, openSearchSheet, searchDays } from '../support/journeys';
+import { dayText, everyCardAnswered, listingCards, openSearchSheet, searchDays } from '../support/journeys';
 
 type Json = Record<string, unknown>;
 
@@ -44,13 +44,14 @@ function attribute(listing: Json, name: string): string {
   return found ? String((found.options as unknown[])[0]) : '';
 }
 
-/** Searches the chalets over three days from tomorrow, and waits for every availability answer. */
-async function searchChalets(page: Page): Promise<void> {
-  await openSearchSheet(page, 'شاليهات');
+const categoryTiles: Record<string, string> = { chalets: 'شاليهات', farms: 'مزارع', camps: 'مخيمات' };
+
+/** Searches a category over three days from tomorrow, and waits for every availability answer. */
+async function searchCategory(page: Page, tile: string): Promise<void> {
+  await openSearchSheet(page, tile);
   await searchDays(page, 1, 3);
-  await page.getByRole('link').filter({ hasText: 'كود الوحدة' }).filter({ visible: true }).first().waitFor();
-  // Cards read "not available" until their own answer arrives.
-  await page.waitForLoadState('networkidle');
+  await listingCards(page).first().waitFor();
+  await everyCardAnswered(page);
 }
 
 beforeAll(async () => {
@@ -64,7 +65,7 @@ describe('booking a listing', () => {
     const { page, errors } = app;
     await openMainLayout(page, app.store.url);
 
-    await searchChalets(page);
+    await searchCategory(page, 'شاليهات');
 
     // A listing free over the whole window that guests have reviewed.
     const freeCards = page
@@ -177,25 +178,59 @@ describe('booking a listing', () => {
     await context.close();
   });
 
+  it('books one of the first three recently added listings straight from the home screen', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser);
+    await openMainLayout(page, app.store.url);
+    const first = page.getByRole('link').filter({ hasText: 'كود الوحدة' }).first();
+    await first.waitFor();
+    const names = (
+      await page
+        .getByRole('link')
+        .filter({ hasText: 'كود الوحدة' })
+        .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''))
+    ).slice(0, 3);
+    const free: string[] = [];
+    for (const name of names) {
+      await page.getByRole('link', { name, exact: true }).click();
+      const answer = page.getByRole('button', { name: /^(احجز|غير متاح)$/ });
+      await page.getByRole('heading', { name, exact: true }).waitFor();
+      await expect.poll(() => answer.textContent()).toMatch(/^(احجز|غير متاح)$/);
+      await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
+      const isFree = (await answer.textContent()) === 'احجز';
+      if (isFree && free.length === 0) {
+        await answer.click();
+        await page.getByText('اكمال الطلب').waitFor();
+        await page.getByRole('button', { name: 'اكمل' }).waitFor();
+        await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
+      }
+      if (isFree) free.push(name);
+      await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
+      await page.getByRole('heading', { name: 'مضاف حديثا' }).waitFor();
+    }
+    expect(free.length).toBeGreaterThanOrEqual(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('shows the search window for a listing whose first searched day is taken', async () => {
     const { context, page, errors } = await openPhonePage(app.browser);
     await openMainLayout(page, app.store.url);
-    await searchChalets(page);
-    // Ask the store which daily listing is taken on the first searched day: a card still waiting
-    // for its own answer reads "not available" too.
+    // Ask the store which daily listing is taken on the first searched day, and search its category.
     const daily = await fromStore<Json[]>('wp-json/wc/v3/products?tag=2136&page=1');
-    const chalets = daily.filter((listing) => (listing.categories as Json[])[0]?.slug === 'chalets');
     let takenName = '';
-    for (const listing of chalets) {
+    let tile = '';
+    for (const listing of daily) {
       const slots = await fromStore<{ records: Json[] }>(
         `wp-json/wc-bookings/v1/products/slots?min_date=${dayText(1)}&max_date=${dayText(3)}&product_ids=${listing.id}`,
       );
       if (slots.records[0]?.available !== 1) {
         takenName = String(listing.name);
+        tile = categoryTiles[String((listing.categories as Json[])[0]?.slug)];
         break;
       }
     }
     expect(takenName).not.toBe('');
+    await searchCategory(page, tile);
     const taken = page.getByRole('link', { name: takenName, exact: true }).filter({ visible: true });
     await taken.getByText('غير متاح في ذلك الوقت').waitFor();
     await taken.click();
