@@ -66,7 +66,7 @@ async function startUpAndHome({ page, appUrl, kind }: Run): Promise<void> {
   }
 }
 
-async function search({ page, appUrl, kind }: Run): Promise<void> {
+async function search({ page, appUrl, fault, kind }: Run): Promise<void> {
   await openMainLayout(page, appUrl);
   await openSearchSheet(page, 'شاليهات');
   const answered = requestSettled(page, 'products?tag=');
@@ -78,6 +78,11 @@ async function search({ page, appUrl, kind }: Run): Promise<void> {
     // A failed search is no empty one: it says so and offers to try again.
     await retryButton(page).waitFor();
     expect(await page.getByText('لا يوجد اماكن').count()).toBe(0);
+    return;
+  }
+  if (fault === 'noCategories') {
+    // A listing that names no category is in no tile's category.
+    await page.getByText('لا يوجد اماكن').waitFor();
     return;
   }
   await listingCards(page).first().waitFor();
