@@ -6,7 +6,9 @@ import { PriceBar } from './price_bar';
 afterEach(cleanup);
 
 function holder(
-  fields: Partial<Pick<ProductCubit, 'isLoading' | 'isAvailable' | 'totalPrice' | 'product'>>,
+  fields: Partial<
+    Pick<ProductCubit, 'isLoading' | 'isAvailable' | 'totalPrice' | 'product' | 'isFetchFailed'>
+  >,
 ): ProductCubit {
   return Object.assign(new ProductCubit(), { product: { id: 1, price: '250' } }, fields);
 }
@@ -47,6 +49,13 @@ describe('PriceBar', () => {
       fields: { isLoading: true, isAvailable: true },
       label: 'احجز',
       price: null,
+    },
+    {
+      case: 'the availability request failed, from the home screen',
+      fromHome: true,
+      fields: { isFetchFailed: true, totalPrice: '500' },
+      label: 'غير متاح',
+      price: 'تعذر معرفة التوفر',
     },
     {
       case: 'without a price, from the home screen',

@@ -8,6 +8,9 @@ import type { ProductCubit } from './cubit/cubit';
 
 function price(cubit: ProductCubit, fromHome: boolean) {
   if (cubit.isLoading) return <SizedLoader size={20} />;
+  if (cubit.isFetchFailed) {
+    return <Typography sx={{ fontSize: 16, color: '#9E9E9E' }}>تعذر معرفة التوفر</Typography>;
+  }
   if (priceText(cubit.product.price) === null) {
     return <Typography sx={{ fontSize: 16, color: '#9E9E9E' }}>{noPrice}</Typography>;
   }

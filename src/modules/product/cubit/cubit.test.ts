@@ -281,6 +281,12 @@ describe('getDates', () => {
     await statesReached(states, 2);
     expect(states).toEqual(['GetDateLoadState', 'ErrorOnGetDateState']);
     expect([cubit.isLoading, cubit.startDate, cubit.totalPrice]).toEqual([false, noTimeChosen, '']);
+    expect(cubit.isFetchFailed).toBe(true);
+    replies = [{ status: 200, body: { records: [slot('2030-05-01', 1)], count: 1 } }];
+    cubit.getDates('2030-05-01', '2030-05-01');
+    expect(cubit.isFetchFailed).toBe(false);
+    await statesReached(states, 4);
+    expect(cubit.isFetchFailed).toBe(false);
   });
 
   it('ignores an older fetch that answers after a newer one', async () => {

@@ -43,6 +43,8 @@ export class ProductCubit extends Cubit<ProductStates> {
   isAvailable = false;
   slotsResponse: unknown = {};
   isLoading = false;
+  /** The last availability request got no answer, so nothing is known about the window. */
+  isFetchFailed = false;
   policies: PanelMap[] = bookingPolicies();
   /** Numbers the availability fetches, so only the newest one's answer is used. */
   private latestFetch = 0;
@@ -60,6 +62,7 @@ export class ProductCubit extends Cubit<ProductStates> {
     const fetch = ++this.latestFetch;
     this.slotsResponse = [];
     this.isLoading = true;
+    this.isFetchFailed = false;
     this.emit(new GetDateLoadState());
     void this.fetchSlots(minDate, maxDate).then(
       (data) => {
@@ -74,7 +77,9 @@ export class ProductCubit extends Cubit<ProductStates> {
         this.emit(new GetDateState());
       },
       () => {
-        if (fetch === this.latestFetch) this.failFetch();
+        if (fetch !== this.latestFetch) return;
+        this.isFetchFailed = true;
+        this.failFetch();
       },
     );
   }
