@@ -86,6 +86,22 @@ describe('setSelectItem', () => {
     ]);
   });
 
+  it('reads attribute names and options as text, skipping names as the store sends them', () => {
+    const cubit = new ProductCubit();
+    cubit.setSelectItem(
+      listing({
+        attributes: [
+          { name: 'المسابح &amp; الالعاب', options: ['<b>خارجي</b>&nbsp;مدفأ', 'جاكوزي &#8211; صغير'] },
+          { name: '<i>unitCode</i>', options: ['shown, as its name is not exactly unitCode'] },
+        ],
+      }),
+    );
+    expect(cubit.attributePanels).toEqual([
+      { name: 'المسابح & الالعاب', value: ['خارجي مدفأ', 'جاكوزي – صغير'], isExpanded: false },
+      { name: 'unitCode', value: ['shown, as its name is not exactly unitCode'], isExpanded: false },
+    ]);
+  });
+
   it('builds no panel when every attribute is a skipped one, and emits nothing', () => {
     const { cubit, states } = holderFor(
       listing({ attributes: ['location', 'custom', 'unitCode'].map((name) => ({ name, options: ['v'] })) }),
