@@ -122,9 +122,11 @@ async function details({ page, appUrl, store, fault, kind }: Run): Promise<void>
   const reviews = requestSettled(page, 'mstoreapp-product_reviews');
   await page.getByRole('tab', { name: 'تقييمات' }).click();
   if (kind !== 'late') await reviews;
-  // Failed reviews keep their loader for as long as the tab is shown.
-  if (kind === 'fails') await loader(page).waitFor();
-  else if (kind === 'spoiled')
+  // Failed reviews say so and offer to ask again, rather than loading for ever.
+  if (kind === 'fails') {
+    await retryButton(page).waitFor();
+    expect(await loader(page).count()).toBe(0);
+  } else if (kind === 'spoiled')
     await page.getByRole('list', { name: 'تقييمات الضيوف' }).or(page.getByText('لا يوجد تعليقات')).waitFor();
   for (const other of ['الخريطة', 'الشروط', 'الموصفات']) await page.getByRole('tab', { name: other }).click();
   await book.waitFor();

@@ -75,6 +75,19 @@ describe('a store that stops and comes back', () => {
     expect(await listingCards(page).filter({ hasText: 'غير متاح في ذلك الوقت' }).count()).toBe(0);
     await shot('card-failed');
     await page.unroute('**/products/slots**');
+  });
+
+  it('says when the reviews could not be read, and reads them on retry', async () => {
+    await listingCards(page).first().click();
+    await page.getByRole('tab', { name: 'تقييمات' }).waitFor();
+    await store.setFault('stopped');
+    await page.getByRole('tab', { name: 'تقييمات' }).click();
+    await retryButton(page).waitFor();
+    await shot('reviews-failed');
+    await store.setFault('healthy');
+    await retryButton(page).click();
+    await page.getByRole('list', { name: 'تقييمات الضيوف' }).or(page.getByText('لا يوجد تعليقات')).waitFor();
+    expect(await retryButton(page).count()).toBe(0);
     expect(phone.errors).toEqual([]);
   });
 });

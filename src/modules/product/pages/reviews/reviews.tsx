@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
+import { NetworkFailure } from '../../../../shared/components/network_failure';
 import { SizedLoader } from '../../../../shared/components/sized_loader';
 import { storeParagraphs, storeText } from '../../../../shared/components/store_text';
 import { useViewContext } from '../../../../shared/cubit/provider';
@@ -22,9 +23,16 @@ export async function getReview(id: number): Promise<JsonMap[]> {
 
 /** The second tab; every showing asks afresh, and an answer arriving after the tab was left is dropped. */
 export function Reviews() {
+  // A retry draws the list anew, which asks again.
+  const [attempt, setAttempt] = useState(0);
+  return <ReviewList key={attempt} onRetry={() => setAttempt((count) => count + 1)} />;
+}
+
+function ReviewList({ onRetry }: { onRetry: () => void }) {
   const cubit = ProductCubit.get(useViewContext());
   const [reviews, setReviews] = useState<JsonMap[]>([]);
   const [isLoading, setIsLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     let shown = true;
@@ -34,14 +42,16 @@ export function Reviews() {
         setReviews(answer);
         setIsLoading(false);
       },
-      // A failed request keeps the indicator up; there is nothing to retry with.
-      () => {},
+      () => {
+        if (shown) setFailed(true);
+      },
     );
     return () => {
       shown = false;
     };
   }, [cubit]);
 
+  if (failed) return <NetworkFailure onRetry={onRetry} />;
   if (isLoading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
