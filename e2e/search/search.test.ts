@@ -105,6 +105,8 @@ describe('period search from the home screen', () => {
     const { total, free } = await settledCards();
     expect(total).toBeGreaterThan(0);
     expect(free).toBeGreaterThan(0);
+    // The farms tile shows farms only, their category read as text.
+    expect(await cards().filter({ hasText: 'مزارع واستراحات' }).count()).toBe(total);
     await page.screenshot({ path: '/tmp/search-daily.png' });
 
     const storeOrder = await cardPrices();
