@@ -5,6 +5,7 @@ import { openMainLayout } from '../support/app';
 import { type AppOnlyServer, serveAppOnly } from '../support/app_only_server';
 import { type AppPage, launchBrowser, openPhonePage } from '../support/browser';
 import {
+  dayText,
   everyCardAnswered,
   homeCards,
   listingCards,
@@ -21,6 +22,9 @@ let store: FaultStore;
 let app: AppOnlyServer;
 let phone: AppPage;
 let page: Page;
+
+const valueUnder = (caption: string) =>
+  page.getByText(caption, { exact: true }).filter({ visible: true }).locator('xpath=following-sibling::*[1]');
 
 const shot = (name: string) => page.screenshot({ path: `/tmp/i13-shots/recovery-${name}.png` });
 
@@ -78,8 +82,11 @@ describe('a store that stops and comes back', () => {
   });
 
   it('says when the reviews could not be read, and reads them on retry', async () => {
+    // A listing whose answer failed is asked about over the window it was searched for.
     await listingCards(page).first().click();
     await page.getByRole('tab', { name: 'تقييمات' }).waitFor();
+    await expect.poll(() => valueUnder('تاريخ الوصول').textContent()).toBe(dayText(2));
+    expect(await valueUnder('ناريخ المغادرة').textContent()).toBe(dayText(5));
     await store.setFault('stopped');
     await page.getByRole('tab', { name: 'تقييمات' }).click();
     await retryButton(page).waitFor();

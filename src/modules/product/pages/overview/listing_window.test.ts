@@ -8,11 +8,12 @@ const now = new Date(2031, 1, 20, 15, 30);
 describe('listingWindow', () => {
   it.each([
     [
-      'no dates (opened from the home screen)',
+      'no dates and no search (opened from the home screen)',
       undefined,
-      search,
+      null,
       { first: '2031-02-20', last: '2031-03-12' },
     ],
+    ['no dates from a search whose answer failed', undefined, search, search],
     [
       'its free run',
       ['2031-03-02', '2031-03-03', '2031-03-04'],
@@ -22,6 +23,7 @@ describe('listingWindow', () => {
     ['a one-day run', ['2031-03-02'], search, { first: '2031-03-02', last: '2031-03-02' }],
     ['an empty run takes the search window', [], search, search],
     ['an empty run with no search behind it', [], noSearch, { first: '2031-02-20', last: '2031-03-12' }],
+    ['a run of a record from no search', ['2031-03-02'], null, { first: '2031-03-02', last: '2031-03-02' }],
   ])('%s', (_case, dates, searchWindow, expected) => {
     const record = dates === undefined ? { id: 1 } : { id: 1, dates };
     expect(listingWindow(record, searchWindow, now)).toEqual(expected);

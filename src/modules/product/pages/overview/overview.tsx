@@ -5,6 +5,7 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
+import { TarveloCubit } from '../../../../layout/tarvelo/cubit/cubit';
 import { storeParagraphs, storeText } from '../../../../shared/components/store_text';
 import { useCubitState, useViewContext } from '../../../../shared/cubit/provider';
 import { priceText } from '../../../../shared/money';
@@ -37,15 +38,20 @@ function heading(text: string): ReactNode {
 
 /** The first tab: what the listing offers, its total and the stay's window, which it fetches. */
 export function Specifications() {
-  const cubit = ProductCubit.get(useViewContext());
+  const context = useViewContext();
+  const cubit = ProductCubit.get(context);
   useCubitState(cubit);
   const product = cubit.product;
   const [picking, setPicking] = useState(false);
   // Every build of the tab (showing it, toggling a panel) fetches the listing's own window again.
   const fetchOwnWindow = useCallback(() => {
-    const own = listingWindow(cubit.product, { first: actualStartDate, last: actualEndDate });
+    const fromSearch = TarveloCubit.get(context).productsList.includes(cubit.product);
+    const own = listingWindow(
+      cubit.product,
+      fromSearch ? { first: actualStartDate, last: actualEndDate } : null,
+    );
     cubit.getDates(own.first, own.last);
-  }, [cubit]);
+  }, [cubit, context]);
   useEffect(fetchOwnWindow, [fetchOwnWindow]);
 
   const category = storeText(
