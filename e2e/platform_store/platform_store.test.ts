@@ -24,7 +24,7 @@ let browser: Awaited<ReturnType<typeof launchBrowser>>;
 let phone: AppPage;
 let page: Page;
 
-const shot = (name: string) => page.screenshot({ path: `/tmp/i13-shots/platform-${name}.png` });
+const shot = (name: string) => page.screenshot({ path: `/tmp/tarvelo-platform-${name}.png` });
 
 async function noRawMarkup(): Promise<void> {
   const text = await shownText(page);

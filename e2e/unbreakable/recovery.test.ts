@@ -26,7 +26,7 @@ let page: Page;
 const valueUnder = (caption: string) =>
   page.getByText(caption, { exact: true }).filter({ visible: true }).locator('xpath=following-sibling::*[1]');
 
-const shot = (name: string) => page.screenshot({ path: `/tmp/i13-shots/recovery-${name}.png` });
+const shot = (name: string) => page.screenshot({ path: `/tmp/tarvelo-recovery-${name}.png` });
 
 beforeAll(async () => {
   [browser, real] = await Promise.all([launchBrowser(), startTestStore()]);
