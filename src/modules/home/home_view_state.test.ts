@@ -125,11 +125,11 @@ describe('search window of each period kind', () => {
   });
 
   it.each([
-    ['3 weeks end 21 days later', '3', '2024-05-01', '2024-05-22'],
+    ['3 weeks are 21 nights, the last one 20 days later', '3', '2024-05-01', '2024-05-21'],
     ['0 weeks give a one-day window', '0', '2024-05-01', '2024-05-01'],
-    ['weeks crossing a leap day', '1', '2024-02-26', '2024-03-04'],
-    ['weeks crossing the year end', '2', '2025-12-25', '2026-01-08'],
-    ['Arabic-Indic digits count as digits', '٣', '2024-05-01', '2024-05-22'],
+    ['a week crossing a leap day', '1', '2024-02-26', '2024-03-03'],
+    ['weeks crossing the year end', '2', '2025-12-25', '2026-01-07'],
+    ['Arabic-Indic digits count as digits', '٣', '2024-05-01', '2024-05-21'],
   ])('weekly: %s', (_case, weeks, start, end) => {
     const { view, context } = homeOn(new TarveloCubit());
     view.weeksController.text = weeks;

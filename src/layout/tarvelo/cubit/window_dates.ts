@@ -71,8 +71,11 @@ export function dayAfter(date: string): string {
   return windowDate(next);
 }
 
-/** The end of a weekly window: the count is in weeks, so it spans seven days per week. */
+/**
+ * The last night of a weekly window: seven nights a week, so the guest leaves on the day seven
+ * days per week after the start. No weeks still ask about the start day.
+ */
 export function weeklyEnd(startDate: string, weeks: number): string {
   const [year, month, day] = startDate.split('-').map(Number);
-  return windowDate(addDays(new Date(year, month - 1, day), weeks * 7));
+  return windowDate(addDays(new Date(year, month - 1, day), Math.max(weeks * 7 - 1, 0)));
 }
