@@ -134,7 +134,11 @@ describe('period search from the home screen', () => {
     const { total } = await settledCards();
     expect(total).toBeGreaterThan(0);
     // One week is seven nights, the last on day 9: day 10 is the departure, no night.
-    expect(await cards().filter({ hasText: `الي:  ${dayText(10)}` }).count()).toBe(0);
+    expect(
+      await cards()
+        .filter({ hasText: `الي:  ${dayText(10)}` })
+        .count(),
+    ).toBe(0);
     await backToSheet('browser');
   });
 
