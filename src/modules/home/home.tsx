@@ -2,18 +2,17 @@ import { lazy, useState } from 'react';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { useAfterPaint } from '../../shared/components/after_paint';
 import { defaultSliderItems } from '../../shared/components/components';
-import { removeAllHtmlTags } from '../../shared/components/constrans';
-import { Loader } from '../../shared/components/loader';
+import { storeText } from '../../shared/components/store_text';
 import { TapArea } from '../../shared/components/tap_area';
-import { useCubitSelect, useViewContext } from '../../shared/cubit/provider';
+import { useViewContext } from '../../shared/cubit/provider';
 import type { ViewContext } from '../../shared/cubit/view_context';
 import { firstCategoryName, type ListingRecord, textOf } from '../../shared/network/remote/records';
-import { apricot } from '../../shared/styles/colors/color';
 import { listingLinkCard } from '../product/listing_link_card';
 import { openRegisterForm } from '../register_form/open_register_form';
 import { Carousel } from './carousel';
 import { FeaturesGrid, Heading, OwnersPanel } from './home_sections';
 import { HomeViewState } from './home_view_state';
+import { RecentListings } from './recent_listings';
 
 // The sheet brings the text field, dialog and toggle buttons; it loads on the first tile tap.
 const SearchSheet = lazy(() => import('./search_sheet').then((m) => ({ default: m.SearchSheet })));
@@ -37,7 +36,7 @@ function openSearchSheet(context: ViewContext, view: HomeViewState, label: strin
 
 function recentCard(context: ViewContext, record: ListingRecord) {
   return listingLinkCard(context, record, {
-    category: removeAllHtmlTags(firstCategoryName(record)),
+    category: storeText(firstCategoryName(record)),
     rating: `${textOf(record.average_rating)} تقييم`,
     fromHome: true,
     startDate: '2021-10-10',
@@ -48,7 +47,6 @@ function recentCard(context: ViewContext, record: ListingRecord) {
 export function Home() {
   const context = useViewContext();
   const cubit = TarveloCubit.get(context);
-  const recentProducts = useCubitSelect(cubit, (c) => c.recentProducts);
   // Lives as long as the home tab is shown; the search sheet gets the same object.
   const [view] = useState(() => new HomeViewState());
   // The owners' panel and the features lie below the first screen; they are drawn after its paint.
@@ -57,18 +55,7 @@ export function Home() {
     <div className="tv-home">
       <img className="tv-banner" src="assets/imgs/3.jpg" alt="" width={800} height={200} />
       <Heading>مضاف حديثا</Heading>
-      {recentProducts.length === 0 ? (
-        // As high as the carousel that replaces it, so the sections below do not move.
-        <div className="tv-loader-box">
-          <Loader color={apricot} />
-        </div>
-      ) : (
-        <Carousel
-          label="مضاف حديثا"
-          height={420}
-          slides={recentProducts.map((record) => recentCard(context, record))}
-        />
-      )}
+      <RecentListings cubit={cubit} cards={(recent) => recent.map((record) => recentCard(context, record))} />
       <Heading>ابحث بنوع بيوت العطلات في مدينة حفر الباطن</Heading>
       <Carousel
         label="أنواع بيوت العطلات"

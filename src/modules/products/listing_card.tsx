@@ -1,19 +1,27 @@
 import { memo } from 'react';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { NearViewport } from '../../shared/components/near_viewport';
+import { SizedLoader } from '../../shared/components/sized_loader';
+import { storeText } from '../../shared/components/store_text';
 import { useCubitSelect, useViewContext } from '../../shared/cubit/provider';
 import { firstCategoryName, type ListingRecord, textOf } from '../../shared/network/remote/records';
 import { listingLinkCard } from '../product/listing_link_card';
-
-const notAvailable = 'غير متاح في ذلك الوقت';
 
 // A date after Arabic text would otherwise be laid out number by number, right to left.
 function isolated(date: string) {
   return <bdi dir="ltr">{date}</bdi>;
 }
 
-function availabilityLine(dates: readonly string[]) {
-  if (dates.length === 0) return <p className="tv-availability tv-unavailable">{notAvailable}</p>;
+function availabilityLine(dates: readonly string[] | undefined, failed: boolean) {
+  if (failed) return <p className="tv-availability tv-availability-failed">تعذر معرفة التوفر</p>;
+  if (!dates) {
+    return (
+      <div className="tv-availability-wait" aria-label="جار التحقق من التوفر" role="status">
+        <SizedLoader size={18} />
+      </div>
+    );
+  }
+  if (dates.length === 0) return <p className="tv-availability tv-unavailable">غير متاح في ذلك الوقت</p>;
   return (
     <p className="tv-availability">
       من: {isolated(dates[0])}
@@ -23,12 +31,11 @@ function availabilityLine(dates: readonly string[]) {
   );
 }
 
-const noDates: readonly string[] = [];
-
 /**
- * One found listing with its availability in the searched window; a tap opens its details.
- * It subscribes to its own record's `dates`, so a card redraws only when its own answer arrives;
- * it is drawn in full once near the screen (`eager` for the first screen's cards).
+ * One found listing with its availability in the searched window: a loader while its answer is on
+ * the way, then the free run, "taken", or that the answer failed. A tap opens its details. It
+ * subscribes to its own record's answer, so a card redraws only when that answer arrives; it is
+ * drawn in full once near the screen (`eager` for the first screen's cards).
  */
 export const ListingCard = memo(function ListingCard({
   record,
@@ -38,14 +45,18 @@ export const ListingCard = memo(function ListingCard({
   eager: boolean;
 }) {
   const context = useViewContext();
-  const dates = useCubitSelect(TarveloCubit.get(context), () => record.dates ?? noDates, { gathered: true });
+  const [dates, failed] = useCubitSelect(
+    TarveloCubit.get(context),
+    (c) => [record.dates, c.availabilityFailed.has(record)] as const,
+    { gathered: true },
+  );
   const card = (far: boolean) =>
     listingLinkCard(context, record, {
-      category: firstCategoryName(record),
+      category: storeText(firstCategoryName(record)),
       rating: `تقييم ${textOf(record.average_rating)}`,
-      startDate: dates[0] ?? '',
-      endDate: dates.at(-1) ?? '',
-      date: availabilityLine(dates),
+      startDate: dates?.[0] ?? '',
+      endDate: dates?.at(-1) ?? '',
+      date: availabilityLine(dates, failed),
       far,
     });
   return (

@@ -61,6 +61,7 @@ function Root({ cubit, stack }: { cubit: TarveloCubit; stack: PageStack }) {
 }
 
 const draws = () => names.map((name) => cardDraws.get(name) ?? 0);
+const waiting = () => screen.queryAllByRole('status', { name: 'جار التحقق من التوفر' });
 
 describe('Products, as the availability answers arrive', () => {
   it('redraws one card per answer, the one it answers, and no other', async () => {
@@ -72,13 +73,13 @@ describe('Products, as the availability answers arrive', () => {
     ));
     render(<Root cubit={cubit} stack={stack} />);
     await waitFor(() => expect(heldSlots.size).toBe(3));
-    await waitFor(() => expect(screen.getAllByText('غير متاح في ذلك الوقت')).toHaveLength(3));
+    await waitFor(() => expect(waiting()).toHaveLength(3));
     const first = draws();
     expect(first).toEqual([1, 1, 1]);
     for (const [index, id] of [2, 3, 1].entries()) {
       const before = draws();
       release(id, `2026-05-0${index + 1}`);
-      await waitFor(() => expect(screen.queryAllByText('غير متاح في ذلك الوقت')).toHaveLength(2 - index));
+      await waitFor(() => expect(waiting()).toHaveLength(2 - index));
       const after = draws();
       expect(after.map((count, card) => count - before[card])).toEqual(
         names.map((_, card) => (card === id - 1 ? 1 : 0)),

@@ -12,8 +12,10 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { listStatus } from '../../shared/components/list_status';
+import { NetworkFailure } from '../../shared/components/network_failure';
 import { useCubitSelect, useViewContext } from '../../shared/cubit/provider';
 import { apricot } from '../../shared/styles/colors/color';
+import { listingsOfCategory } from './category_filter';
 import { ListingCard } from './listing_card';
 import { periodFields, periodLine } from './period_line';
 import { sortEntries, sortedListings } from './sort_listings';
@@ -31,6 +33,8 @@ export function Products({ periodKind, startDate, endDate, weeks }: ProductsProp
   const cubit = TarveloCubit.get(context);
   const sortChoice = useCubitSelect(cubit, (c) => c.sortChoice);
   const [fields] = useState(() => periodFields(periodKind, startDate, endDate, weeks, cubit));
+  // The tile the search started from; the store's tag request spans every category.
+  const [category] = useState(() => cubit.selectedType);
   return (
     <Box data-testid="products-page" sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: apricot, color: '#FFFFFF' }}>
@@ -90,7 +94,7 @@ export function Products({ periodKind, startDate, endDate, weeks }: ProductsProp
             </MenuItem>
           ))}
         </TextField>
-        <ProductsBody sortChoice={sortChoice} />
+        <ProductsBody sortChoice={sortChoice} category={category} />
       </Stack>
     </Box>
   );
@@ -100,13 +104,17 @@ export function Products({ periodKind, startDate, endDate, weeks }: ProductsProp
 const firstScreenCards = 3;
 
 /** The list as a whole: the answer's draw waits for a task, so the slots requests leave first. */
-function ProductsBody({ sortChoice }: { sortChoice: string }) {
+function ProductsBody({ sortChoice, category }: { sortChoice: string; category: string }) {
   const cubit = TarveloCubit.get(useViewContext());
-  const [isLoading, list] = useCubitSelect(cubit, (c) => [c.isProductsLoading, c.productsList] as const, {
-    gathered: true,
-  });
-  return listStatus(isLoading, list.length === 0, 'لا يوجد اماكن', () =>
-    sortedListings(list, sortChoice).map((record, index) => (
+  const [isLoading, isFailed, list] = useCubitSelect(
+    cubit,
+    (c) => [c.isProductsLoading, c.isProductsFailed, c.productsList] as const,
+    { gathered: true },
+  );
+  const shown = listingsOfCategory(list, category);
+  if (isFailed && !isLoading) return <NetworkFailure onRetry={() => cubit.retryProductsList()} />;
+  return listStatus(isLoading, shown.length === 0, 'لا يوجد اماكن', () =>
+    sortedListings(shown, sortChoice).map((record, index) => (
       <ListingCard key={String(record.id)} record={record} eager={index < firstScreenCards} />
     )),
   );

@@ -5,8 +5,8 @@ import StarIcon from '@mui/icons-material/Star';
 import IconButton from '@mui/material/IconButton';
 import type { ReactElement, ReactNode } from 'react';
 import type { ViewContext } from '../cubit/view_context';
+import { noPrice, priceText } from '../money';
 import { DioHelper } from '../network/remote/dio_helper';
-import { textOf } from '../network/remote/records';
 import { cardPicture, cardSizes, cardSrcSet } from './picture_sizes';
 
 const { width: pictureWidth, height: pictureHeight } = cardPicture;
@@ -64,6 +64,11 @@ function favouriteButton(productId: number, options: ProductCardOptions): ReactN
   );
 }
 
+function nightlyLine(price: unknown): string {
+  const shown = priceText(price);
+  return shown === null ? noPrice : `${shown}  ر.س / ليلة`;
+}
+
 /**
  * The listing card of every catalogue screen. Callers extract the values from the record and wrap
  * the card to open the details; the card itself only adds or removes the favourite. Its look is
@@ -95,7 +100,7 @@ export function defaultProduct(
         </div>
         <hr className="tv-card-divider" />
         <div className="tv-card-row tv-card-gap">
-          <p className="tv-card-price">{`${textOf(price)}  ر.س / ليلة`}</p>
+          <p className="tv-card-price">{nightlyLine(price)}</p>
           <div className="tv-card-date">{options.date ?? ''}</div>
         </div>
       </div>
