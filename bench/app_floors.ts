@@ -52,72 +52,82 @@ export function writeSearchFloor(distDir: string): void {
 
 /**
  * The same requests as the app's search, drawn with plain DOM into the same card markup: the list,
- * one card per listing at once, then every slots request at once, each answer setting its card's
+ * one card per listing of `category` at once, then every slots request at once, each answer setting its card's
  * line. Milliseconds from the start to the frame after the last line.
  */
-export function plainSearch(page: Page, requests: SearchRequests): Promise<number> {
-  return page.evaluate(async ({ list, slots }) => {
-    const start = performance.now();
-    const root = document.getElementById('list') as HTMLElement;
-    root.replaceChildren();
-    const element = (tag: string, className: string, text = '') => {
-      const node = document.createElement(tag);
-      node.className = className;
-      node.textContent = text;
-      return node;
-    };
-    const records = (await (await fetch(list.url, { headers: list.headers })).json()) as Record<
-      string,
-      unknown
-    >[];
-    const lines = new Map<number, HTMLElement>();
-    const answers = slots.map(async (slot) => {
-      const id = Number(new URL(slot.url).searchParams.get('product_ids'));
-      const body = (await (await fetch(slot.url, { headers: slot.headers })).json()) as {
-        records: { date: string; available: number }[];
+export function plainSearch(page: Page, requests: SearchRequests, category: string): Promise<number> {
+  return page.evaluate(
+    async ({ list, slots, category }) => {
+      const start = performance.now();
+      const root = document.getElementById('list') as HTMLElement;
+      root.replaceChildren();
+      const element = (tag: string, className: string, text = '') => {
+        const node = document.createElement(tag);
+        node.className = className;
+        node.textContent = text;
+        return node;
       };
-      const free: string[] = [];
-      for (const entry of body.records) {
-        if (entry.available !== 1) break;
-        free.push(entry.date.split('T')[0]);
+      const answer = (await (await fetch(list.url, { headers: list.headers })).json()) as Record<
+        string,
+        unknown
+      >[];
+      // The cards of the tile searched from, as the app shows them.
+      const records = answer.filter((record) =>
+        (record.categories as { name: string }[]).some((entry) =>
+          entry.name.replace(/<[^>]*>/g, '').includes(category),
+        ),
+      );
+      const lines = new Map<number, HTMLElement>();
+      const answers = slots.map(async (slot) => {
+        const id = Number(new URL(slot.url).searchParams.get('product_ids'));
+        const body = (await (await fetch(slot.url, { headers: slot.headers })).json()) as {
+          records: { date: string; available: number }[];
+        };
+        const free: string[] = [];
+        for (const entry of body.records) {
+          if (entry.available !== 1) break;
+          free.push(entry.date.split('T')[0]);
+        }
+        const line = lines.get(id);
+        if (!line) return;
+        line.className = free.length === 0 ? 'tv-availability tv-unavailable' : 'tv-availability';
+        line.textContent =
+          free.length === 0 ? 'غير متاح في ذلك الوقت' : `من: ${free[0]}\nالي:  ${free.at(-1)}`;
+      });
+      for (const record of records) {
+        const card = element('article', 'tv-card');
+        card.setAttribute('aria-label', String(record.name));
+        const picture = document.createElement('img');
+        picture.className = 'tv-card-picture';
+        picture.loading = 'lazy';
+        picture.src = String((record.images as { src: string }[] | undefined)?.[0]?.src ?? '');
+        const body = element('div', 'tv-card-body');
+        const top = element('div', 'tv-card-row');
+        top.append(element('p', 'tv-card-rating', `تقييم ${record.average_rating}`));
+        const middle = element('div', 'tv-card-row tv-card-gap');
+        middle.append(
+          element('p', 'tv-card-category', String((record.categories as { name: string }[])[0]?.name)),
+        );
+        const bottom = element('div', 'tv-card-row tv-card-gap');
+        const line = element('p', 'tv-availability tv-unavailable', 'غير متاح في ذلك الوقت');
+        const date = element('div', 'tv-card-date');
+        date.append(line);
+        bottom.append(element('p', 'tv-card-price', `${record.price}  ر.س / ليلة`), date);
+        body.append(
+          top,
+          element('h3', 'tv-card-name', String(record.name)),
+          middle,
+          element('hr', 'tv-card-divider'),
+          bottom,
+        );
+        card.append(picture, body);
+        root.append(card);
+        lines.set(Number(record.id), line);
       }
-      const line = lines.get(id);
-      if (!line) return;
-      line.className = free.length === 0 ? 'tv-availability tv-unavailable' : 'tv-availability';
-      line.textContent = free.length === 0 ? 'غير متاح في ذلك الوقت' : `من: ${free[0]}\nالي:  ${free.at(-1)}`;
-    });
-    for (const record of records) {
-      const card = element('article', 'tv-card');
-      card.setAttribute('aria-label', String(record.name));
-      const picture = document.createElement('img');
-      picture.className = 'tv-card-picture';
-      picture.loading = 'lazy';
-      picture.src = String((record.images as { src: string }[] | undefined)?.[0]?.src ?? '');
-      const body = element('div', 'tv-card-body');
-      const top = element('div', 'tv-card-row');
-      top.append(element('p', 'tv-card-rating', `تقييم ${record.average_rating}`));
-      const middle = element('div', 'tv-card-row tv-card-gap');
-      middle.append(
-        element('p', 'tv-card-category', String((record.categories as { name: string }[])[0]?.name)),
-      );
-      const bottom = element('div', 'tv-card-row tv-card-gap');
-      const line = element('p', 'tv-availability tv-unavailable', 'غير متاح في ذلك الوقت');
-      const date = element('div', 'tv-card-date');
-      date.append(line);
-      bottom.append(element('p', 'tv-card-price', `${record.price}  ر.س / ليلة`), date);
-      body.append(
-        top,
-        element('h3', 'tv-card-name', String(record.name)),
-        middle,
-        element('hr', 'tv-card-divider'),
-        bottom,
-      );
-      card.append(picture, body);
-      root.append(card);
-      lines.set(Number(record.id), line);
-    }
-    await Promise.all(answers);
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-    return performance.now() - start;
-  }, requests);
+      await Promise.all(answers);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      return performance.now() - start;
+    },
+    { ...requests, category },
+  );
 }

@@ -28,6 +28,7 @@ export interface SearchRequests {
   slots: Sent[];
 }
 
+const searchedCategory = 'مزارع';
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'اختر الوقت' });
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -112,7 +113,7 @@ export async function benchSearch(
     page.setDefaultTimeout(30_000);
     await openMainLayout(page, storeUrl);
     await installProbe(page);
-    await page.getByRole('link', { name: 'مزارع' }).click();
+    await page.getByRole('link', { name: searchedCategory }).click();
     await sheet(page).getByRole('button', { name: 'سنوي', exact: true }).click();
     await sheet(page)
       .getByRole('button', { name: String(new Date().getFullYear() + 1) })
@@ -134,7 +135,7 @@ export async function benchSearch(
         const { ms, requests } = await search(page);
         await backToSheet(page);
         await floor.bringToFront();
-        const drawn = await plainSearch(floor, requests);
+        const drawn = await plainSearch(floor, requests, searchedCategory);
         const bare = await replay(floor, requests);
         if (round === 0) continue;
         side.app.push(ms);
