@@ -7,13 +7,14 @@ import { migrate } from './db/migrations';
 import type { Database } from './db/schema';
 import { seedCatalogue } from './db/seed';
 import { SignInLimits } from './db/sign_in_limits';
+import { isDemoRemoved } from './db/store_state';
 import { Wishlist } from './db/wishlist';
 import { AnswerCache } from './lib/answer_cache';
 import { serveApp } from './plugins/app_page';
 import { requireApiCredentials } from './plugins/basic_auth';
 import { installErrorHandler } from './plugins/errors';
 import { servePictureSizes } from './plugins/picture_sizes';
-import { servePictures } from './plugins/pictures';
+import { operatorPicturesDir, servePictures } from './plugins/pictures';
 import { loggerOptions, logRequests } from './plugins/request_log';
 import accountRoutes from './routes/account';
 import adminAjaxRoutes from './routes/admin_ajax';
@@ -45,7 +46,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   if (options.logger) logRequests(app);
   await migrate(db);
   const catalogue = new Catalogue(db);
-  if (options.seed && (await catalogue.isEmpty())) await seedCatalogue(db, new Date());
+  if (options.seed && (await catalogue.isEmpty()) && !(await isDemoRemoved(db)))
+    await seedCatalogue(db, new Date());
 
   const store: StoreContext = {
     settings,
@@ -70,8 +72,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     await routes.register(adminAjaxRoutes);
     await routes.register(accountRoutes);
   });
-  servePictureSizes(app);
-  await servePictures(app);
+  servePictureSizes(app, operatorPicturesDir(settings.dataDir));
+  await servePictures(app, settings.dataDir);
   const appFallback = options.distDir ? await serveApp(app, options.distDir) : undefined;
 
   app.setNotFoundHandler((request, reply) => {

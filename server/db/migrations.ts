@@ -146,6 +146,21 @@ const migrations = (generatedId: Column): Record<string, Migration> => ({
         .execute();
     },
   },
+  '0003_operator_catalogue': {
+    async up(db: Kysely<any>) {
+      await db.schema
+        .alterTable('products')
+        .addColumn('demo', 'integer', (c) => c.notNull().defaultTo(0))
+        .execute();
+      // Until operators could add listings, every listing came from the demo seed.
+      await db.updateTable('products').set({ demo: 1 }).execute();
+      await db.schema
+        .createTable('store_state')
+        .addColumn('key', 'text', (c) => c.primaryKey())
+        .addColumn('value', 'text', (c) => c.notNull())
+        .execute();
+    },
+  },
 });
 
 /** A generated integer key: AUTOINCREMENT on SQLite, an identity column on PostgreSQL. */

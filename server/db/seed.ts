@@ -50,7 +50,12 @@ async function fill(db: Kysely<Database>, now: Date): Promise<void> {
       .insertInto('categories')
       .values(demo.categories.map(({ id, name, slug }) => ({ id, name, slug })))
       .execute();
-    await trx.insertInto('tags').values(demo.tags).execute();
+    // The period tags outlive a removed demo, since the operator's listings carry them too.
+    await trx
+      .insertInto('tags')
+      .values(demo.tags)
+      .onConflict((oc) => oc.column('id').doNothing())
+      .execute();
 
     for (let n = 0; n < listingCount; n++) {
       const category = demo.categories[n % demo.categories.length];
@@ -67,6 +72,7 @@ async function fill(db: Kysely<Database>, now: Date): Promise<void> {
           price: random.int(3, 60) * 50,
           category_id: category.id,
           date_created: created,
+          demo: 1,
         })
         .returning('id')
         .executeTakeFirstOrThrow();
