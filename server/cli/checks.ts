@@ -31,6 +31,10 @@ export function problemOf(error: ErrorObject): string {
     return `must be ${described}`;
   }
   if (error.keyword === 'pattern' && error.schema === noNul) return 'must not contain the NUL character';
+  if (error.keyword === 'maxItems') {
+    const more = `holds more than ${error.params.limit}`;
+    return described ? `${more}; it must be ${described}` : more;
+  }
   return error.message ?? 'is not valid';
 }
 

@@ -1,6 +1,6 @@
 import { execFile } from 'node:child_process';
 import { createHash, randomUUID } from 'node:crypto';
-import { existsSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { readFile, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -65,7 +65,9 @@ export class PictureShelf {
   private readonly bySource = new Map<string, StoredPicture>();
   private readonly scratch = path.join(tmpdir(), `tarvelo-import-${randomUUID()}.webp`);
 
-  constructor(private readonly dir: string) {}
+  constructor(private readonly dir: string) {
+    mkdirSync(dir, { recursive: true });
+  }
 
   async store(source: string): Promise<StoredPicture> {
     const known = this.bySource.get(source);
