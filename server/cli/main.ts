@@ -90,9 +90,8 @@ const rangeCommand = (name: 'book' | 'free', description: string, force: string)
     .argument('<to>', 'last day, YYYY-MM-DD (included)')
     .option('--force', force, false)
     .action((id: string, from: string, to: string, options: { force: boolean }) =>
-      onStore(async (db) =>
-        changed(await (name === 'book' ? book : free)(db, listingId(id), from, to, options.force)),
-      ),
+      // The slots route reads the stays afresh, so the store shows these at once.
+      onStore((db) => (name === 'book' ? book : free)(db, listingId(id), from, to, options.force)),
     );
 rangeCommand('book', 'Marks the days from FROM to TO taken.', 'join the range to days already booked');
 rangeCommand(
