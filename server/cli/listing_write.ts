@@ -19,6 +19,8 @@ export interface ReadyRecord {
 const unitCodeOf = (record: ListingRecord) =>
   record.attributes?.find((a) => a.name === 'unitCode')?.options[0].trim();
 
+type Refuse = (field: string, problem: string) => RecordRefusal;
+
 /**
  * Writes records in one transaction: a record whose id, or else unit code, names a listing
  * updates it (fields left out stay as they are); any other is added. Throws on the first fault.
@@ -37,76 +39,20 @@ export async function writeListings(trx: Trx, ready: ReadyRecord[], now: string)
   const updated: number[] = [];
   for (const item of ready) {
     const { record, position } = item;
-    const refuse = (field: string, problem: string) => new RecordRefusal(position, field, problem);
+    const refuse: Refuse = (field, problem) => new RecordRefusal(position, field, problem);
     const code = unitCodeOf(record);
-    const codeField = `attributes[${record.attributes?.findIndex((a) => a.name === 'unitCode')}].options`;
-    const byCode = code === undefined ? undefined : codes.get(code);
-    const byId =
-      record.id === undefined
-        ? undefined
-        : (await trx.selectFrom('products').select('id').where('id', '=', record.id).executeTakeFirst())?.id;
-    if (byCode !== undefined && record.id !== undefined && byCode !== record.id)
-      throw refuse(codeField, `unit code ${code} belongs to listing ${byCode}, not ${record.id}`);
-    const target = byId ?? byCode;
+    const target = await targetOf(trx, record, code, codes, refuse);
     const earlier = target === undefined ? undefined : writtenBy.get(target);
-    if (earlier !== undefined)
-      throw refuse(record.id ? 'id' : codeField, `listing ${target} is in record ${earlier} already`);
-
+    if (earlier !== undefined) {
+      throw refuse(record.id ? 'id' : codeField(record), `listing ${target} is in record ${earlier} already`);
+    }
     const categoryId = record.categories ? await categoryFor(trx, record.categories[0]) : undefined;
     await checkTags(trx, record, refuse);
-    let id: number;
-    if (target === undefined) {
-      for (const field of ['name', 'price', 'categories'] as const) {
-        if (record[field] === undefined) throw refuse(field, 'is needed for a new listing');
-      }
-      const slug = record.slug ?? `listing-new-${position}-${now}`;
-      await slugFree(trx, slug, record.id, refuse);
-      const row = await trx
-        .insertInto('products')
-        .values({
-          ...(record.id !== undefined && { id: record.id }),
-          name: record.name!,
-          slug,
-          description: record.description ?? '',
-          short_description: record.short_description ?? '',
-          price: Number(record.price),
-          category_id: categoryId!,
-          date_created: record.date_created ? storedMoment(record.date_created)! : now,
-          demo: 0,
-        })
-        .returning('id')
-        .executeTakeFirstOrThrow();
-      id = row.id;
-      if (record.id !== undefined) await continueIdsAfter(trx, 'products');
-      if (record.slug === undefined) {
-        await slugFree(trx, `listing-${id}`, id, () => refuse('slug', `listing-${id} is taken; give a slug`));
-        await trx
-          .updateTable('products')
-          .set({ slug: `listing-${id}` })
-          .where('id', '=', id)
-          .execute();
-      }
-      added.push(id);
-    } else {
-      id = target;
-      if (record.slug !== undefined) await slugFree(trx, record.slug, id, refuse);
-      // A listing the operator imports is theirs from now on, even one that came with the demo.
-      await trx
-        .updateTable('products')
-        .set({
-          demo: 0,
-          ...(record.name !== undefined && { name: record.name }),
-          ...(record.slug !== undefined && { slug: record.slug }),
-          ...(record.description !== undefined && { description: record.description }),
-          ...(record.short_description !== undefined && { short_description: record.short_description }),
-          ...(record.price !== undefined && { price: Number(record.price) }),
-          ...(categoryId !== undefined && { category_id: categoryId }),
-          ...(record.date_created !== undefined && { date_created: storedMoment(record.date_created)! }),
-        })
-        .where('id', '=', id)
-        .execute();
-      updated.push(id);
-    }
+    const id =
+      target === undefined
+        ? await addListing(trx, item, categoryId, now, refuse)
+        : await updateListing(trx, target, record, categoryId, refuse);
+    (target === undefined ? added : updated).push(id);
     writtenBy.set(id, position);
     await writeParts(trx, id, item, now);
     for (const [known, owner] of codes) if (owner === id && known !== code) codes.delete(known);
@@ -115,7 +61,91 @@ export async function writeListings(trx: Trx, ready: ReadyRecord[], now: string)
   return { added, updated };
 }
 
-type Refuse = (field: string, problem: string) => RecordRefusal;
+const codeField = (record: ListingRecord) =>
+  `attributes[${record.attributes?.findIndex((a) => a.name === 'unitCode')}].options`;
+
+/** The listing a record updates: the one of its id, else the one of its unit code, else none. */
+async function targetOf(
+  trx: Trx,
+  record: ListingRecord,
+  code: string | undefined,
+  codes: Map<string, number>,
+  refuse: Refuse,
+): Promise<number | undefined> {
+  const byCode = code === undefined ? undefined : codes.get(code);
+  if (record.id === undefined) return byCode;
+  if (byCode !== undefined && byCode !== record.id)
+    throw refuse(codeField(record), `unit code ${code} belongs to listing ${byCode}, not ${record.id}`);
+  const found = await trx.selectFrom('products').select('id').where('id', '=', record.id).executeTakeFirst();
+  return found?.id;
+}
+
+async function addListing(
+  trx: Trx,
+  item: ReadyRecord,
+  categoryId: number | undefined,
+  now: string,
+  refuse: Refuse,
+) {
+  const { record, position } = item;
+  for (const field of ['name', 'price', 'categories'] as const) {
+    if (record[field] === undefined) throw refuse(field, 'is needed for a new listing');
+  }
+  // Without a slug of its own a listing is named by its id, known once it is in.
+  const slug = record.slug ?? `listing-new-${position}-${now}`;
+  await slugFree(trx, slug, record.id, refuse);
+  const { id } = await trx
+    .insertInto('products')
+    .values({
+      ...(record.id !== undefined && { id: record.id }),
+      name: record.name!,
+      slug,
+      description: record.description ?? '',
+      short_description: record.short_description ?? '',
+      price: Number(record.price),
+      category_id: categoryId!,
+      date_created: record.date_created ? storedMoment(record.date_created)! : now,
+      demo: 0,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  if (record.id !== undefined) await continueIdsAfter(trx, 'products');
+  if (record.slug === undefined) {
+    await slugFree(trx, `listing-${id}`, id, refuse);
+    await trx
+      .updateTable('products')
+      .set({ slug: `listing-${id}` })
+      .where('id', '=', id)
+      .execute();
+  }
+  return id;
+}
+
+async function updateListing(
+  trx: Trx,
+  id: number,
+  record: ListingRecord,
+  categoryId: number | undefined,
+  refuse: Refuse,
+) {
+  if (record.slug !== undefined) await slugFree(trx, record.slug, id, refuse);
+  // A listing the operator imports is theirs from now on, even one that came with the demo.
+  await trx
+    .updateTable('products')
+    .set({
+      demo: 0,
+      ...(record.name !== undefined && { name: record.name }),
+      ...(record.slug !== undefined && { slug: record.slug }),
+      ...(record.description !== undefined && { description: record.description }),
+      ...(record.short_description !== undefined && { short_description: record.short_description }),
+      ...(record.price !== undefined && { price: Number(record.price) }),
+      ...(categoryId !== undefined && { category_id: categoryId }),
+      ...(record.date_created !== undefined && { date_created: storedMoment(record.date_created)! }),
+    })
+    .where('id', '=', id)
+    .execute();
+  return id;
+}
 
 async function slugFree(trx: Trx, slug: string, id: number | undefined, refuse: Refuse) {
   const owner = await trx.selectFrom('products').select('id').where('slug', '=', slug).executeTakeFirst();
