@@ -133,4 +133,7 @@ demo
   .description('Puts the demo catalogue back into an empty store.')
   .action(() => onStore(async (db) => changed(await seedDemo(db))));
 
-await program.parseAsync();
+await program.parseAsync().catch((error: Error) => {
+  console.error(`Failed: ${error.message}`);
+  process.exitCode = 2;
+});

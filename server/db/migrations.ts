@@ -1,5 +1,6 @@
 import { type ColumnDefinitionBuilder, type Kysely, type Migration, Migrator, sql } from 'kysely';
 import { isPostgres } from './connect';
+import { tags as periodTags } from './demo_catalogue';
 
 type Column = (c: ColumnDefinitionBuilder) => ColumnDefinitionBuilder;
 
@@ -158,6 +159,12 @@ const migrations = (generatedId: Column): Record<string, Migration> => ({
         .createTable('store_state')
         .addColumn('key', 'text', (c) => c.primaryKey())
         .addColumn('value', 'text', (c) => c.notNull())
+        .execute();
+      // The app searches by these period tags, so a store holds them even before any listing.
+      await db
+        .insertInto('tags')
+        .values(periodTags)
+        .onConflict((oc) => oc.column('id').doNothing())
         .execute();
     },
   },

@@ -50,7 +50,7 @@ async function fill(db: Kysely<Database>, now: Date): Promise<void> {
       .insertInto('categories')
       .values(demo.categories.map(({ id, name, slug }) => ({ id, name, slug })))
       .execute();
-    // The period tags outlive a removed demo, since the operator's listings carry them too.
+    // The store holds the period tags from its first migration on.
     await trx
       .insertInto('tags')
       .values(demo.tags)
