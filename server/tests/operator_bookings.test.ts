@@ -128,6 +128,9 @@ describe('the command line', () => {
       'BOOKED/30',
     ]);
     expect(first).toMatch(/^1\s+TV-0101\s/);
+    const marks = await availability(client, 1, today(), addDays(today(), 29));
+    const booked = Object.values(marks).filter((m) => m === 0).length;
+    expect(first.split(/\s{2,}/).at(-1)).toBe(String(booked));
   }, 60_000);
 
   it('answers --help on every command', async () => {
