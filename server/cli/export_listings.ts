@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { rename, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, rename, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Kysely } from 'kysely';
 import { Catalogue } from '../db/catalogue';
@@ -10,35 +10,52 @@ import { listingJson } from '../routes/listing_view';
 import type { ListingRecord } from './listing_file';
 
 /**
- * Every listing in the products route's shape, with pictures as paths on this machine, the full
- * creation time, and the booked stays and reviews, so importing it restores the same answers.
+ * Every listing in the products route's shape, with the full creation time, booked stays and
+ * reviews, so importing it restores the same answers. Pictures are paths on this machine, or,
+ * with `copyTo`, file names of copies put in that folder, so the export can move elsewhere.
+ * One snapshot: a change made meanwhile is in it entirely or not at all.
  */
-export async function exportListings(db: Kysely<Database>, picturesDir: string) {
+export function exportListings(db: Kysely<Database>, picturesDir: string, copyTo?: string) {
+  return db
+    .transaction()
+    .setIsolationLevel('repeatable read')
+    .execute((trx) => snapshot(trx, picturesDir, copyTo));
+}
+
+async function snapshot(db: Kysely<Database>, picturesDir: string, copyTo?: string) {
   const catalogue = new Catalogue(db);
   const ids = (await db.selectFrom('products').select('id').orderBy('id').execute()).map((r) => r.id);
-  const [listings, stays, reviews] = await Promise.all([
-    catalogue.load(ids),
-    db.selectFrom('bookings').selectAll().orderBy('product_id').orderBy('start_date').execute(),
-    db
-      .selectFrom('reviews')
-      .selectAll()
-      .orderBy('product_id')
-      .orderBy('date_created')
-      .orderBy('id')
-      .execute(),
-  ]);
+  const listings = await catalogue.load(ids);
+  const stays = await db
+    .selectFrom('bookings')
+    .selectAll()
+    .orderBy('product_id')
+    .orderBy('start_date')
+    .execute();
+  const reviews = await db
+    .selectFrom('reviews')
+    .selectAll()
+    .orderBy('product_id')
+    .orderBy('date_created')
+    .orderBy('id')
+    .execute();
   const staysOf = groupBy(stays, (s) => s.product_id);
   const reviewsOf = groupBy(reviews, (r) => r.product_id);
   const local = (file: string) => {
     const own = path.join(picturesDir, file);
     return existsSync(own) ? own : path.join(demoPicturesDir, file);
   };
+  if (copyTo) {
+    await mkdir(copyTo, { recursive: true });
+    const files = new Set(listings.flatMap((listing) => listing.images.map((image) => image.file)));
+    for (const file of files) await copyFile(local(file), path.join(copyTo, file));
+  }
   return listings.map((listing) => {
     const shown = listingJson(listing, '');
     return {
       ...shown,
       date_created: listing.dateCreated,
-      images: shown.images.map((image, k) => ({ ...image, src: local(listing.images[k].file) })),
+      images: shown.images.map((image) => ({ ...image, src: copyTo ? image.name : local(image.name) })),
       bookings: (staysOf.get(listing.id) ?? []).map((s) => ({
         from: s.start_date,
         to: addDays(s.end_date, -1),

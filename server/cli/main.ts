@@ -65,9 +65,14 @@ program
   .command('export')
   .description('Writes the whole catalogue in the import’s shape; importing it gives the same store.')
   .argument('[file]', 'where to write it (standard output when left out)')
-  .action((file?: string) =>
+  .option(
+    '--pictures <dir>',
+    'copy the pictures into this folder and name them by file (for import --pictures)',
+  )
+  .action((file: string | undefined, options: { pictures?: string }) =>
     onStore(async (db, picturesDir) => {
-      const listings = await exportListings(db, picturesDir);
+      const copyTo = options.pictures && operatorPath(options.pictures);
+      const listings = await exportListings(db, picturesDir, copyTo);
       if (!file) return JSON.stringify(listings, null, 2);
       await writeExport(operatorPath(file), listings);
       return `Exported ${listings.length} listings to ${operatorPath(file)}.`;

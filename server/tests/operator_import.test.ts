@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -175,9 +175,13 @@ describe('export', () => {
   afterAll(() => copy?.close());
 
   it('imported into an empty store gives the same answers', async () => {
+    const here = JSON.parse((await runStoreCommand(client.store, ['export'])).stdout);
+    expect(here.flatMap((l: any) => l.images).every((i: any) => existsSync(i.src))).toBe(true);
+    // Pictures travel in a folder of their own, as for another machine.
     const file = path.join(work, 'export.json');
-    expect((await runStoreCommand(client.store, ['export', file])).code).toBe(0);
-    const run = await runStoreCommand(copy, ['import', file]);
+    const folder = path.join(work, 'exported-pictures');
+    expect((await runStoreCommand(client.store, ['export', file, '--pictures', folder])).code).toBe(0);
+    const run = await runStoreCommand(copy, ['import', file, '--pictures', folder]);
     expect(run.code).toBe(0);
 
     const origin = (url: string) => new URL(url).origin;
