@@ -9,7 +9,7 @@ import { RecordRefusal } from './refusal';
 
 /** Where a picture `src` points: a path, a name in the pictures folder, or a URL's file name there. */
 function pictureSource(src: string, folder: string): string {
-  if (/^https?:\/\//i.test(src)) {
+  if (/^https?:\/\//i.test(src) && URL.canParse(src)) {
     const name = decodeURIComponent(new URL(src).pathname.split('/').pop() ?? '');
     return path.resolve(folder, name);
   }
