@@ -5,7 +5,7 @@ import { addDays, today } from '../lib/days';
 import { type DayRange, rangeDays, shownRange, upcomingRange } from './checks';
 import { operatorWrite } from './operator_db';
 import { Refusal, unknownListing } from './refusal';
-import { formatTable } from './table';
+import { counted, formatTable } from './table';
 
 type Db = Kysely<Database>;
 
@@ -60,7 +60,7 @@ export async function book(db: Db, id: number, from: string, to: string, force: 
       .insertInto('bookings')
       .values({ product_id: id, start_date: joined.start, end_date: joined.end })
       .execute();
-    return `Listing ${id} is booked ${shownRange(joined)} (${rangeDays(joined)} days).`;
+    return `Listing ${id} is booked ${shownRange(joined)} (${counted(rangeDays(joined), 'day')}).`;
   });
 }
 

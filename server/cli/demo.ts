@@ -6,6 +6,7 @@ import { seedCatalogue } from '../db/seed';
 import { markDemoRemoved } from '../db/store_state';
 import { operatorWrite } from './operator_db';
 import { Refusal } from './refusal';
+import { counted } from './table';
 
 const countOf = async (db: Kysely<Database>, demoOnly: boolean) => {
   const row = await db
@@ -40,16 +41,17 @@ export async function removeDemo(db: Kysely<Database>): Promise<string> {
     await markDemoRemoved(trx, true);
     const count = Number(removed.numDeletedRows);
     const left = await countOf(trx, false);
-    return `Removed ${count} demo listings; ${left} listings of your own remain. The store will not seed the demo again (npm run store -- demo seed brings it back).`;
+    return `Removed ${counted(count, 'demo listing')} and kept ${counted(left, 'listing')} of your own. The store will not seed the demo again (npm run store -- demo seed brings it back).`;
   });
 }
 
 /** Seeds the demo catalogue into an empty store, as a first start does. */
 export async function seedDemo(db: Kysely<Database>): Promise<string> {
   const held = await countOf(db, false);
-  if (held > 0) throw new Refusal(`the store holds ${held} listings; demo seed fills only an empty store`);
+  if (held > 0)
+    throw new Refusal(`the store holds ${counted(held, 'listing')}; demo seed fills only an empty store`);
   await markDemoRemoved(db, false);
   await seedCatalogue(db, new Date());
   if (await new Catalogue(db).isEmpty()) throw new Refusal('the demo catalogue could not be seeded');
-  return `Seeded the demo catalogue: ${await countOf(db, true)} listings.`;
+  return `Seeded the demo catalogue: ${counted(await countOf(db, true), 'listing')}.`;
 }

@@ -6,6 +6,7 @@ import { type ReadyRecord, writeListings } from './listing_write';
 import { operatorWrite } from './operator_db';
 import { PictureProblem, PictureShelf } from './pictures';
 import { RecordRefusal } from './refusal';
+import { counted } from './table';
 
 /** Where a picture `src` points: a path, a name in the pictures folder, or a URL's file name there. */
 function pictureSource(src: string, folder: string): string {
@@ -47,7 +48,7 @@ export async function importListings(
     const now = new Date().toISOString();
     const { added, updated } = await operatorWrite(db, (trx) => writeListings(trx, ready, now));
     const ids = (list: number[]) => (list.length === 0 || list.length > 20 ? '' : ` (${list.join(', ')})`);
-    return `Imported ${records.length} listings: ${added.length} added${ids(added)}, ${updated.length} updated${ids(updated)}.`;
+    return `Imported ${counted(records.length, 'listing')}: ${added.length} added${ids(added)}, ${updated.length} updated${ids(updated)}.`;
   } catch (error) {
     shelf.discard();
     throw error;

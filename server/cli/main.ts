@@ -13,6 +13,7 @@ import { listingTable } from './list_listings';
 import { openStoreDatabase } from './operator_db';
 import { Refusal } from './refusal';
 import { addReview, reviewTable } from './reviews';
+import { counted } from './table';
 
 // The store keeps catalogue answers this long, so a running store shows a change within it.
 const showsWithin = 'The running store shows the change within 10 seconds.';
@@ -75,7 +76,7 @@ program
       const listings = await exportListings(db, picturesDir, copyTo);
       if (!file) return JSON.stringify(listings, null, 2);
       await writeExport(operatorPath(file), listings);
-      return `Exported ${listings.length} listings to ${operatorPath(file)}.`;
+      return `Exported ${counted(listings.length, 'listing')} to ${operatorPath(file)}.`;
     }),
   );
 

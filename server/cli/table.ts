@@ -11,3 +11,6 @@ export function formatTable(headings: string[], rows: (string | number)[][]): st
     )
     .join('\n');
 }
+
+/** "1 listing", "2 listings". */
+export const counted = (count: number, noun: string) => `${count} ${noun}${count === 1 ? '' : 's'}`;

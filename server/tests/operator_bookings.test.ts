@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addDays, today } from '../lib/days';
-import { availability, runStoreCommand } from '../operator_command';
+import { availability, listingsNow, runStoreCommand } from '../operator_command';
 import { build } from '../test_support';
 
 const client = build();
@@ -72,6 +72,8 @@ describe('reviews', () => {
       date: new Date().toISOString().slice(0, 10),
     });
     expect((await store('reviews', 'list', '3')).stdout).toMatch(/9\s+سلمى\s+إقامة رائعة/);
+    const listing = (await listingsNow(client)).find((l) => l.id === 3);
+    expect(listing.rating_count).toBe((await reviewsOf(3)).length);
   }, 60_000);
 });
 

@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -61,5 +61,14 @@ describe('the demo catalogue', () => {
     const seeded = await listingsNow(client);
     expect(seeded.length).toBe(40);
     expect(seeded[0].tags.length).toBe(2);
+
+    // A demo listing the operator imported over is theirs, and stays when the demo goes.
+    const file = path.join(dataDir, 'price.json');
+    writeFileSync(file, JSON.stringify([{ id: seeded[4].id, price: '777' }]));
+    expect((await runStoreCommand(place(), ['import', file])).code).toBe(0);
+    const rest = await runStoreCommand(place(), ['demo', 'remove']);
+    expect(rest.stdout).toContain('Removed 39 demo listings and kept 1 listing of your own');
+    client = await restart();
+    expect(await listingsNow(client)).toMatchObject([{ id: seeded[4].id, price: '777' }]);
   }, 180_000);
 });
