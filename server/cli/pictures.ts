@@ -1,7 +1,7 @@
 import { execFile } from 'node:child_process';
 import { createHash, randomUUID } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
-import { readFile, stat, writeFile } from 'node:fs/promises';
+import { open, readFile, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -13,7 +13,6 @@ const cutScript = path.join(repoRoot, 'server/seed/make_card_pictures.sh');
 const maxBytes = 25 * 1024 * 1024;
 // Larger pictures are scaled down to this bound; a WebP within it is kept as it came.
 const maxSide = 1600;
-const readable = new Set(['JPEG', 'PNG', 'WEBP']);
 
 export interface StoredPicture {
   file: string;
@@ -21,16 +20,42 @@ export interface StoredPicture {
   height: number;
 }
 
+/** The format a file's first bytes announce, among the three the import takes. */
+async function sniff(file: string): Promise<'jpeg' | 'png' | 'webp' | undefined> {
+  const handle = await open(file, 'r');
+  try {
+    const head = Buffer.alloc(12);
+    await handle.read(head, 0, 12, 0);
+    if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff) return 'jpeg';
+    if (head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+      return 'png';
+    if (head.toString('latin1', 0, 4) === 'RIFF' && head.toString('latin1', 8, 12) === 'WEBP') return 'webp';
+    return undefined;
+  } finally {
+    await handle.close();
+  }
+}
+
+interface Found {
+  /** The file as ImageMagick is to read it: its format named, so no other reader is ever chosen. */
+  input: string;
+  format: 'jpeg' | 'png' | 'webp';
+  width: number;
+  height: number;
+}
+
 /** Format and size of a picture file, or a phrase saying why it is none. */
-async function inspect(file: string): Promise<{ format: string; width: number; height: number } | string> {
+async function inspect(file: string): Promise<Found | string> {
   const info = await stat(file).catch(() => undefined);
   if (!info?.isFile()) return `no picture file at ${file}`;
   if (info.size > maxBytes) return `${file} is larger than ${maxBytes / 1024 / 1024} MB`;
+  const format = await sniff(file);
+  if (!format) return `${file} is not a JPEG, PNG or WebP picture`;
+  const input = `${format}:${file}[0]`;
   try {
-    const { stdout } = await run('identify', ['-format', '%m %w %h', `${file}[0]`]);
-    const [format, width, height] = stdout.trim().split(' ');
-    if (!readable.has(format)) return `${file} is ${format}; pictures must be JPEG, PNG or WebP`;
-    return { format, width: Number(width), height: Number(height) };
+    const { stdout } = await run('identify', ['-format', '%w %h', input]);
+    const [width, height] = stdout.trim().split(' ').map(Number);
+    return { input, format, width, height };
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT')
       throw new Error('Importing pictures needs ImageMagick (identify, convert) on the PATH');
@@ -74,8 +99,8 @@ export class PictureShelf {
     if (known) return known;
     const found = await inspect(source);
     if (typeof found === 'string') throw new PictureProblem(found);
-    const keep = found.format === 'WEBP' && Math.max(found.width, found.height) <= maxSide;
-    if (!keep) await this.convert(source);
+    const keep = found.format === 'webp' && Math.max(found.width, found.height) <= maxSide;
+    if (!keep) await this.convert(found.input);
     const bytes = await readFile(keep ? source : this.scratch);
     const size = keep ? found : await inspect(this.scratch);
     if (typeof size === 'string') throw new PictureProblem(size);
@@ -120,9 +145,9 @@ export class PictureShelf {
     throw new PictureProblem(`no free picture name for ${stem}`);
   }
 
-  private async convert(source: string): Promise<void> {
+  private async convert(input: string): Promise<void> {
     await run('convert', [
-      `${source}[0]`,
+      input,
       '-auto-orient',
       '-resize',
       `${maxSide}x${maxSide}>`,
