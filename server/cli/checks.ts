@@ -3,7 +3,7 @@ import { addDays, dayNumber, parseMoment, today } from '../lib/days';
 import { idSchema, nameSchema, noNul } from '../routes/schemas';
 import { Refusal } from './refusal';
 
-/** The store's own validator settings; `verbose` keeps each failing schema for its description. */
+/** The command's validator, over the store's own schemas; `verbose` keeps each failing schema's description. */
 export const ajv = new Ajv({ verbose: true, strict: false });
 
 /** The longest stretch one booking or one freeing may cover: a whole leap year. */

@@ -136,10 +136,15 @@ export class PictureShelf {
       const here = path.join(this.dir, name);
       const demo = path.join(demoPicturesDir, name);
       if ((await sameBytes(here, bytes)) || (await sameBytes(demo, bytes))) return name;
-      if (!existsSync(here) && !existsSync(demo)) {
+      if (existsSync(demo)) continue;
+      try {
         await writeFile(here, bytes, { flag: 'wx' });
         this.written.push(name);
         return name;
+      } catch (error) {
+        // Another import may have written the name since; the same bytes can share it.
+        if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+        if (await sameBytes(here, bytes)) return name;
       }
     }
     throw new PictureProblem(`no free picture name for ${stem}`);
