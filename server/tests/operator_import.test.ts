@@ -96,6 +96,11 @@ describe('import', () => {
       expect(pictureSize(await card.arrayBuffer())).toBe('390x220');
     }
 
+    // The app's period search finds listings by tag.
+    const daily = await client.call('GET', 'wp-json/wc/v3/products?tag=2136&page=1&per_page=100');
+    expect(daily.body.map((l: any) => l.id)).toContain(villaListing.id);
+    expect(daily.body.map((l: any) => l.id)).not.toContain(farmListing.id);
+
     const marks = await availability(client, villaListing.id, day(0), day(12));
     const taken = Object.keys(marks).filter((d) => marks[d] === 0);
     expect(taken).toEqual([day(3), day(4), day(5), day(10)]);
@@ -201,10 +206,9 @@ describe('export', () => {
     const picture = answers.at(-2).images[0].src;
     expect((await fetch(`${picture}?w=390&h=220`)).status).toBe(200);
 
-    // Listings added later take ids above the ones the file brought.
-    const later = path.join(work, 'later.json');
-    writeFileSync(later, JSON.stringify([{ ...farm, images: [], attributes: [] }]));
+    // Listings added later, such as the README's sample, take ids above the ones the file brought.
     const top = Math.max(...answers.map((l) => l.id));
-    expect((await runStoreCommand(copy, ['import', later])).stdout).toContain(`1 added (${top + 1})`);
+    const sample = ['import', path.join(sampleDir, 'listings.json'), '--pictures', sampleDir];
+    expect((await runStoreCommand(copy, sample)).stdout).toContain(`2 added (${top + 1}, ${top + 2})`);
   }, 120_000);
 });
