@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -188,6 +188,9 @@ describe('export', () => {
     expect((await runStoreCommand(client.store, ['export', file, '--pictures', folder])).code).toBe(0);
     const run = await runStoreCommand(copy, ['import', file, '--pictures', folder]);
     expect(run.code).toBe(0);
+    const again = path.join(work, 'export-again.json');
+    await runStoreCommand(copy, ['export', again, '--pictures', path.join(work, 'exported-again')]);
+    expect(readFileSync(again, 'utf8')).toBe(readFileSync(file, 'utf8'));
 
     const origin = (url: string) => new URL(url).origin;
     const moved = JSON.parse(
