@@ -13,8 +13,8 @@ export interface CommandRun {
 }
 
 /**
- * Runs `npm run store -- <args>` as the operator would, in a child process on the database of
- * `store` (its data folder, and its PostgreSQL database when it has one).
+ * Runs the store command (what `npm run store -- <args>` starts) in a child process, as the
+ * operator would, on the database of `store`: its data folder, and its PostgreSQL database if any.
  */
 export function runStoreCommand(store: Pick<TestStore, 'dataDir' | 'databaseEnv'>, args: string[]) {
   return new Promise<CommandRun>((resolve) => {
@@ -30,6 +30,7 @@ export function runStoreCommand(store: Pick<TestStore, 'dataDir' | 'databaseEnv'
           INIT_CWD: root,
         },
         timeout: 120_000,
+        maxBuffer: 64 * 1024 * 1024,
       },
       (error, stdout, stderr) => {
         const code = error ? (typeof error.code === 'number' ? error.code : 1) : 0;
