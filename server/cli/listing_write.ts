@@ -21,6 +21,9 @@ const unitCodeOf = (record: ListingRecord) =>
 
 type Refuse = (field: string, problem: string) => RecordRefusal;
 
+/** The price column of a checked price text. */
+const storedPrice = (text: string) => ({ price: Number(text) });
+
 /**
  * Writes records in one transaction: a record whose id, or else unit code, names a listing
  * updates it (fields left out stay as they are); any other is added. Throws on the first fault.
@@ -102,7 +105,7 @@ async function addListing(
       slug,
       description: record.description ?? '',
       short_description: record.short_description ?? '',
-      price: Number(record.price),
+      ...storedPrice(record.price!),
       category_id: categoryId!,
       date_created: record.date_created ? storedMoment(record.date_created)! : now,
       demo: 0,
@@ -138,7 +141,7 @@ async function updateListing(
       ...(record.slug !== undefined && { slug: record.slug }),
       ...(record.description !== undefined && { description: record.description }),
       ...(record.short_description !== undefined && { short_description: record.short_description }),
-      ...(record.price !== undefined && { price: Number(record.price) }),
+      ...(record.price !== undefined && storedPrice(record.price)),
       ...(categoryId !== undefined && { category_id: categoryId }),
       ...(record.date_created !== undefined && { date_created: storedMoment(record.date_created)! }),
     })
