@@ -27,7 +27,7 @@ export const authorSchema = { ...nameSchema, minLength: 1 } as const;
 /** An ajv error as a short phrase, using the schema's own description where it has one. */
 export function problemOf(error: ErrorObject): string {
   const described = (error.parentSchema as { description?: string } | undefined)?.description;
-  if (described && ['pattern', 'minimum', 'maximum', 'type'].includes(error.keyword)) {
+  if (described && ['pattern', 'minimum', 'maximum', 'type', 'const'].includes(error.keyword)) {
     return `must be ${described}`;
   }
   if (error.keyword === 'pattern' && error.schema === noNul) return 'must not contain the NUL character';

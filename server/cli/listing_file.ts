@@ -54,6 +54,8 @@ const fileSchema = {
       },
       description: textSchema(20_000),
       short_description: textSchema(2_000),
+      // A platform's export holds drafts and private products too; guests must not see them.
+      status: { const: 'publish', description: '"publish": drafts and private products stay out' },
       date_created: momentSchema,
       categories: {
         ...listOf(

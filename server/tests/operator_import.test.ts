@@ -143,6 +143,7 @@ describe('import', () => {
       'record 2, field attributes[0].options[0]',
     ],
     ['a new listing without a name', { name: undefined }, 'record 2, field name'],
+    ['a draft', { status: 'draft' }, 'record 2, field status'],
     ['a slug another listing has', { slug: 'chalets-1' }, 'record 2, field slug'],
     [
       'the unit code of another listing',
