@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import { Catalogue } from '../db/catalogue';
 import type { Database } from '../db/schema';
 import { addDays, dayNumber, today } from '../lib/days';
+import { listingJson } from '../routes/listing_view';
 import { formatTable } from './table';
 
 const horizonDays = 30;
@@ -28,7 +29,7 @@ export async function listingTable(db: Kysely<Database>): Promise<string> {
       listing.id,
       listing.attributes.find((a) => a.name === 'unitCode')?.options[0] ?? '',
       listing.name,
-      listing.price,
+      listingJson(listing, '').price,
       plain(listing.category.name),
       listing.tags.map((t) => t.name).join(','),
       listing.images.length,

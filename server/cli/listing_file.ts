@@ -49,8 +49,8 @@ const fileSchema = {
       slug: slugSchema,
       price: {
         type: 'string',
-        pattern: '^[1-9][0-9]{0,8}$',
-        description: 'the price per night as a whole number in text, such as "450"',
+        pattern: '^(?!0+(\\.0+)?$)[0-9]{1,9}(\\.[0-9]{1,2})?$',
+        description: 'the price per night in text, above nothing, such as "450" or "450.50"',
       },
       description: textSchema(20_000),
       short_description: textSchema(2_000),

@@ -21,8 +21,11 @@ const unitCodeOf = (record: ListingRecord) =>
 
 type Refuse = (field: string, problem: string) => RecordRefusal;
 
-/** The price column of a checked price text. */
-const storedPrice = (text: string) => ({ price: Number(text) });
+/** The price column of a checked price text ("450" or "450.5"), in hundredths with no rounding. */
+function storedPrice(text: string) {
+  const [whole, part = ''] = text.split('.');
+  return { price_hundredths: Number(whole) * 100 + Number(part.padEnd(2, '0')) };
+}
 
 /**
  * Writes records in one transaction: a record whose id, or else unit code, names a listing

@@ -147,7 +147,18 @@ const migrations = (generatedId: Column): Record<string, Migration> => ({
         .execute();
     },
   },
-  '0003_operator_catalogue': {
+  // Prices carry halalas; whole hundredths keep every total exact on both databases.
+  '0003_prices_in_hundredths': {
+    async up(db: Kysely<any>) {
+      await db.schema
+        .alterTable('products')
+        .addColumn('price_hundredths', 'integer', (c) => c.notNull().defaultTo(0))
+        .execute();
+      await db.updateTable('products').set({ price_hundredths: sql`price * 100` }).execute();
+      await db.schema.alterTable('products').dropColumn('price').execute();
+    },
+  },
+  '0004_operator_catalogue': {
     async up(db: Kysely<any>) {
       await db.schema
         .alterTable('products')

@@ -55,7 +55,7 @@ const villa = {
 };
 const farm = {
   name: 'مزرعة السدرة',
-  price: '1200',
+  price: '1200.5',
   categories: [{ name: 'مزارع خاصة' }],
   tags: [{ id: 2138 }],
   attributes: [{ name: 'unitCode', options: ['TV-3002'] }],
@@ -82,7 +82,7 @@ describe('import', () => {
         ],
         average_rating: '8.00',
       },
-      { name: farm.name, price: '1200', categories: [{ name: 'مزارع خاصة' }], tags: [{ id: 2138 }] },
+      { name: farm.name, price: '1200.50', categories: [{ name: 'مزارع خاصة' }], tags: [{ id: 2138 }] },
     ]);
     const [villaListing, farmListing] = shown;
     // One picture file serves both listings that import it.
@@ -128,7 +128,8 @@ describe('import', () => {
     images: [{ src: 'fresh.png' }],
   };
   it.each([
-    ['a price that is not a whole number', { price: '12.5' }, 'record 2, field price'],
+    ['a price that is no amount', { price: '12,5' }, 'record 2, field price'],
+    ['a price of nothing', { price: '0.00' }, 'record 2, field price'],
     ['a tag the store lacks', { tags: [{ id: 999 }] }, 'record 2, field tags[0].id'],
     ['a picture that is not there', { images: [{ src: 'missing.jpg' }] }, 'record 2, field images[0].src'],
     ['a file that is no picture', { images: [{ src: 'listings.json' }] }, 'record 2, field images[0].src'],
