@@ -11,6 +11,7 @@ import { TextEditingController } from '../../shared/components/text_controller';
 import { CubitProvider, useCubitState, useViewContext } from '../../shared/cubit/provider';
 import { apricot, grey500 } from '../../shared/styles/colors/color';
 import { LoginCubit } from './cubit/cubit';
+import { nationalNumber } from './field_rules';
 import { PasswordField } from './password_field';
 import { PhoneField } from './phone_field';
 
@@ -22,7 +23,7 @@ function LoginForm() {
   const [password] = useState(() => new TextEditingController());
   const formKey = useFormKey();
   const enter = () => {
-    if (formKey.validate()) void cubit.register(number.text, password.text, context);
+    if (formKey.validate()) void cubit.register(nationalNumber(number.text), password.text, context);
   };
   return (
     <Form formKey={formKey}>
