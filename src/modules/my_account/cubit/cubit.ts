@@ -2,7 +2,7 @@ import { TextEditingController } from '../../../shared/components/text_controlle
 import { toast } from '../../../shared/components/toast';
 import { Cubit } from '../../../shared/cubit/cubit';
 import type { ViewContext } from '../../../shared/cubit/view_context';
-import { SessionStore } from '../../../shared/network/local/session_store';
+import { SessionStore, signedIn } from '../../../shared/network/local/session_store';
 import { DioHelper } from '../../../shared/network/remote/dio_helper';
 import { isJsonMap, textOf } from '../../../shared/network/remote/records';
 import { encodeQueryComponent as enc } from '../../../shared/network/remote/request_url';
@@ -32,7 +32,7 @@ export class ProfileCubit extends Cubit<ProfileStates> {
   }
 
   get signedIn(): boolean {
-    return this.storage.getItem('token') !== null;
+    return signedIn(this.storage);
   }
 
   async checkUser(): Promise<void> {
