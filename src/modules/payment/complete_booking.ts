@@ -8,8 +8,9 @@ import type { ProductCubit } from '../product/cubit/cubit';
 
 /**
  * "اكمل": remembers the listing as the booked one, hands the booking e-mail over and shows a
- * fresh main layout on top. Neither the write nor the e-mail is waited for; without a
- * preference store nothing happens at all.
+ * fresh main layout in place of the whole stack, so neither back nor forward brings the sent
+ * confirmation back to be sent twice. Neither the write nor the e-mail is waited for; without
+ * a preference store nothing happens at all.
  */
 export async function completeBooking(
   context: ViewContext,
@@ -29,7 +30,7 @@ export async function completeBooking(
   cubit
     .sendMail(textOf(product.name), stay.startDate, stay.endDate)
     .catch((error: unknown) => console.warn('The booking e-mail was not handed over', error));
-  // The search sheet may still be open far below; the fresh layout shows its bars all the same.
+  // The search sheet under the listings goes with the stack; the fresh layout shows its bars.
   TarveloCubit.get(context).appChangeSheetNav(false);
-  openMainLayout(context, 'push');
+  openMainLayout(context, 'replace');
 }

@@ -7,6 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { BottomBar, bottomBarHeight } from '../../shared/components/bottom_bar';
 import { defaultButton } from '../../shared/components/default_button';
+import { useBusy } from '../../shared/components/use_busy';
 import { CubitProvider, useCubitState, useViewContext } from '../../shared/cubit/provider';
 import {
   attributeOption,
@@ -61,6 +62,8 @@ function ConfirmationView({
   const context = useViewContext();
   const cubit = ProductCubit.get(context);
   useCubitState(cubit);
+  const [sending, run] = useBusy();
+  const complete = () => run(() => completeBooking(context, cubit, product, { startDate, endDate }));
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#FAFAFA', pb: `${bottomBarHeight + 16}px` }}>
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: '#FFFFFF', color: '#000000' }}>
@@ -99,10 +102,7 @@ function ConfirmationView({
         <PanelList panels={cubit.policies} onToggle={(index) => cubit.policiesChangeState(index)} />
       </Box>
       <BottomBar sx={{ display: 'flex', alignItems: 'center', px: 2 }}>
-        {defaultButton(() => void completeBooking(context, cubit, product, { startDate, endDate }), 'اكمل', {
-          color: lightGreen500,
-          textColor: '#FFFFFF',
-        })}
+        {defaultButton(complete, 'اكمل', { color: lightGreen500, textColor: '#FFFFFF', disabled: sending })}
       </BottomBar>
     </Box>
   );
