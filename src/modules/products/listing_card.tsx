@@ -1,14 +1,10 @@
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
+import { IsolatedDate } from '../../shared/components/isolated_dates';
 import { useViewContext } from '../../shared/cubit/provider';
 import { firstCategoryName, type ListingRecord, textOf } from '../../shared/network/remote/records';
 import { toastRed } from '../../shared/styles/colors/color';
 import { listingLinkCard } from '../product/listing_link_card';
-
-// A date after Arabic text would otherwise be laid out number by number, right to left.
-function isolated(date: string) {
-  return <bdi dir="ltr">{date}</bdi>;
-}
 
 function availabilityLine(dates: readonly string[] | undefined) {
   if (!dates || dates.length === 0) {
@@ -18,9 +14,9 @@ function availabilityLine(dates: readonly string[] | undefined) {
   }
   return (
     <Typography sx={{ fontSize: 14, textAlign: 'end', whiteSpace: 'pre' }}>
-      من: {isolated(dates[0])}
+      من: <IsolatedDate date={dates[0]} />
       {'\nالي:  '}
-      {isolated(dates.at(-1) ?? '')}
+      <IsolatedDate date={dates.at(-1) ?? ''} />
     </Typography>
   );
 }

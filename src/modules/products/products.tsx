@@ -11,11 +11,12 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
+import { DateRange } from '../../shared/components/isolated_dates';
 import { listStatus } from '../../shared/components/list_status';
 import { useCubitState, useViewContext } from '../../shared/cubit/provider';
 import { apricot } from '../../shared/styles/colors/color';
 import { ListingCard } from './listing_card';
-import { periodFields, periodLine } from './period_line';
+import { periodFields } from './period_line';
 import { sortEntries, sortedListings } from './sort_listings';
 
 export interface ProductsProps {
@@ -50,18 +51,13 @@ export function Products({ periodKind, startDate, endDate, weeks }: ProductsProp
             >
               حفر الباطن
             </Typography>
-            <Typography
-              data-testid="period-line"
-              dir="ltr"
-              sx={{
-                color: '#FFFFFF',
-                fontSize: 14,
-                lineHeight: 1.3,
-                textAlign: 'end',
-                unicodeBidi: 'plaintext',
-              }}
-            >
-              {periodLine(fields)}
+            <Typography data-testid="period-line" sx={{ color: '#FFFFFF', fontSize: 14, lineHeight: 1.3 }}>
+              {fields.periodKind >= 2 ? (
+                fields.startDate
+              ) : (
+                <DateRange start={fields.startDate} end={fields.endDate} />
+              )}
+              {fields.weeks !== 0 && ` (${fields.weeks})`}
             </Typography>
           </Box>
         </Toolbar>
