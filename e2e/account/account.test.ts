@@ -129,13 +129,16 @@ describe('account journey', () => {
     await toastShown(page, 'تم حفظ البيانات');
     await shoot(page, '6-details-saved');
 
-    // The profile below keeps what it loaded; opened again, it shows the saved names.
+    // Back on the profile below, it shows what was saved, and so it does when opened again.
     await page.getByRole('button', { name: 'رجوع' }).click();
-    await page.getByRole('button', { name: 'رجوع' }).click();
-    await profileEntry.click();
     await page.getByText('سارة العتيبي').waitFor();
     await page.getByText('sara@example.com').waitFor();
+    expect(await page.getByText('512345678').count()).toBe(1);
     await shoot(page, '7-profile-saved');
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await profileEntry.click();
+    await page.getByText('sara@example.com').waitFor();
+    await page.getByText('سارة العتيبي').waitFor();
     await page.getByRole('button', { name: 'رجوع' }).click();
 
     const [newest, second] = await listings();

@@ -87,7 +87,11 @@ describe('demo catalogue', () => {
       expect(Number.isInteger(price) && price >= 150 && price <= 3000).toBe(true);
       expect(l.images.length).toBeGreaterThanOrEqual(2);
       expect(l.images.length).toBeLessThanOrEqual(5);
-      expect(attribute(l, 'location')[0]).toMatch(/^https:\/\//);
+      // Every map link points inside Hafar Al-Batin (about 28.38-28.47 N, 45.92-46.02 E).
+      const map = new URL(attribute(l, 'location')[0]);
+      expect(map.protocol).toBe('https:');
+      const [lat, lon] = ['mlat', 'mlon'].map((key) => Number(map.searchParams.get(key)));
+      expect(lat >= 28.38 && lat <= 28.47 && lon >= 45.92 && lon <= 46.02, map.href).toBe(true);
       for (const name of ['Entry time', 'time to leave', 'unitArea', 'publicUtility', 'custom']) {
         expect(attribute(l, name)?.length).toBeGreaterThan(0);
       }
