@@ -6,7 +6,7 @@ import type { Database } from './schema';
 
 const listingCount = 40;
 const picturesPerTheme = 8;
-const pictureSize = { width: 800, height: 600 };
+const pictureSize = { width: 1200, height: 900 };
 const bookedHorizonDays = 548;
 // The built-up city, about 28.38 to 28.47 north and 45.92 to 46.02 east, in 200 steps each way.
 const hafarAlBatin = { south: 28.38, west: 45.92, latStep: 0.00045, lonStep: 0.0005 };

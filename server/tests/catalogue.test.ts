@@ -105,7 +105,7 @@ describe('demo catalogue', () => {
   it('serves every picture without credentials, with its size and alt text', async () => {
     const [listing] = await allListings();
     for (const image of listing.images) {
-      expect(image).toMatchObject({ id: expect.any(Number), alt: listing.name, width: 800, height: 600 });
+      expect(image).toMatchObject({ id: expect.any(Number), alt: listing.name, width: 1200, height: 900 });
       const response = await fetch(image.src);
       expect(response.status).toBe(200);
       expect(response.headers.get('content-type')).toBe('image/webp');
