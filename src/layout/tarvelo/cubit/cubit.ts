@@ -154,6 +154,12 @@ export class TarveloCubit extends Cubit<TarveloStates> {
     }, failed);
   }
 
+  /** After a sign-out nothing of the last user's favourites stays on display. */
+  forgetFavourites(): void {
+    this.wishlistItems = [];
+    this.emit(new GetDateState());
+  }
+
   /** Reads the listing booked last on this device; with nothing booked no request is sent. */
   async getReservations(): Promise<void> {
     this.isReservationsLoading = true;

@@ -13,6 +13,7 @@ import {
   loadInfoState,
   ProfileInitialState,
   type ProfileStates,
+  signOutState,
 } from './states';
 
 /** The profile fields in the order of `profileControllers`. */
@@ -75,6 +76,20 @@ export class ProfileCubit extends Cubit<ProfileStates> {
     }
     toast('تم حفظ البيانات');
     this.emit(new getInfoState());
+  }
+
+  /**
+   * Forgets the token and the user id on the device, then asks the store to end that cookie.
+   * The device forgets first, so signing out works without a network too.
+   */
+  async signOut(): Promise<void> {
+    await this.storage.ready;
+    const token = this.token();
+    await Promise.all([this.storage.setItem('token', null), this.storage.setItem('id', null)]).catch(
+      (error: unknown) => console.warn('The ended session could not be removed from the device', error),
+    );
+    this.emit(new signOutState());
+    if (token !== '') await DioHelper.postData(`api/user/end_auth_cookie/?cookie=${enc(token)}`);
   }
 
   private token(): string {
