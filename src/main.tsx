@@ -1,8 +1,11 @@
 import { createRoot } from 'react-dom/client';
+import { Tarvelo } from './layout/tarvelo/tarvelo';
 import { StartUp } from './modules/login/start_up';
+import { openLinkedListing } from './modules/product/open_product';
 import { MyApp } from './my_app';
 import { registerServiceWorker } from './service_worker/register';
 import { Cubit } from './shared/cubit/cubit';
+import { linkedListing } from './shared/navigation/listing_address';
 import { PageStack } from './shared/navigation/page_stack';
 import { DioHelper } from './shared/network/remote/dio_helper';
 import { loadSettings } from './shared/settings';
@@ -26,8 +29,17 @@ function main(): void {
   }
   DioHelper.init();
   if (import.meta.env.DEV) Cubit.observer = (holder, state) => console.debug(`${holder}: ${state.name}`);
+  const linked = linkedListing(window.location.hash);
+  // A listing's link (a reload, a shared address) opens it over home without the splash; the
+  // entry under it becomes home's, so back from the listing goes home.
+  if (linked !== null)
+    window.history.replaceState(null, '', window.location.pathname + window.location.search);
   const stack = new PageStack(window.history, window);
-  stack.push(() => <StartUp />);
+  if (linked === null) stack.push(() => <StartUp />);
+  else {
+    stack.push(() => <Tarvelo />);
+    openLinkedListing(stack, linked);
+  }
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp stack={stack} />);
   registerServiceWorker();

@@ -1,12 +1,14 @@
 import type { CredentialStore } from './credential_store';
 import type { DocumentsDirectory } from './documents_directory';
 import type { ImagePicker } from './image_picker';
+import type { LinkSharer } from './link_sharer';
 import type { MailComposer } from './mail_composer';
 import { openOpfsDirectory } from './opfs_documents_directory';
 import type { PreferenceStore } from './preference_store';
 import type { UrlLauncher } from './url_launcher';
 import { createWebCredentialStore } from './web_credential_store';
 import { createWebImagePicker } from './web_image_picker';
+import { createWebLinkSharer } from './web_link_sharer';
 import { createWebMailComposer } from './web_mail_composer';
 import { createWebPreferenceStore } from './web_preference_store';
 import { createWebUrlLauncher } from './web_url_launcher';
@@ -14,6 +16,7 @@ import { createWebUrlLauncher } from './web_url_launcher';
 export type { CredentialStore } from './credential_store';
 export type { DocumentsDirectory } from './documents_directory';
 export type { ImagePicker } from './image_picker';
+export type { LinkSharer } from './link_sharer';
 export type { MailComposer, MailMessage } from './mail_composer';
 export type { PreferenceStore, PreferenceValue } from './preference_store';
 export type { UrlLauncher } from './url_launcher';
@@ -27,6 +30,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   mailComposer: MailComposer;
   imagePicker: ImagePicker;
+  linkSharer: LinkSharer;
 }
 
 // Every web facility touches the browser only when used, so importing this module is safe anywhere.
@@ -37,6 +41,7 @@ const web: Platform = {
   urlLauncher: createWebUrlLauncher(),
   mailComposer: createWebMailComposer(),
   imagePicker: createWebImagePicker(),
+  linkSharer: createWebLinkSharer(),
 };
 
 let current: Platform = web;

@@ -83,4 +83,19 @@ describe('PageStack', () => {
     expect(screen.queryByText('splash')).toBeNull();
     expect(screen.getByText('layout')).toBeTruthy();
   });
+
+  it("shows a page's own address while it is on top and the one below after back", async () => {
+    const stack = setup();
+    const below = window.location.href;
+    act(() => {
+      stack.push(() => <p>layout</p>);
+      stack.push(() => <p>listing</p>, { address: '#/listing/7' });
+      stack.push(() => <p>confirmation</p>);
+    });
+    expect(window.location.hash).toBe('#/listing/7');
+    await back();
+    expect(window.location.hash).toBe('#/listing/7');
+    await back();
+    expect(window.location.href).toBe(below);
+  });
 });

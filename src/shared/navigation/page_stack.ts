@@ -5,6 +5,8 @@ export interface RouteOptions {
   opaque?: boolean;
   /** Runs once when the route leaves the stack by a pop (back button or `pop`). */
   onPop?: () => void;
+  /** The page's own address (a listing's link), put in the address bar with its history entry. */
+  address?: string;
 }
 
 export interface Route {
@@ -68,7 +70,8 @@ export class PageStack {
   push(build: () => ReactNode, options: RouteOptions = {}): Route {
     const route = this.makeRoute(build, options);
     this.routes = [...this.routes, route];
-    if (this.routes.length > 1) this.history.pushState({ [DEPTH]: this.routes.length - 1 }, '');
+    if (this.routes.length > 1)
+      this.history.pushState({ [DEPTH]: this.routes.length - 1 }, '', options.address);
     this.changed();
     return route;
   }
