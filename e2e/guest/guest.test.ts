@@ -156,7 +156,7 @@ describe.each([320, 390, 820])('the guest journey at %i px', (width) => {
     await attemptSignIn(page, `0${number}`, 'sea-view-2024');
     const { cookie, user } = (await (await signedIn).json()) as {
       cookie: string;
-      user: { username: string };
+      user: { id: number; username: string };
     };
     expect(user.username).toBe(number);
     const signOut = page.getByRole('button', { name: 'تسجيل الخروج' });
