@@ -1,10 +1,22 @@
 import { mkdirSync } from 'node:fs';
+import { addDays, format, startOfWeek } from 'date-fns';
+import { ar } from 'date-fns/locale';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { basicAuth, startTestStore, type TestStore } from '../../server/testing';
 import { openMainLayout } from '../support/app';
 import { launchBrowser } from '../support/browser';
-import { attemptSignIn, homeCards, tab, toastShown } from '../support/journeys';
+import {
+  attemptSignIn,
+  dayText,
+  homeCards,
+  openSearchSheet,
+  pickDay,
+  pressSearch,
+  searchSheet,
+  tab,
+  toastShown,
+} from '../support/journeys';
 
 const shots = process.env.TARVELO_SHOTS ?? '/tmp/tarvelo-guest';
 mkdirSync(shots, { recursive: true });
@@ -57,6 +69,59 @@ async function openSignIn(page: Page): Promise<void> {
   await tab(page, 'المزيد').click();
   await page.getByRole('button', { name: 'تسجيل الدخول' }).click();
   await page.getByRole('textbox', { name: 'رقم الجوال' }).waitFor();
+}
+
+/** The week's day names from Saturday, in full. */
+const fullWeek = Array.from({ length: 7 }, (_, day) =>
+  format(addDays(startOfWeek(new Date(), { weekStartsOn: 6 }), day), 'cccc', { locale: ar }),
+);
+
+interface Target {
+  name: string;
+  width: number;
+  height: number;
+}
+
+/** The size of each element the guest taps, by name. */
+async function targets(named: Record<string, Locator>): Promise<Target[]> {
+  const found: Target[] = [];
+  for (const [name, locator] of Object.entries(named)) {
+    const box = await locator.boundingBox();
+    if (!box) throw new Error(`${name} is not on display`);
+    found.push({ name, width: Math.round(box.width), height: Math.round(box.height) });
+  }
+  return found;
+}
+
+/** Those smaller than 48 x 48 (calendar days may be as narrow as the width allows seven in a row). */
+function tooSmall(found: Target[], narrowestDay: number): Target[] {
+  return found.filter(
+    (t) => t.height < 48 || t.width < (t.name === 'calendar day' ? Math.min(48, narrowestDay) : 48),
+  );
+}
+
+/** What a calendar shows before anything is picked: its week, today, the past and any mark. */
+async function expectFreshCalendar(calendar: Locator): Promise<void> {
+  const month = calendar.locator('.rdp-month').first();
+  // The calendars' code loads when first needed.
+  await month.locator('.rdp-weekday').first().waitFor();
+  expect(await month.locator('.rdp-weekday').allTextContents()).toEqual(fullWeek);
+  const today = month.locator(`td[data-day="${dayText(0)}"]`);
+  expect(await today.getAttribute('class')).toContain('rdp-today');
+  expect(await today.locator('button').getAttribute('aria-label')).toBe(
+    `اليوم، ${format(new Date(), 'PPPP', { locale: ar })}`,
+  );
+  const pastOpen = await month
+    .locator('td[data-day]:not([data-outside])')
+    .evaluateAll(
+      (days, first) =>
+        days.filter(
+          (day) => (day.getAttribute('data-day') ?? '') < first && !day.querySelector('button:disabled'),
+        ).length,
+      dayText(0),
+    );
+  expect(pastOpen).toBe(0);
+  expect(await calendar.locator('.rdp-selected').count()).toBe(0);
 }
 
 describe.each([320, 390, 820])('the guest journey at %i px', (width) => {
@@ -178,5 +243,72 @@ describe.each([320, 390, 820])('the guest journey at %i px', (width) => {
     await page.getByRole('button', { name: 'تسجيل الدخول' }).waitFor();
     await shoot('more-signed-out');
     expect(phone.errors).toEqual([]);
+  });
+
+  it('searches over a calendar starting on Saturday and shows the period start first', async () => {
+    const { page } = phone;
+    await openMainLayout(page, store.url);
+    const bars = await targets({
+      'bookings tab': tab(page, 'حجوزاتي'),
+      heart: homeCards(page).first().getByRole('button', { name: 'أضف إلى المفضلة' }),
+    });
+    await openSearchSheet(page, 'شاليهات');
+    const sheet = searchSheet(page);
+    await expectFreshCalendar(sheet);
+    const day = await targets({ 'calendar day': sheet.locator(`td[data-day="${dayText(0)}"] button`) });
+    await shoot('search-sheet');
+    await pickDay(page, 1);
+    await pickDay(page, 3);
+    await pressSearch(page);
+    const line = page.getByTestId('period-line');
+    await line.waitFor();
+    expect(await line.innerText()).toBe(`${dayText(1)} - ${dayText(3)}`);
+    const [start, end] = await line
+      .locator('bdi')
+      .evaluateAll((dates) => dates.map((d) => d.getBoundingClientRect().x));
+    expect(start).toBeGreaterThan(end);
+    const back = await targets({ 'listings back arrow': page.getByRole('button', { name: 'رجوع' }) });
+    await shoot('listings');
+    expect(tooSmall([...bars, ...day, ...back], Math.floor((width - 8) / 7) - 2)).toEqual([]);
+    expect(phone.errors).toEqual([]);
+  });
+
+  it('changes the time on a calendar of the same look and books once; back from the fresh home leaves the app', async () => {
+    const page = await phone.context.newPage();
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    await openMainLayout(page, store.url);
+    await homeCards(page).first().click();
+    const change = page.getByRole('button', { name: 'تغيير الوقت' });
+    const details = await targets({
+      'change time': change,
+      'details back arrow': shown(page.getByRole('button', { name: 'رجوع' })),
+      'details tab': page.getByRole('tab', { name: 'تقييمات' }),
+    });
+    await change.click();
+    const dialog = page.getByRole('dialog', { name: 'اختر فترة الاقامة' });
+    await expectFreshCalendar(dialog);
+    const day = await targets({ 'calendar day': dialog.locator(`td[data-day="${dayText(0)}"] button`) });
+    expect(tooSmall([...details, ...day], Math.floor((width - 8) / 7) - 2)).toEqual([]);
+    await shoot('change-time');
+    await dialog.locator(`td[data-day="${dayText(2)}"] button`).click();
+    await dialog.locator(`td[data-day="${dayText(3)}"] button`).click();
+    await dialog.getByRole('button', { name: 'تأكيد' }).click();
+    const book = page.getByRole('button', { name: 'احجز' });
+    await book.click();
+    const mails: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().startsWith('mailto:')) mails.push(request.url());
+    });
+    await page.getByRole('button', { name: 'اكمل' }).dblclick();
+    await shown(page.getByRole('heading', { name: 'مضاف حديثا' })).waitFor();
+    await page.waitForFunction(() => window.history.state?.tarveloDepth === 0);
+    expect(mails).toHaveLength(1);
+    expect(await page.locator('.tarvelo-route').count()).toBe(1);
+    // Nothing of the booking is left in history: back leaves the app, as it does from home.
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+    expect(errors).toEqual([]);
+    await page.close();
   });
 });

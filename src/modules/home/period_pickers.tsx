@@ -38,7 +38,9 @@ function PickerFrame({
         scrollSnapType: 'y mandatory',
         overscrollBehavior: 'contain',
         // The picker takes most of a narrow phone's width, so each day stays wide enough to tap.
-        mx: { xs: -1.5, sm: 0 },
+        position: 'relative',
+        insetInlineStart: { xs: -12, sm: 0 },
+        width: { xs: 'calc(100% + 24px)', sm: '100%' },
         borderRadius: '12px',
         border: '1px solid #EEEEEE',
         bgcolor: '#FFFFFF',

@@ -10,19 +10,19 @@ import type { ProductCubit } from '../product/cubit/cubit';
  * "اكمل": remembers the listing as the booked one, hands the booking e-mail over and shows a
  * fresh main layout in place of the whole stack, so neither back nor forward brings the sent
  * confirmation back to be sent twice. Neither the write nor the e-mail is waited for; without
- * a preference store nothing happens at all.
+ * a preference store nothing happens at all. Resolves to whether the booking went.
  */
 export async function completeBooking(
   context: ViewContext,
   cubit: ProductCubit,
   product: ListingRecord,
   stay: { startDate: string; endDate: string },
-): Promise<void> {
+): Promise<boolean> {
   try {
     await CacheHelper.init();
   } catch (error) {
     console.warn('The preference store is not available; the booking was not sent', error);
-    return;
+    return false;
   }
   CacheHelper.saveData(product.id).catch((error: unknown) =>
     console.warn('The booked listing was not stored', error),
@@ -33,4 +33,5 @@ export async function completeBooking(
   // The search sheet under the listings goes with the stack; the fresh layout shows its bars.
   TarveloCubit.get(context).appChangeSheetNav(false);
   openMainLayout(context, 'replace');
+  return true;
 }

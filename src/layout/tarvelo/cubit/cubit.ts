@@ -320,21 +320,26 @@ export class TarveloCubit extends Cubit<TarveloStates> {
     this.emit(new changePaths());
   }
 
-  /** Hands the property e-mail to the mail program; the form keeps every value afterwards. */
-  sendMail(): void {
-    platform()
-      .mailComposer.compose({
-        recipients: [settings().operatorMailbox],
-        cc: [],
-        bcc: [],
-        subject: propertyMailSubject,
-        body: propertyMailBody(this),
-        attachments: [...this.imagePaths],
-      })
-      // A composer that could not open says nothing: the owner simply presses again.
-      .then(
-        () => toast('mail is send'),
-        () => undefined,
-      );
+  /**
+   * Hands the property e-mail to the mail program (a draft with photos takes a while to build);
+   * the form keeps every value afterwards. Completes once the hand-over is over, either way.
+   */
+  sendMail(): Promise<void> {
+    return (
+      platform()
+        .mailComposer.compose({
+          recipients: [settings().operatorMailbox],
+          cc: [],
+          bcc: [],
+          subject: propertyMailSubject,
+          body: propertyMailBody(this),
+          attachments: [...this.imagePaths],
+        })
+        // A composer that could not open says nothing: the owner simply presses again.
+        .then(
+          () => toast('mail is send'),
+          () => undefined,
+        )
+    );
   }
 }
