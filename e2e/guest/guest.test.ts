@@ -126,7 +126,8 @@ async function expectFreshCalendar(calendar: Locator): Promise<void> {
 
 describe.each([320, 390, 820])('the guest journey at %i px', (width) => {
   let phone: Phone;
-  const shoot = (name: string) => phone.page.screenshot({ path: `${shots}/${width}-${name}.png` });
+  const shoot = (name: string, page = phone.page) =>
+    page.screenshot({ path: `${shots}/${width}-${name}.png` });
 
   beforeAll(async () => {
     phone = await device(width);
@@ -290,7 +291,7 @@ describe.each([320, 390, 820])('the guest journey at %i px', (width) => {
     await expectFreshCalendar(dialog);
     const day = await targets({ 'calendar day': dialog.locator(`td[data-day="${dayText(0)}"] button`) });
     expect(tooSmall([...details, ...day], Math.floor((width - 8) / 7) - 2)).toEqual([]);
-    await shoot('change-time');
+    await shoot('change-time', page);
     await dialog.locator(`td[data-day="${dayText(2)}"] button`).click();
     await dialog.locator(`td[data-day="${dayText(3)}"] button`).click();
     await dialog.getByRole('button', { name: 'تأكيد' }).click();
