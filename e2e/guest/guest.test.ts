@@ -100,6 +100,19 @@ function tooSmall(found: Target[], narrowestDay: number): Target[] {
   );
 }
 
+/** A GET on the store with the app's credentials. */
+function storeGet(path: string): Promise<Response> {
+  return fetch(new URL(path, store.url), { headers: { Authorization: basicAuth(store.credentials) } });
+}
+
+/** How many of the shown listing cards stand in the first row. */
+function cardsInFirstRow(page: Page): Promise<number> {
+  return shown(page.locator('article')).evaluateAll((cards) => {
+    const tops = cards.map((card) => Math.round(card.getBoundingClientRect().top));
+    return tops.filter((top) => top === tops[0]).length;
+  });
+}
+
 /** What a calendar shows before anything is picked: its week, today, the past and any mark. */
 async function expectFreshCalendar(calendar: Locator): Promise<void> {
   const month = calendar.locator('.rdp-month').first();
@@ -188,10 +201,22 @@ describe.each([320, 390, 820])('the guest journey at %i px', (width) => {
     const { page } = phone;
     await openMainLayout(page, store.url);
     const card = homeCards(page).first();
+    await card.waitFor();
+    // Both home carousels say where they stand, and the next card peeks in beside the first.
+    expect(await shown(page.getByTestId('carousel-dots')).count()).toBe(2);
+    const next = await page
+      .getByRole('region', { name: 'مضاف حديثا' })
+      .getByRole('group')
+      .nth(1)
+      .boundingBox();
+    expect(next && next.x + next.width > 16 && next.x < width).toBe(true);
     const name = (await card.getAttribute('aria-label')) ?? '';
     await card.click();
     await listingHeading(page, name).first().waitFor();
     expect(page.url()).toMatch(/#\/listing\/\d+$/);
+    await shown(page.getByTestId('carousel-dots')).waitFor();
+    // The details keep a readable width on a wide screen.
+    expect((await page.getByRole('tablist').boundingBox())?.width).toBeLessThanOrEqual(720);
     const link = page.url();
 
     await page.reload();
@@ -228,6 +253,40 @@ describe.each([320, 390, 820])('the guest journey at %i px', (width) => {
     const signOut = page.getByRole('button', { name: 'تسجيل الخروج' });
     await signOut.waitFor({ timeout: 20_000 });
     await shoot('more-signed-in');
+
+    // The profile shows what was saved as soon as the guest comes back to it.
+    await page.getByRole('button', { name: 'الملف الشخصية' }).click();
+    await page.getByRole('button', { name: 'تعديل' }).click();
+    await page.getByLabel('الاسم الاول').fill('نورة');
+    await page.getByLabel('الاسم الثاني').fill('الشمري');
+    await page.getByLabel('البريد الاكتروني').fill(`nora${width}@example.com`);
+    await page.getByRole('button', { name: 'حفظ' }).click();
+    await toastShown(page, 'تم حفظ البيانات');
+    await shown(page.getByRole('button', { name: 'رجوع' })).click();
+    await page.getByTestId('full-name').filter({ hasText: 'نورة الشمري' }).waitFor();
+    await page.getByText(`nora${width}@example.com`).waitFor();
+    await shoot('profile-saved');
+    await shown(page.getByRole('button', { name: 'رجوع' })).click();
+
+    // Favourites lay out as the listings do: a grid from 600 px.
+    const ids = (await (await storeGet('wp-json/wc/v3/products?page=1&order=desc')).json()) as {
+      id: number;
+    }[];
+    for (const { id } of ids.slice(0, 3)) {
+      const added = await fetch(
+        new URL(
+          `wp-admin/admin-ajax.php?mstoreapp=1&action=mstoreapp-add_wishlist&product_id=${id}&user_id=${user.id}&cookie=${encodeURIComponent(cookie)}`,
+          store.url,
+        ),
+        { method: 'POST', headers: { Authorization: basicAuth(store.credentials) } },
+      );
+      expect(added.ok).toBe(true);
+    }
+    await tab(page, 'المفضلة').click();
+    await shown(page.locator('main article')).nth(2).waitFor();
+    expect(await cardsInFirstRow(page)).toBe(width >= 600 ? 2 : 1);
+    await shoot('favourites');
+    await tab(page, 'المزيد').click();
     const ended = page.waitForResponse((response) => response.url().includes('end_auth_cookie'));
     await signOut.click();
     expect((await ended).ok()).toBe(true);
@@ -269,6 +328,8 @@ describe.each([320, 390, 820])('the guest journey at %i px', (width) => {
       .evaluateAll((dates) => dates.map((d) => d.getBoundingClientRect().x));
     expect(start).toBeGreaterThan(end);
     const back = await targets({ 'listings back arrow': page.getByRole('button', { name: 'رجوع' }) });
+    await shown(page.getByTestId('products-page').locator('article')).nth(2).waitFor();
+    expect(await cardsInFirstRow(page)).toBe(width >= 600 ? 2 : 1);
     await shoot('listings');
     expect(tooSmall([...bars, ...day, ...back], Math.floor((width - 8) / 7) - 2)).toEqual([]);
     expect(phone.errors).toEqual([]);

@@ -7,6 +7,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { BottomBar, bottomBarHeight } from '../../shared/components/bottom_bar';
 import { defaultButton } from '../../shared/components/default_button';
+import { readableWidth } from '../../shared/components/page_widths';
 import { useBusy } from '../../shared/components/use_busy';
 import { CubitProvider, useCubitState, useViewContext } from '../../shared/cubit/provider';
 import {
@@ -80,7 +81,9 @@ function ConfirmationView({
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box
+        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: readableWidth, mx: 'auto' }}
+      >
         <Picture product={product} />
         <ListingSummary
           lines={{

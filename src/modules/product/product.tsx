@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { platform } from '../../platform';
 import { BottomBar, bottomBarHeight } from '../../shared/components/bottom_bar';
+import { readableWidth } from '../../shared/components/page_widths';
 import { toast } from '../../shared/components/toast';
 import { CubitProvider, useCubitState, useViewContext } from '../../shared/cubit/provider';
 import { listingLink } from '../../shared/navigation/listing_address';
@@ -51,6 +52,8 @@ function ProductView({ fromHome }: { fromHome: boolean }) {
       sx={{
         display: 'flow-root',
         minHeight: '100dvh',
+        maxWidth: readableWidth,
+        mx: 'auto',
         bgcolor: '#FFFFFF',
         position: 'relative',
         pb: `${bottomBarHeight}px`,

@@ -11,8 +11,10 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
+import { CardGrid } from '../../shared/components/card_grid';
 import { DateRange } from '../../shared/components/isolated_dates';
 import { listStatus } from '../../shared/components/list_status';
+import { cardListWidth } from '../../shared/components/page_widths';
 import { useCubitState, useViewContext } from '../../shared/cubit/provider';
 import { apricot } from '../../shared/styles/colors/color';
 import { ListingCard } from './listing_card';
@@ -62,7 +64,7 @@ export function Products({ periodKind, startDate, endDate, weeks }: ProductsProp
           </Box>
         </Toolbar>
       </AppBar>
-      <Stack spacing={2} sx={{ p: 2, pb: 4 }}>
+      <Stack spacing={2} sx={{ p: 2, pb: 4, maxWidth: cardListWidth, mx: 'auto' }}>
         <TextField
           select
           fullWidth
@@ -94,9 +96,11 @@ export function Products({ periodKind, startDate, endDate, weeks }: ProductsProp
 
 function ProductsBody() {
   const cubit = TarveloCubit.get(useViewContext());
-  return listStatus(cubit.isProductsLoading, cubit.productsList.length === 0, 'لا يوجد اماكن', () =>
-    sortedListings(cubit.productsList, cubit.sortChoice).map((record) => (
-      <ListingCard key={String(record.id)} record={record} dates={record.dates} />
-    )),
-  );
+  return listStatus(cubit.isProductsLoading, cubit.productsList.length === 0, 'لا يوجد اماكن', () => (
+    <CardGrid>
+      {sortedListings(cubit.productsList, cubit.sortChoice).map((record) => (
+        <ListingCard key={String(record.id)} record={record} dates={record.dates} />
+      ))}
+    </CardGrid>
+  ));
 }

@@ -24,5 +24,5 @@ export function cardSrcSet(url: string): string | undefined {
   return copies.map(({ times, address }) => `${address} ${width * times}w`).join(', ');
 }
 
-/** Cards span the phone's width less the page margins, up to the 600 px lists of wider screens. */
-export const cardSizes = '(max-width: 600px) calc(100vw - 32px), 576px';
+/** Cards span a phone's width less the margins, half of it from 600 px and a third from 900 px. */
+export const cardSizes = '(max-width: 599px) calc(100vw - 32px), (max-width: 899px) calc(50vw - 24px), 390px';
