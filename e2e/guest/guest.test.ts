@@ -105,6 +105,11 @@ function storeGet(path: string): Promise<Response> {
   return fetch(new URL(path, store.url), { headers: { Authorization: basicAuth(store.credentials) } });
 }
 
+/** Whether the page fits the screen's width, with nothing to scroll sideways. */
+function fitsWidth(page: Page): Promise<boolean> {
+  return page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+}
+
 /** How many of the shown listing cards stand in the first row. */
 function cardsInFirstRow(page: Page): Promise<number> {
   return shown(page.locator('article')).evaluateAll((cards) => {
@@ -217,6 +222,7 @@ describe.each([320, 390, 820])('the guest journey at %i px', (width) => {
     await shown(page.getByTestId('carousel-dots')).waitFor();
     // The details keep a readable width on a wide screen.
     expect((await page.getByRole('tablist').boundingBox())?.width).toBeLessThanOrEqual(720);
+    expect(await fitsWidth(page)).toBe(true);
     const link = page.url();
 
     await page.reload();
@@ -285,6 +291,7 @@ describe.each([320, 390, 820])('the guest journey at %i px', (width) => {
     await tab(page, 'المفضلة').click();
     await shown(page.locator('main article')).nth(2).waitFor();
     expect(await cardsInFirstRow(page)).toBe(width >= 600 ? 2 : 1);
+    expect(await fitsWidth(page)).toBe(true);
     await shoot('favourites');
     await tab(page, 'المزيد').click();
     const ended = page.waitForResponse((response) => response.url().includes('end_auth_cookie'));
@@ -330,6 +337,7 @@ describe.each([320, 390, 820])('the guest journey at %i px', (width) => {
     const back = await targets({ 'listings back arrow': page.getByRole('button', { name: 'رجوع' }) });
     await shown(page.getByTestId('products-page').locator('article')).nth(2).waitFor();
     expect(await cardsInFirstRow(page)).toBe(width >= 600 ? 2 : 1);
+    expect(await fitsWidth(page)).toBe(true);
     await shoot('listings');
     expect(tooSmall([...bars, ...day, ...back], Math.floor((width - 8) / 7) - 2)).toEqual([]);
     expect(phone.errors).toEqual([]);

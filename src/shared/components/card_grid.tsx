@@ -9,7 +9,12 @@ export function CardGrid({ children }: { children: ReactNode }) {
       data-testid="card-grid"
       sx={{
         display: 'grid',
-        gridTemplateColumns: { xs: '1fr', sm: 'repeat(2, minmax(0, 1fr))', md: 'repeat(3, minmax(0, 1fr))' },
+        // minmax(0, …): a card's picture must not widen its column past the screen.
+        gridTemplateColumns: {
+          xs: 'minmax(0, 1fr)',
+          sm: 'repeat(2, minmax(0, 1fr))',
+          md: 'repeat(3, minmax(0, 1fr))',
+        },
         gap: 2,
         alignItems: 'start',
         width: '100%',
