@@ -20,6 +20,11 @@ function showStartError(message: string): void {
   root.replaceChildren(box);
 }
 
+/** Puts the app's own address, without a listing's, in the present history entry. */
+function dropAddress(): void {
+  window.history.replaceState(null, '', window.location.pathname + window.location.search);
+}
+
 function main(): void {
   try {
     loadSettings();
@@ -29,17 +34,23 @@ function main(): void {
   }
   DioHelper.init();
   if (import.meta.env.DEV) Cubit.observer = (holder, state) => console.debug(`${holder}: ${state.name}`);
-  const linked = linkedListing(window.location.hash);
   // A listing's link (a reload, a shared address) opens it over home without the splash; the
   // entry under it becomes home's, so back from the listing goes home.
-  if (linked !== null)
-    window.history.replaceState(null, '', window.location.pathname + window.location.search);
+  const linked = linkedListing(window.location.hash);
+  if (linked !== null) dropAddress();
   const stack = new PageStack(window.history, window);
   if (linked === null) stack.push(() => <StartUp />);
   else {
     stack.push(() => <Tarvelo />);
     openLinkedListing(stack, linked);
   }
+  // A link pasted into the open app changes only the address's hash.
+  window.addEventListener('hashchange', () => {
+    const id = linkedListing(window.location.hash);
+    if (id === null) return;
+    dropAddress();
+    openLinkedListing(stack, id);
+  });
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp stack={stack} />);
   registerServiceWorker();

@@ -54,6 +54,7 @@ export function LinkedListing({ id }: { id: number }) {
                 minHeight: 48,
                 px: 4,
                 bgcolor: charcoal,
+                color: '#FFFFFF',
                 fontWeight: 700,
                 '&:hover': { bgcolor: charcoal },
               }}

@@ -44,6 +44,7 @@ function OfferDialog({ onClosed }: { onClosed: (signIn: boolean) => void }) {
             minHeight: 48,
             flexGrow: 1,
             bgcolor: charcoal,
+            color: '#FFFFFF',
             fontWeight: 700,
             '&:hover': { bgcolor: charcoal },
           }}
