@@ -44,10 +44,11 @@ function main(): void {
     stack.push(() => <Tarvelo />);
     openLinkedListing(stack, linked);
   }
-  // A link pasted into the open app changes only the address's hash.
+  // A link pasted into the open app changes only the address's hash, in a history entry of its
+  // own; going back or forward through the app's entries never reopens a page from them.
   window.addEventListener('hashchange', () => {
     const id = linkedListing(window.location.hash);
-    if (id === null) return;
+    if (id === null || window.history.state !== null) return;
     dropAddress();
     openLinkedListing(stack, id);
   });

@@ -10,6 +10,7 @@ import {
   attemptSignIn,
   dayText,
   homeCards,
+  nextFrame,
   openSearchSheet,
   pickDay,
   pressSearch,
@@ -375,7 +376,13 @@ describe.each([320, 390, 820])('the guest journey at %i px', (width) => {
     await page.waitForFunction(() => window.history.state?.tarveloDepth === 0);
     expect(mails).toHaveLength(1);
     expect(await page.locator('.tarvelo-route').count()).toBe(1);
-    // Nothing of the booking is left in history: back leaves the app, as it does from home.
+    // Nothing of the booking is left in history: forward brings nothing back, and back leaves the
+    // app, as it does from home.
+    await page.goForward();
+    await page.waitForFunction(() => window.history.state?.tarveloDepth === 0 && window.location.hash === '');
+    await nextFrame(page);
+    expect(await page.locator('.tarvelo-route').count()).toBe(1);
+    expect(await page.getByText('اكمال الطلب').count()).toBe(0);
     await page.goBack();
     expect(page.url()).toBe('about:blank');
     expect(errors).toEqual([]);

@@ -38,7 +38,7 @@ export class PageStack {
   private routes: Route[] = [];
   private readonly listeners = new Set<() => void>();
   private nextKey = 1;
-  /** History entries being unwound after the whole stack was replaced; their popstates are ours. */
+  /** Steps through history the stack makes itself (after a replacement, undoing a forward step); their popstates are ours. */
   private unwinding = 0;
 
   constructor(
@@ -112,7 +112,13 @@ export class PageStack {
     const depth = depthOf(event.state);
     if (this.unwinding > 0) {
       this.unwinding -= 1;
-      this.history.replaceState({ [DEPTH]: 0 }, '');
+      this.history.replaceState({ [DEPTH]: this.routes.length - 1 }, '');
+      return;
+    }
+    // A forward step cannot bring a removed page back: it is stepped back to the page shown.
+    if (this.routes.length - 1 < depth) {
+      this.unwinding += 1;
+      this.history.go(this.routes.length - 1 - depth);
       return;
     }
     const popped: Route[] = [];
@@ -120,8 +126,6 @@ export class PageStack {
       popped.push(this.routes[this.routes.length - 1]);
       this.routes = this.routes.slice(0, -1);
     }
-    // A forward navigation cannot bring a page back; pin the history to what is shown.
-    if (this.routes.length - 1 < depth) this.history.replaceState({ [DEPTH]: this.routes.length - 1 }, '');
     if (popped.length === 0) return;
     for (const route of popped) route.onPop?.();
     this.changed();
