@@ -145,8 +145,18 @@ async function expectFreshCalendar(calendar: Locator): Promise<void> {
 
 describe.each([320, 390, 820])('the guest journey at %i px', (width) => {
   let phone: Phone;
-  const shoot = (name: string, page = phone.page) =>
-    page.screenshot({ path: `${shots}/${width}-${name}.png` });
+  const shoot = async (name: string, page = phone.page) => {
+    // Shots wait for entering dialogs and sheets to finish (spinners run forever).
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+    );
+    await page.screenshot({ path: `${shots}/${width}-${name}.png` });
+  };
 
   beforeAll(async () => {
     phone = await device(width);
