@@ -72,7 +72,8 @@ describe('account flow', () => {
     const ended = await client.call('POST', `api/user/get_userinfo/?user_id=${id}&cookie=${cookie}`);
     expect(ended).toMatchObject({ status: 401 });
     const kept = encodeURIComponent(other.body.cookie);
-    expect((await client.call('POST', `api/user/get_userinfo/?user_id=${id}&cookie=${kept}`)).status).toBe(200);
+    const still = await client.call('POST', `api/user/get_userinfo/?user_id=${id}&cookie=${kept}`);
+    expect(still.status).toBe(200);
     expect((await end()).status).toBe(200);
     expect((await client.call('POST', 'api/user/end_auth_cookie/')).status).toBe(400);
 
