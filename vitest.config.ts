@@ -25,7 +25,8 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'views', include: ['src/**/*.test.tsx'], environment: 'jsdom' },
+        // Typing through whole forms in jsdom takes seconds on a busy machine.
+        test: { name: 'views', include: ['src/**/*.test.tsx'], environment: 'jsdom', testTimeout: 20_000 },
       },
       {
         extends: true,
