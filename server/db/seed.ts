@@ -10,6 +10,8 @@ const pictureSize = { width: 1200, height: 900 };
 const bookedHorizonDays = 548;
 // The built-up city, about 28.38 to 28.47 north and 45.92 to 46.02 east, in 200 steps each way.
 const hafarAlBatin = { south: 28.38, west: 45.92, latStep: 0.00045, lonStep: 0.0005 };
+// The newest listings, the home screen's first cards, are never booked: a new guest can always book them.
+const alwaysFree = 3;
 
 /** A small deterministic generator, so every fresh store holds the same catalogue. */
 function generator(seed: number) {
@@ -66,7 +68,8 @@ async function fill(db: Kysely<Database>, now: Date): Promise<void> {
           slug: `${category.slug}-${n + 1}`,
           description: demo.descriptions[n % demo.descriptions.length],
           short_description: `${category.word} في حي ${place}`,
-          price: random.int(3, 60) * 50,
+          // Every fourth listing costs fifty halalas more, as real prices do.
+          price_hundredths: random.int(3, 60) * 5000 + (n % 4 === 1 ? 50 : 0),
           category_id: category.id,
           date_created: created,
         })
@@ -143,7 +146,7 @@ async function fill(db: Kysely<Database>, now: Date): Promise<void> {
         });
         offset += length + random.int(2, 20);
       }
-      await trx.insertInto('bookings').values(stays).execute();
+      if (n < listingCount - alwaysFree) await trx.insertInto('bookings').values(stays).execute();
     }
   });
 }

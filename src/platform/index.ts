@@ -1,3 +1,4 @@
+import type { Connectivity } from './connectivity';
 import type { CredentialStore } from './credential_store';
 import type { DocumentsDirectory } from './documents_directory';
 import type { ImagePicker } from './image_picker';
@@ -6,6 +7,7 @@ import type { MailComposer } from './mail_composer';
 import { openOpfsDirectory } from './opfs_documents_directory';
 import type { PreferenceStore } from './preference_store';
 import type { UrlLauncher } from './url_launcher';
+import { createWebConnectivity } from './web_connectivity';
 import { createWebCredentialStore } from './web_credential_store';
 import { createWebImagePicker } from './web_image_picker';
 import { createWebLinkSharer } from './web_link_sharer';
@@ -13,6 +15,7 @@ import { createWebMailComposer } from './web_mail_composer';
 import { createWebPreferenceStore } from './web_preference_store';
 import { createWebUrlLauncher } from './web_url_launcher';
 
+export type { Connectivity } from './connectivity';
 export type { CredentialStore } from './credential_store';
 export type { DocumentsDirectory } from './documents_directory';
 export type { ImagePicker } from './image_picker';
@@ -31,6 +34,7 @@ export interface Platform {
   mailComposer: MailComposer;
   imagePicker: ImagePicker;
   linkSharer: LinkSharer;
+  connectivity: Connectivity;
 }
 
 // Every web facility touches the browser only when used, so importing this module is safe anywhere.
@@ -42,6 +46,7 @@ const web: Platform = {
   mailComposer: createWebMailComposer(),
   imagePicker: createWebImagePicker(),
   linkSharer: createWebLinkSharer(),
+  connectivity: createWebConnectivity(),
 };
 
 let current: Platform = web;

@@ -8,8 +8,10 @@ import Typography from '@mui/material/Typography';
 import { BottomBar, bottomBarHeight } from '../../shared/components/bottom_bar';
 import { defaultButton } from '../../shared/components/default_button';
 import { readableWidth } from '../../shared/components/page_widths';
+import { storeText } from '../../shared/components/store_text';
 import { useBusy } from '../../shared/components/use_busy';
 import { CubitProvider, useCubitState, useViewContext } from '../../shared/cubit/provider';
+import { priceText } from '../../shared/money';
 import {
   attributeOption,
   firstImageSrc,
@@ -37,7 +39,7 @@ function Picture({ product }: { product: ListingRecord }) {
     return (
       <Box
         role="img"
-        aria-label={textOf(product.name)}
+        aria-label={storeText(product.name)}
         sx={{
           ...frame,
           bgcolor: '#EEEEEE',
@@ -51,7 +53,9 @@ function Picture({ product }: { product: ListingRecord }) {
       </Box>
     );
   }
-  return <Box component="img" src={src} alt={textOf(product.name)} sx={{ ...frame, objectFit: 'cover' }} />;
+  return (
+    <Box component="img" src={src} alt={storeText(product.name)} sx={{ ...frame, objectFit: 'cover' }} />
+  );
 }
 
 function ConfirmationView({
@@ -64,7 +68,8 @@ function ConfirmationView({
   const cubit = ProductCubit.get(context);
   useCubitState(cubit);
   const [sending, run] = useBusy();
-  const complete = () => run(() => completeBooking(context, cubit, product, { startDate, endDate }));
+  const complete = () =>
+    run(() => completeBooking(context, cubit, product, { startDate, endDate, totalPrice }));
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#FAFAFA', pb: `${bottomBarHeight + 16}px` }}>
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: '#FFFFFF', color: '#000000' }}>
@@ -87,9 +92,9 @@ function ConfirmationView({
         <Picture product={product} />
         <ListingSummary
           lines={{
-            name: textOf(product.name),
+            name: storeText(product.name),
             rating: textOf(product.average_rating),
-            price: textOf(product.price),
+            price: priceText(product.price),
             place: 'حفر الباطن',
             total: `القيمة الاجمالية ${totalPrice} ريال`,
           }}
@@ -98,8 +103,8 @@ function ConfirmationView({
           times={{
             arrivalDate: startDate,
             departureDate: endDate,
-            arrivalTime: attributeOption(product, 'Entry time'),
-            departureTime: attributeOption(product, 'time to leave'),
+            arrivalTime: storeText(attributeOption(product, 'Entry time')),
+            departureTime: storeText(attributeOption(product, 'time to leave')),
           }}
         />
         <PanelList panels={cubit.policies} onToggle={(index) => cubit.policiesChangeState(index)} />

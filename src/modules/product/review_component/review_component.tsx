@@ -31,7 +31,9 @@ export function ReviewComponent({ author, date, content, rating }: ReviewProps) 
         <Typography sx={{ fontSize: 13, color: '#616161' }}>
           <IsolatedDate date={date} />
         </Typography>
-        <Typography sx={{ fontSize: 15, mt: 1.5, lineHeight: 1.7, overflowWrap: 'anywhere' }}>
+        <Typography
+          sx={{ fontSize: 15, mt: 1.5, lineHeight: 1.7, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}
+        >
           {content}
         </Typography>
       </Box>
