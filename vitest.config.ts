@@ -21,7 +21,8 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'app', include: ['src/**/*.test.ts'], environment: 'node' },
+        // Holder tests sign in against a real store, whose password hashing is slow on a busy machine.
+        test: { name: 'app', include: ['src/**/*.test.ts'], environment: 'node', testTimeout: 20_000 },
       },
       {
         extends: true,

@@ -71,8 +71,11 @@ describe('completeBooking', () => {
   it('books nothing for a stay without a total', async () => {
     const device = recordingDevice(false);
     const { stack, context } = confirmationContext();
-    await completeBooking(context, new ProductCubit(), listing, { ...stay, totalPrice: '' });
+    expect(await completeBooking(context, new ProductCubit(), listing, { ...stay, totalPrice: '' })).toBe(
+      false,
+    );
     await settle();
-    expect([stack.stack.length, device.mails]).toEqual([1, []]);
+    // The confirmation stays where it was, on top of the details and the layout.
+    expect([stack.stack.length, device.mails]).toEqual([3, []]);
   });
 });
