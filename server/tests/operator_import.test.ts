@@ -92,8 +92,13 @@ describe('import', () => {
       const full = await fetch(image.src);
       expect(full.headers.get('content-type')).toBe('image/webp');
       expect(pictureSize(await full.arrayBuffer())).toBe('640x400');
-      const card = await fetch(`${image.src}?w=390&h=220`);
-      expect(pictureSize(await card.arrayBuffer())).toBe('390x220');
+      for (const [w, h] of [
+        [390, 220],
+        [1170, 660],
+      ]) {
+        const card = await fetch(`${image.src}?w=${w}&h=${h}`);
+        expect(pictureSize(await card.arrayBuffer())).toBe(`${w}x${h}`);
+      }
     }
 
     // The app's period search finds listings by tag.
