@@ -7,6 +7,7 @@ import { migrate } from './db/migrations';
 import type { Database } from './db/schema';
 import { seedCatalogue } from './db/seed';
 import { SignInLimits } from './db/sign_in_limits';
+import { isDemoRemoved } from './db/store_state';
 import { Wishlist } from './db/wishlist';
 import { AddressRate } from './lib/address_rate';
 import { proxyMatcher } from './lib/addresses';
@@ -18,7 +19,7 @@ import { requireApiCredentials } from './plugins/basic_auth';
 import { capConnections, connectionOptions } from './plugins/connections';
 import { installErrorHandler } from './plugins/errors';
 import { servePictureSizes } from './plugins/picture_sizes';
-import { servePictures } from './plugins/pictures';
+import { operatorPicturesDir, servePictures } from './plugins/pictures';
 import { refuseForeignHosts } from './plugins/public_address';
 import { loggerOptions, logRequests } from './plugins/request_log';
 import { addSecurityHeaders } from './plugins/security_headers';
@@ -62,7 +63,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   if (options.logger) logRequests(app);
   await migrate(db);
   const catalogue = new Catalogue(db);
-  if (options.seed && (await catalogue.isEmpty())) await seedCatalogue(db, new Date());
+  if (options.seed && (await catalogue.isEmpty()) && !(await isDemoRemoved(db)))
+    await seedCatalogue(db, new Date());
 
   const store: StoreContext = {
     settings,
@@ -95,8 +97,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     await routes.register(adminAjaxRoutes);
     await routes.register(accountRoutes);
   });
-  servePictureSizes(app);
-  await servePictures(app);
+  servePictureSizes(app, operatorPicturesDir(settings.dataDir));
+  await servePictures(app, settings.dataDir);
   const appFallback = options.distDir ? await serveApp(app, options.distDir) : undefined;
 
   app.setNotFoundHandler((request, reply) => {

@@ -25,7 +25,7 @@ const fixedColours: ContrastException[] = [
   {
     foreground: '#FFFFFF',
     background: '#FFD8AC',
-    element: /data-testid="period-line"|حفر الباطن|>موافق</,
+    element: /data-testid="period-line"|حفر الباطن|^<bdi dir="ltr">\d{4}-\d{2}-\d{2}<\/bdi>$|>موافق</,
     why: 'listings app bar and the alert button: white text on light apricot',
   },
   {
@@ -86,6 +86,15 @@ describe('every screen reads well to assistive technology', () => {
     await openMainLayout(page, app.store.url);
     await homeCards(page).first().waitFor();
     await expectAccessible('home');
+  });
+
+  it("a guest's heart and its sign-in offer", async () => {
+    await homeCards(page).first().getByRole('button', { name: 'أضف إلى المفضلة' }).click();
+    const offer = page.getByRole('dialog', { name: 'المفضلة' });
+    await offer.waitFor();
+    await expectAccessible('sign-in-offer');
+    await offer.getByRole('button', { name: 'ليس الان' }).click();
+    await offer.waitFor({ state: 'detached' });
   });
 
   it('search sheet with each period kind and its pickers', async () => {
@@ -186,6 +195,12 @@ describe('every screen reads well to assistive technology', () => {
     await page.getByRole('button', { name: 'حفظ' }).click();
     await page.getByText('ادخل الاسم').first().waitFor();
     await expectAccessible('account-details');
+  });
+
+  it('a link to a listing the store does not have, pasted into the open app', async () => {
+    await page.goto(new URL('#/listing/987654', app.store.url).href);
+    await page.getByText('تعذر عرض هذا المكان').waitFor();
+    await expectAccessible('linked-listing-failed');
   });
 
   it('property form, its messages and a drop-down', async () => {

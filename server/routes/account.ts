@@ -123,6 +123,16 @@ export default async function accountRoutes(app: FastifyInstance) {
     },
   );
 
+  // Signing out ends the cookie here too, so a copy of it left anywhere no longer opens the account.
+  app.post<{ Querystring: { cookie: string } }>(
+    '/api/user/end_auth_cookie/',
+    { schema: querySchema({ cookie: tokenSchema }, ['cookie']) },
+    async (request) => {
+      await accounts.endSession(tokenHash(request.query.cookie));
+      return { status: 'ok' };
+    },
+  );
+
   app.post<{ Querystring: { user_id: number; cookie?: string } }>(
     '/api/user/get_userinfo/',
     { schema: querySchema({ user_id: idSchema, cookie: tokenSchema }, ['user_id']) },

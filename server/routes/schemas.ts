@@ -1,7 +1,7 @@
 /** Query and answer schemas shared by the routes. */
 
 // PostgreSQL refuses the NUL character in text, so stored and looked-up texts never carry it.
-const noNul = '^[^\\u0000]*$';
+export const noNul = '^[^\\u0000]*$';
 
 export const idSchema = { type: 'integer', minimum: 1, maximum: 2_147_483_647 } as const;
 export const pageSchema = { type: 'integer', minimum: 1, maximum: 10_000, default: 1 } as const;

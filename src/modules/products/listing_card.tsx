@@ -1,16 +1,12 @@
 import { memo } from 'react';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
+import { IsolatedDate } from '../../shared/components/isolated_dates';
 import { NearViewport } from '../../shared/components/near_viewport';
 import { SizedLoader } from '../../shared/components/sized_loader';
 import { storeText } from '../../shared/components/store_text';
 import { useCubitSelect, useViewContext } from '../../shared/cubit/provider';
 import { firstCategoryName, type ListingRecord, textOf } from '../../shared/network/remote/records';
 import { listingLinkCard } from '../product/listing_link_card';
-
-// A date after Arabic text would otherwise be laid out number by number, right to left.
-function isolated(date: string) {
-  return <bdi dir="ltr">{date}</bdi>;
-}
 
 function availabilityLine(dates: readonly string[] | undefined, failed: boolean) {
   if (failed) return <p className="tv-availability tv-availability-failed">تعذر معرفة التوفر</p>;
@@ -24,9 +20,9 @@ function availabilityLine(dates: readonly string[] | undefined, failed: boolean)
   if (dates.length === 0) return <p className="tv-availability tv-unavailable">غير متاح في ذلك الوقت</p>;
   return (
     <p className="tv-availability">
-      من: {isolated(dates[0])}
+      من: <IsolatedDate date={dates[0]} />
       {'\nالي:  '}
-      {isolated(dates.at(-1) ?? '')}
+      <IsolatedDate date={dates.at(-1) ?? ''} />
     </p>
   );
 }

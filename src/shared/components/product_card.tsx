@@ -8,18 +8,26 @@ import type { ViewContext } from '../cubit/view_context';
 import { noPrice, priceText } from '../money';
 import { DioHelper } from '../network/remote/dio_helper';
 import { cardPicture, cardSizes, cardSrcSet } from './picture_sizes';
+import { offerSignIn } from './sign_in_offer';
+import { toast } from './toast';
 
 const { width: pictureWidth, height: pictureHeight } = cardPicture;
 
 /**
- * A favourites card needs the context to reach the list it reloads after a removal. A `far` card,
- * far below the screen, shows its texts in the same space without loading its picture or drawing
- * its button.
+ * A favourites card needs the context to reach the list it reloads after a removal; a catalogue
+ * card needs it, with `signIn`, to offer a guest the sign-in. A `far` card, far below the screen,
+ * shows its texts in the same space without loading its picture or drawing its button.
  */
 export type ProductCardOptions = { date?: ReactNode; far?: boolean } & (
-  | { isWishlist?: false; context?: ViewContext }
+  | { isWishlist?: false; context?: ViewContext; signIn?: () => void }
   | { isWishlist: true; context: ViewContext }
 );
+
+async function addFavourite(productId: number, context?: ViewContext, signIn?: () => void): Promise<void> {
+  if ((await DioHelper.addWishList(productId)) !== 'signedOut') return;
+  if (context && signIn) offerSignIn(context, signIn);
+  else toast('سجل الدخول لتحفظ الاماكن في المفضلة');
+}
 
 function picture(imageUrl: string, name: string, far: boolean): ReactNode {
   if (imageUrl === '' || far) {
@@ -58,7 +66,10 @@ function favouriteButton(productId: number, options: ProductCardOptions): ReactN
     );
   }
   return (
-    <IconButton aria-label="أضف إلى المفضلة" onClick={() => void DioHelper.addWishList(productId)}>
+    <IconButton
+      aria-label="أضف إلى المفضلة"
+      onClick={() => void addFavourite(productId, options.context, options.signIn)}
+    >
       <FavoriteBorderIcon />
     </IconButton>
   );
