@@ -25,6 +25,18 @@ function overlapping(db: Db, id: number, range: DayRange) {
     .execute();
 }
 
+async function removeStays(db: Db, stays: { id: number }[]): Promise<void> {
+  if (stays.length === 0) return;
+  await db
+    .deleteFrom('bookings')
+    .where(
+      'id',
+      'in',
+      stays.map((stay) => stay.id),
+    )
+    .execute();
+}
+
 const listed = (stays: DayRange[]) => stays.map(shownRange).join(', ');
 
 /**
@@ -46,16 +58,7 @@ export async function book(db: Db, id: number, from: string, to: string, force: 
       start: [range.start, ...met.map((stay) => stay.start)].sort()[0],
       end: [range.end, ...met.map((stay) => stay.end)].sort().at(-1)!,
     };
-    if (met.length > 0) {
-      await trx
-        .deleteFrom('bookings')
-        .where(
-          'id',
-          'in',
-          met.map((stay) => stay.id),
-        )
-        .execute();
-    }
+    await removeStays(trx, met);
     await trx
       .insertInto('bookings')
       .values({ product_id: id, start_date: joined.start, end_date: joined.end })
@@ -80,14 +83,7 @@ export async function free(db: Db, id: number, from: string, to: string, force: 
         `the range frees only part of the booking ${listed(cut)} of listing ${id}; add --force to free just those days`,
       );
     }
-    await trx
-      .deleteFrom('bookings')
-      .where(
-        'id',
-        'in',
-        met.map((stay) => stay.id),
-      )
-      .execute();
+    await removeStays(trx, met);
     const kept = cut.flatMap((stay) => [
       ...(stay.start < range.start ? [{ start: stay.start, end: range.start }] : []),
       ...(stay.end > range.end ? [{ start: range.end, end: stay.end }] : []),
