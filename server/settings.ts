@@ -14,6 +14,11 @@ export interface Settings {
   logLevel: string;
 }
 
+/** A setting the operator must correct; start-up reports it as one line, without a trace. */
+export class SettingsError extends Error {
+  override name = 'SettingsError';
+}
+
 const credentialsPattern = /^[A-Za-z0-9_.-]{8,200}:[\x21-\x7e]{16,200}$/;
 const credentialsFile = 'store-credentials';
 
@@ -40,7 +45,7 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
   const databaseUrl = env.DATABASE_URL || undefined;
   if (databaseUrl !== undefined && !/^postgres(ql)?:\/\/\S+$/.test(databaseUrl))
     problems.push('DATABASE_URL must be a postgres:// or postgresql:// URL');
-  if (problems.length > 0) throw new Error(`Invalid store settings: ${problems.join('; ')}`);
+  if (problems.length > 0) throw new SettingsError(`Invalid store settings: ${problems.join('; ')}`);
 
   const dataDir = path.resolve(env.DATA_DIR ?? 'data');
   mkdirSync(dataDir, { recursive: true });
@@ -60,7 +65,7 @@ function loadOrCreateCredentials(dataDir: string): string {
   const file = credentialsPath(dataDir);
   if (existsSync(file)) {
     const stored = readFileSync(file, 'utf8').trim();
-    if (!credentialsPattern.test(stored)) throw new Error(`The credentials file ${file} is malformed`);
+    if (!credentialsPattern.test(stored)) throw new SettingsError(`The credentials file ${file} is malformed`);
     return stored;
   }
   const created = `ck_${randomBytes(20).toString('hex')}:cs_${randomBytes(20).toString('hex')}`;

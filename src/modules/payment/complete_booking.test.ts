@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { pointAppAt } from '../../../test_support/app_client';
 import { recordMails, refuseMail } from '../../../test_support/mail_composer';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
@@ -38,7 +38,6 @@ function recordingDevice(refuse: boolean) {
 
 const listing = { id: 41, name: 'شاليه الندى', price: '250' };
 const stay = { startDate: '2030-05-01', endDate: '2030-05-03' };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('completeBooking', () => {
   it('stores the listing, hands the e-mail over and shows a main layout with its bars, on every tap', async () => {
@@ -47,7 +46,7 @@ describe('completeBooking', () => {
     const cubit = new ProductCubit();
     await completeBooking(context, cubit, listing, stay);
     await completeBooking(context, cubit, listing, stay);
-    await settle();
+    await vi.waitFor(() => expect(device.mails).toHaveLength(2));
     expect(stack.stack).toHaveLength(3);
     expect(main.barsVisible).toBe(true);
     expect(CacheHelper.getData()).toBe(41);
@@ -60,9 +59,13 @@ describe('completeBooking', () => {
 
   it('still stores the listing and opens the main layout when the mail hand-over is refused', async () => {
     const device = recordingDevice(true);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    restorers.push(() => warn.mockRestore());
     const { stack, context } = confirmationContext();
     await completeBooking(context, new ProductCubit(), listing, stay);
-    await settle();
+    await vi.waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('The booking e-mail was not handed over', expect.any(Error)),
+    );
     expect(stack.stack).toHaveLength(2);
     expect(CacheHelper.getData()).toBe(41);
     expect(device.mails).toHaveLength(1);
