@@ -65,7 +65,8 @@ function loadOrCreateCredentials(dataDir: string): string {
   const file = credentialsPath(dataDir);
   if (existsSync(file)) {
     const stored = readFileSync(file, 'utf8').trim();
-    if (!credentialsPattern.test(stored)) throw new SettingsError(`The credentials file ${file} is malformed`);
+    if (!credentialsPattern.test(stored))
+      throw new SettingsError(`The credentials file ${file} is malformed`);
     return stored;
   }
   const created = `ck_${randomBytes(20).toString('hex')}:cs_${randomBytes(20).toString('hex')}`;
