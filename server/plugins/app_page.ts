@@ -30,10 +30,12 @@ export async function serveApp(app: FastifyInstance, distDir: string) {
       wildcard: true,
       // The build writes a .br and a .gz copy of its scripts and styles beside them.
       preCompressed: true,
+      // Set below, by name: hashed files are kept forever, the rest revalidated.
+      cacheControl: false,
       allowedPath: (pathName) => pathName !== '/index.html',
-      setHeaders(reply, filePath) {
+      setHeaders(res, filePath) {
         const urlPath = `/${path.relative(distDir, filePath).split(path.sep).join('/')}`;
-        reply.header(
+        res.setHeader(
           'cache-control',
           hashedAsset.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache',
         );
