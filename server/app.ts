@@ -8,13 +8,20 @@ import type { Database } from './db/schema';
 import { seedCatalogue } from './db/seed';
 import { SignInLimits } from './db/sign_in_limits';
 import { Wishlist } from './db/wishlist';
+import { AddressRate } from './lib/address_rate';
+import { proxyMatcher } from './lib/addresses';
 import { AnswerCache } from './lib/answer_cache';
+import { HashingQueue } from './lib/hashing_queue';
+import { defaultLimits, type Limits } from './lib/limits';
 import { serveApp } from './plugins/app_page';
 import { requireApiCredentials } from './plugins/basic_auth';
+import { capConnections, connectionOptions } from './plugins/connections';
 import { installErrorHandler } from './plugins/errors';
 import { servePictureSizes } from './plugins/picture_sizes';
 import { servePictures } from './plugins/pictures';
+import { refuseForeignHosts } from './plugins/public_address';
 import { loggerOptions, logRequests } from './plugins/request_log';
+import { addSecurityHeaders } from './plugins/security_headers';
 import accountRoutes from './routes/account';
 import adminAjaxRoutes from './routes/admin_ajax';
 import productRoutes from './routes/products';
@@ -31,17 +38,25 @@ export interface BuildOptions {
   logger: boolean;
   /** Where log lines go (standard output by default). */
   logStream?: NodeJS.WritableStream;
+  /** Other limits than the defaults (tests and benchmarks make them small to reach them). */
+  limits?: Partial<Limits>;
 }
 
 /** Builds the store; the database is migrated (and seeded) before routes are ready. */
 export async function buildApp(options: BuildOptions): Promise<FastifyInstance> {
   const { settings, db } = options;
+  const limits = { ...defaultLimits, ...options.limits };
+  const isTrustedProxy = proxyMatcher(settings.trustProxy);
   const app = Fastify({
+    ...connectionOptions(limits),
+    // Forwarding headers count only from a trusted proxy, for the client address and the scheme.
+    trustProxy: (address) => isTrustedProxy(address),
     logger: options.logger ? { ...loggerOptions(settings.logLevel), stream: options.logStream } : false,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 200 },
     bodyLimit: 4096,
     logController: new LogController({ disableRequestLogging: true }),
   });
+  capConnections(app.server, limits, isTrustedProxy);
   if (options.logger) logRequests(app);
   await migrate(db);
   const catalogue = new Catalogue(db);
@@ -53,11 +68,19 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     accounts: new Accounts(db),
     wishlist: new Wishlist(db),
     cache: new AnswerCache(10_000, 2_000),
-    signInLimits: new SignInLimits(db, 10, 15 * 60_000),
+    signInLimits: new SignInLimits(db, limits.signIn),
+    hashing: new HashingQueue(limits.hashingAtOnce, {
+      'sign-in': limits.signInsWaiting,
+      registration: limits.registrationsWaiting,
+    }),
+    nonceRate: new AddressRate(limits.nonces),
+    registrationRate: new AddressRate(limits.registrations),
   };
   app.decorate('store', store);
   app.addHook('onClose', async () => db.destroy());
   installErrorHandler(app);
+  addSecurityHeaders(app);
+  refuseForeignHosts(app);
 
   // Every parameter travels in the query; bodies (the app sends empty JSON ones) are never read.
   app.removeAllContentTypeParsers();

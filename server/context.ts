@@ -2,10 +2,12 @@ import type { Accounts } from './db/accounts';
 import type { Catalogue } from './db/catalogue';
 import type { SignInLimits } from './db/sign_in_limits';
 import type { Wishlist } from './db/wishlist';
+import type { AddressRate } from './lib/address_rate';
 import type { AnswerCache } from './lib/answer_cache';
+import type { HashingQueue } from './lib/hashing_queue';
 import type { Settings } from './settings';
 
-/** What the routes share: settings, data access and the per-process answer cache. */
+/** What the routes share: settings, data access, the per-process answer cache and limits. */
 export interface StoreContext {
   settings: Settings;
   catalogue: Catalogue;
@@ -13,6 +15,9 @@ export interface StoreContext {
   wishlist: Wishlist;
   cache: AnswerCache;
   signInLimits: SignInLimits;
+  hashing: HashingQueue;
+  nonceRate: AddressRate;
+  registrationRate: AddressRate;
 }
 
 declare module 'fastify' {

@@ -23,6 +23,7 @@ async function start() {
   const port = typeof address === 'object' && address ? address.port : settings.port;
   const shownHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   console.log(`Tarvelo is running at http://${shownHost}:${port}/`);
+  if (settings.publicUrl) console.log(`Guests reach it at ${settings.publicUrl}`);
   if (!process.env.STORE_API_CREDENTIALS)
     console.log(`Store API credentials are in ${credentialsPath(settings.dataDir)}`);
 

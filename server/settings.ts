@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { proxyEntryProblem } from './lib/addresses';
 
 export interface Settings {
   host: string;
@@ -12,6 +13,10 @@ export interface Settings {
   operatorMailbox: string;
   accountMailDomain: string;
   logLevel: string;
+  /** The address guests use (origin with a trailing slash); the Host header counts when unset. */
+  publicUrl?: string;
+  /** Proxies ("loopback", addresses, CIDRs) whose forwarding headers are believed. */
+  trustProxy: string[];
 }
 
 /** A setting the operator must correct; start-up reports it as one line, without a trace. */
@@ -45,6 +50,15 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
   const databaseUrl = env.DATABASE_URL || undefined;
   if (databaseUrl !== undefined && !/^postgres(ql)?:\/\/\S+$/.test(databaseUrl))
     problems.push('DATABASE_URL must be a postgres:// or postgresql:// URL');
+  const publicUrl = readPublicUrl(env.PUBLIC_URL, problems);
+  const trustProxy = (env.TRUST_PROXY ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  for (const entry of trustProxy) {
+    const problem = proxyEntryProblem(entry);
+    if (problem) problems.push(`TRUST_PROXY: ${problem}`);
+  }
   if (problems.length > 0) throw new SettingsError(`Invalid store settings: ${problems.join('; ')}`);
 
   const dataDir = path.resolve(env.DATA_DIR ?? 'data');
@@ -58,7 +72,23 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     operatorMailbox: mailbox,
     accountMailDomain: domain,
     logLevel: env.LOG_LEVEL ?? 'info',
+    publicUrl,
+    trustProxy,
   };
+}
+
+/** An http(s) origin, given with or without the trailing slash; no path, query or credentials. */
+function readPublicUrl(given: string | undefined, problems: string[]): string | undefined {
+  if (!given) return undefined;
+  const url = URL.canParse(given) ? new URL(given) : undefined;
+  const bare = url && url.pathname === '/' && !url.search && !url.hash && !url.username && !url.password;
+  if (!url || !bare || (url.protocol !== 'https:' && url.protocol !== 'http:')) {
+    problems.push(
+      'PUBLIC_URL must be an http:// or https:// address without a path, e.g. https://tarvelo.example/',
+    );
+    return undefined;
+  }
+  return `${url.origin}/`;
 }
 
 function loadOrCreateCredentials(dataDir: string): string {

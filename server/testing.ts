@@ -6,6 +6,7 @@ import type { Kysely } from 'kysely';
 import { buildApp } from './app';
 import { openDatabase } from './db/connect';
 import type { Database } from './db/schema';
+import type { Limits } from './lib/limits';
 import { distDir } from './paths';
 import { readSettings } from './settings';
 import { createTestDatabase } from './test_database';
@@ -34,6 +35,8 @@ export interface TestStoreOptions {
   distDir?: string;
   /** Serve the database (and credentials) of this running store instead of fresh ones. */
   sameDatabaseAs?: TestStore;
+  /** Other limits than the store's defaults. */
+  limits?: Partial<Limits>;
 }
 
 /**
@@ -63,6 +66,7 @@ export async function startTestStore(options: TestStoreOptions = {}): Promise<Te
       seed: options.seed ?? true,
       distDir: options.distDir ?? (options.serveApp ? (process.env.TARVELO_APP_DIR ?? distDir) : undefined),
       logger: false,
+      limits: options.limits,
     });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const { port } = app.server.address() as AddressInfo;

@@ -1,8 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { moneyText, priceInHundredths } from '../../src/shared/money';
 import { type AppHarness, openMainLayout, startApp } from '../support/app';
 import { openPhonePage } from '../support/browser';
-import { dayText, openSearchSheet, searchDays } from '../support/journeys';
+import { dayText, everyCardAnswered, listingCards, openSearchSheet, searchDays } from '../support/journeys';
 
 type Json = Record<string, unknown>;
 
@@ -43,13 +44,14 @@ function attribute(listing: Json, name: string): string {
   return found ? String((found.options as unknown[])[0]) : '';
 }
 
-/** Searches the chalets over three days from tomorrow, and waits for every availability answer. */
-async function searchChalets(page: Page): Promise<void> {
-  await openSearchSheet(page, 'شاليهات');
+const categoryTiles: Record<string, string> = { chalets: 'شاليهات', farms: 'مزارع', camps: 'مخيمات' };
+
+/** Searches a category over three days from tomorrow, and waits for every availability answer. */
+async function searchCategory(page: Page, tile: string): Promise<void> {
+  await openSearchSheet(page, tile);
   await searchDays(page, 1, 3);
-  await page.getByRole('link').filter({ hasText: 'كود الوحدة' }).filter({ visible: true }).first().waitFor();
-  // Cards read "not available" until their own answer arrives.
-  await page.waitForLoadState('networkidle');
+  await listingCards(page).first().waitFor();
+  await everyCardAnswered(page);
 }
 
 beforeAll(async () => {
@@ -63,7 +65,7 @@ describe('booking a listing', () => {
     const { page, errors } = app;
     await openMainLayout(page, app.store.url);
 
-    await searchChalets(page);
+    await searchCategory(page, 'شاليهات');
 
     // A listing free over the whole window that guests have reviewed.
     const freeCards = page
@@ -79,7 +81,8 @@ describe('booking a listing', () => {
     );
     if (!listing) throw new Error('The demo catalogue has no reviewed listing free over the window');
     const name = String(listing.name);
-    const price = Number(listing.price);
+    const nightly = priceInHundredths(listing.price) ?? Number.NaN;
+    const price = moneyText(nightly);
     await freeCards
       .filter({ has: page.getByText(name, { exact: true }) })
       .first()
@@ -98,8 +101,9 @@ describe('booking a listing', () => {
     const book = page.getByRole('button', { name: 'احجز' });
     await book.waitFor();
     await expect.poll(() => valueUnder(page, 'تاريخ الوصول').textContent()).toBe(dayText(1));
-    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(dayText(3));
-    expect(await page.getByText(/ ريال $/).textContent()).toBe(`${3 * price} ريال `);
+    // Three nights, leaving on the morning after the last.
+    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(dayText(4));
+    expect(await page.getByText(/ ريال $/).textContent()).toBe(`${moneyText(3 * nightly)} ريال `);
     await shot(page, 'details');
 
     // The reviews arrive as the store keeps them, and the other tabs show.
@@ -119,22 +123,26 @@ describe('booking a listing', () => {
     await page.getByRole('tab', { name: 'الموصفات' }).click();
     await book.waitFor();
 
-    // Another period: the first day alone, so the total is one night's.
+    // Another period: arriving on day 1 and leaving on day 2 is one night.
     await page.getByRole('button', { name: 'تغيير الوقت' }).click();
     const dialog = page.getByRole('dialog');
     await dialog.locator(`[data-day="${dayText(1)}"] button`).click();
     const confirm = dialog.getByRole('button', { name: 'تأكيد' });
+    // One picked day is only the arrival: the picker asks for the departure.
+    await dialog.getByText('اختر يوم المغادرة').waitFor();
+    expect(await confirm.isEnabled()).toBe(false);
+    await dialog.locator(`[data-day="${dayText(2)}"] button`).click();
     await expect.poll(() => confirm.isEnabled()).toBe(true);
     await shot(page, 'picker');
     await confirm.click();
     await expect.poll(() => page.getByText(/ ريال $/).textContent()).toBe(`${price} ريال `);
-    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(dayText(1));
+    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(dayText(2));
 
     // The confirmation shows this booking's own values.
     await book.click();
     await page.getByText('اكمال الطلب').waitFor();
     expect(await valueUnder(page, 'تاريخ الوصول').textContent()).toBe(dayText(1));
-    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(dayText(1));
+    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(dayText(2));
     expect(await valueUnder(page, 'وقت الوصول').textContent()).toBe(attribute(listing, 'Entry time'));
     expect(await valueUnder(page, 'وقت المغادرة').textContent()).toBe(attribute(listing, 'time to leave'));
     await inView(page, `${listing.average_rating} تقييم`).waitFor();
@@ -149,7 +157,8 @@ describe('booking a listing', () => {
     const uri = new URL((await mailto).url());
     expect(uri.searchParams.get('subject')).toBe('تسجيل عقار جديد');
     expect(uri.searchParams.get('body')).toBe(
-      `اسم الوحدة: ${name} \r\nتاريخ الوصول: ${dayText(1)} \r\nتاريخ المغادرة: ${dayText(1)} \r\n`,
+      `اسم الوحدة: ${name} \r\nتاريخ الوصول: ${dayText(1)} \r\nتاريخ المغادرة: ${dayText(2)} \r\n` +
+        `القيمة الاجمالية: ${price} ريال \r\n`,
     );
     await inView(page, 'مضاف حديثا').waitFor();
     await page.locator('.MuiBottomNavigation-root').filter({ visible: true }).waitFor();
@@ -159,12 +168,46 @@ describe('booking a listing', () => {
     expect(errors).toEqual([]);
   });
 
-  it('fetches today and the next twenty days for a listing opened from the home screen', async () => {
+  it('fetches the 21 nights from today for a listing opened from the home screen', async () => {
     const { context, page, errors } = await openPhonePage(app.browser);
     await openMainLayout(page, app.store.url);
     await page.getByRole('link').filter({ hasText: 'كود الوحدة' }).first().click();
     await expect.poll(() => valueUnder(page, 'تاريخ الوصول').textContent()).toBe(dayText(0));
-    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(dayText(20));
+    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(dayText(21));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('books one of the first three recently added listings straight from the home screen', async () => {
+    const { context, page, errors } = await openPhonePage(app.browser);
+    await openMainLayout(page, app.store.url);
+    const first = page.getByRole('link').filter({ hasText: 'كود الوحدة' }).first();
+    await first.waitFor();
+    const names = (
+      await page
+        .getByRole('link')
+        .filter({ hasText: 'كود الوحدة' })
+        .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''))
+    ).slice(0, 3);
+    const free: string[] = [];
+    for (const name of names) {
+      await page.getByRole('link', { name, exact: true }).click();
+      const answer = page.getByRole('button', { name: /^(احجز|غير متاح)$/ });
+      await page.getByRole('heading', { name, exact: true }).waitFor();
+      await expect.poll(() => answer.textContent()).toMatch(/^(احجز|غير متاح)$/);
+      await expect.poll(() => page.getByRole('progressbar').count()).toBe(0);
+      const isFree = (await answer.textContent()) === 'احجز';
+      if (isFree && free.length === 0) {
+        await answer.click();
+        await page.getByText('اكمال الطلب').waitFor();
+        await page.getByRole('button', { name: 'اكمل' }).waitFor();
+        await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
+      }
+      if (isFree) free.push(name);
+      await page.getByRole('button', { name: 'رجوع' }).filter({ visible: true }).click();
+      await page.getByRole('heading', { name: 'مضاف حديثا' }).waitFor();
+    }
+    expect(free.length).toBeGreaterThanOrEqual(1);
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -172,26 +215,27 @@ describe('booking a listing', () => {
   it('shows the search window for a listing whose first searched day is taken', async () => {
     const { context, page, errors } = await openPhonePage(app.browser);
     await openMainLayout(page, app.store.url);
-    await searchChalets(page);
-    // Ask the store which daily listing is taken on the first searched day: a card still waiting
-    // for its own answer reads "not available" too.
+    // Ask the store which daily listing is taken on the first searched day, and search its category.
     const daily = await fromStore<Json[]>('wp-json/wc/v3/products?tag=2136&page=1');
     let takenName = '';
+    let tile = '';
     for (const listing of daily) {
       const slots = await fromStore<{ records: Json[] }>(
         `wp-json/wc-bookings/v1/products/slots?min_date=${dayText(1)}&max_date=${dayText(3)}&product_ids=${listing.id}`,
       );
       if (slots.records[0]?.available !== 1) {
         takenName = String(listing.name);
+        tile = categoryTiles[String((listing.categories as Json[])[0]?.slug)];
         break;
       }
     }
     expect(takenName).not.toBe('');
+    await searchCategory(page, tile);
     const taken = page.getByRole('link', { name: takenName, exact: true }).filter({ visible: true });
     await taken.getByText('غير متاح في ذلك الوقت').waitFor();
     await taken.click();
     await expect.poll(() => valueUnder(page, 'تاريخ الوصول').textContent()).toBe(dayText(1));
-    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(dayText(3));
+    expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(dayText(4));
     await page.getByRole('button', { name: 'غير متاح' }).waitFor();
     await inView(page, 'اختر الوقت').waitFor();
     expect(errors).toEqual([]);

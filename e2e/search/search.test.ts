@@ -44,7 +44,7 @@ async function cardPrices(): Promise<number[]> {
   return cards().evaluateAll((nodes) =>
     nodes.map((node) => {
       const price = [...node.querySelectorAll('p')].find((p) => p.textContent?.endsWith('ر.س / ليلة'));
-      return Number.parseInt(price?.textContent ?? '', 10);
+      return Number.parseFloat(price?.textContent ?? '');
     }),
   );
 }
@@ -105,6 +105,8 @@ describe('period search from the home screen', () => {
     const { total, free } = await settledCards();
     expect(total).toBeGreaterThan(0);
     expect(free).toBeGreaterThan(0);
+    // The farms tile shows farms only, their category read as text.
+    expect(await cards().filter({ hasText: 'مزارع واستراحات' }).count()).toBe(total);
     await page.screenshot({ path: '/tmp/search-daily.png' });
 
     const storeOrder = await cardPrices();
@@ -131,6 +133,12 @@ describe('period search from the home screen', () => {
       .waitFor();
     const { total } = await settledCards();
     expect(total).toBeGreaterThan(0);
+    // One week is seven nights, the last on day 9: day 10 is the departure, no night.
+    expect(
+      await cards()
+        .filter({ hasText: `الي:  ${dayText(10)}` })
+        .count(),
+    ).toBe(0);
     await backToSheet('browser');
   });
 

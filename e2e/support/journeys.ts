@@ -12,6 +12,14 @@ export const searchSheet = (page: Page): Locator => page.getByRole('dialog', { n
 
 export const loader = (page: Page): Locator => page.getByRole('progressbar', { name: 'جار التحميل' });
 
+/** The small loader a listing card shows while its availability answer is on its way. */
+export const cardLoader = (card: Locator): Locator =>
+  card.getByRole('status', { name: 'جار التحقق من التوفر' });
+
+/** The button of a network failure message. */
+export const retryButton = (page: Page): Locator =>
+  page.getByRole('button', { name: 'اعادة المحاولة' }).filter({ visible: true });
+
 /** The listing cards of the home screen's recently added carousel, each a link named after its listing. */
 export const homeCards = (page: Page): Locator =>
   page

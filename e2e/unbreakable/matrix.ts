@@ -6,6 +6,7 @@ import { type AppOnlyServer, serveAppOnly } from '../support/app_only_server';
 import { launchBrowser, openPhonePage } from '../support/browser';
 import {
   attemptSignIn,
+  cardLoader,
   everyCardAnswered,
   homeCards,
   listingCards,
@@ -14,6 +15,7 @@ import {
   openPropertyForm,
   openSearchSheet,
   requestSettled,
+  retryButton,
   searchDays,
   shownText,
   tab,
@@ -50,9 +52,10 @@ async function startUpAndHome({ page, appUrl, kind }: Run): Promise<void> {
   await answered;
   await nextFrame(page);
   if (kind === 'fails') {
-    // The recently added carousel keeps its loader while it has nothing to show.
-    await loader(page).waitFor();
+    // The recently added carousel says the store could not be reached and offers to try again.
+    await retryButton(page).waitFor();
     expect(await homeCards(page).count()).toBe(0);
+    expect(await loader(page).count()).toBe(0);
     return;
   }
   await homeCards(page).first().waitFor();
@@ -63,7 +66,7 @@ async function startUpAndHome({ page, appUrl, kind }: Run): Promise<void> {
   }
 }
 
-async function search({ page, appUrl, kind }: Run): Promise<void> {
+async function search({ page, appUrl, fault, kind }: Run): Promise<void> {
   await openMainLayout(page, appUrl);
   await openSearchSheet(page, 'شاليهات');
   const answered = requestSettled(page, 'products?tag=');
@@ -72,10 +75,22 @@ async function search({ page, appUrl, kind }: Run): Promise<void> {
   if (kind === 'late') await loader(page).waitFor();
   await answered;
   if (kind === 'fails') {
+    // A failed search is no empty one: it says so and offers to try again.
+    await retryButton(page).waitFor();
+    expect(await page.getByText('لا يوجد اماكن').count()).toBe(0);
+    return;
+  }
+  if (fault === 'noCategories') {
+    // A listing that names no category is in no tile's category.
     await page.getByText('لا يوجد اماكن').waitFor();
     return;
   }
   await listingCards(page).first().waitFor();
+  // Until its own answer comes, a card shows a loader, never "not available".
+  if (kind === 'late') {
+    await cardLoader(listingCards(page).first()).waitFor();
+    expect(await listingCards(page).filter({ hasText: 'غير متاح في ذلك الوقت' }).count()).toBe(0);
+  }
   // Every card ends with its availability line, whatever its answer was.
   await everyCardAnswered(page, { timeout: 15_000 });
 }
@@ -107,9 +122,11 @@ async function details({ page, appUrl, store, fault, kind }: Run): Promise<void>
   const reviews = requestSettled(page, 'mstoreapp-product_reviews');
   await page.getByRole('tab', { name: 'تقييمات' }).click();
   if (kind !== 'late') await reviews;
-  // Failed reviews keep their loader for as long as the tab is shown.
-  if (kind === 'fails') await loader(page).waitFor();
-  else if (kind === 'spoiled')
+  // Failed reviews say so and offer to ask again, rather than loading for ever.
+  if (kind === 'fails') {
+    await retryButton(page).waitFor();
+    expect(await loader(page).count()).toBe(0);
+  } else if (kind === 'spoiled')
     await page.getByRole('list', { name: 'تقييمات الضيوف' }).or(page.getByText('لا يوجد تعليقات')).waitFor();
   for (const other of ['الخريطة', 'الشروط', 'الموصفات']) await page.getByRole('tab', { name: other }).click();
   await book.waitFor();

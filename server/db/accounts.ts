@@ -18,6 +18,8 @@ export type ProfileChanges = Partial<Pick<Profile, 'firstname' | 'lastname' | 'n
 /** Raised when a user name or e-mail is already held by another account. */
 export class TakenError extends Error {}
 
+const takenMessage = 'That user name or e-mail is already registered';
+
 const profileColumns = [
   'id',
   'username',
@@ -59,11 +61,15 @@ export class Accounts {
     return clash !== undefined;
   }
 
+  /** Fails with TakenError when the user name or e-mail is already held, as `create` would. */
+  async ensureFree(username: string, email: string): Promise<void> {
+    if (await this.isTaken(this.db, username, email)) throw new TakenError(takenMessage);
+  }
+
   async create(user: { username: string; email: string; passwordHash: string; registered: string }) {
     try {
       return await this.db.transaction().execute(async (trx) => {
-        if (await this.isTaken(trx, user.username, user.email))
-          throw new TakenError('That user name or e-mail is already registered');
+        if (await this.isTaken(trx, user.username, user.email)) throw new TakenError(takenMessage);
         const row = await trx
           .insertInto('users')
           .values({
@@ -79,7 +85,7 @@ export class Accounts {
         return row.id;
       });
     } catch (error) {
-      if (isUniqueViolation(error)) throw new TakenError('That user name or e-mail is already registered');
+      if (isUniqueViolation(error)) throw new TakenError(takenMessage);
       throw error;
     }
   }

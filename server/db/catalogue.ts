@@ -8,7 +8,8 @@ export interface ListingData {
   slug: string;
   description: string;
   shortDescription: string;
-  price: number;
+  /** The nightly price in hundredths. */
+  priceHundredths: number;
   dateCreated: string;
   category: { id: number; name: string; slug: string };
   tags: { id: number; name: string; slug: string }[];
@@ -93,7 +94,7 @@ export class Catalogue {
           'products.slug',
           'products.description',
           'products.short_description',
-          'products.price',
+          'products.price_hundredths',
           'products.date_created',
           'categories.id as category_id',
           'categories.name as category_name',
@@ -141,7 +142,7 @@ export class Catalogue {
         slug: p.slug,
         description: p.description,
         shortDescription: p.short_description,
-        price: p.price,
+        priceHundredths: p.price_hundredths,
         dateCreated: p.date_created,
         category: { id: p.category_id, name: p.category_name, slug: p.category_slug },
         tags: [],

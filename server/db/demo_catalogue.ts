@@ -3,7 +3,7 @@
 export const categories = [
   { id: 15, name: 'شاليهات', slug: 'chalets', picture: 'chalet', word: 'شاليه' },
   { id: 16, name: '<strong>مزارع</strong> واستراحات', slug: 'farms', picture: 'farm', word: 'مزرعة' },
-  { id: 17, name: 'مخيمات', slug: 'camps', picture: 'camp', word: 'مخيم' },
+  { id: 17, name: 'مخيمات &amp; كشتات', slug: 'camps', picture: 'camp', word: 'مخيم' },
 ] as const;
 
 export const tags = [

@@ -146,6 +146,17 @@ const migrations = (generatedId: Column): Record<string, Migration> => ({
         .execute();
     },
   },
+  // Prices carry halalas; whole hundredths keep every total exact on both databases.
+  '0003_prices_in_hundredths': {
+    async up(db: Kysely<any>) {
+      await db.schema
+        .alterTable('products')
+        .addColumn('price_hundredths', 'integer', (c) => c.notNull().defaultTo(0))
+        .execute();
+      await db.updateTable('products').set({ price_hundredths: sql`price * 100` }).execute();
+      await db.schema.alterTable('products').dropColumn('price').execute();
+    },
+  },
 });
 
 /** A generated integer key: AUTOINCREMENT on SQLite, an identity column on PostgreSQL. */

@@ -10,7 +10,8 @@ export interface Database {
     slug: string;
     description: string;
     short_description: string;
-    price: number;
+    /** The nightly price in hundredths of a riyal (halalas). */
+    price_hundredths: number;
     category_id: number;
     date_created: string;
   };

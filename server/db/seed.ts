@@ -8,6 +8,8 @@ const listingCount = 40;
 const picturesPerTheme = 8;
 const pictureSize = { width: 800, height: 600 };
 const bookedHorizonDays = 548;
+// The newest listings, the home screen's first cards, are never booked: a new guest can always book them.
+const alwaysFree = 3;
 
 /** A small deterministic generator, so every fresh store holds the same catalogue. */
 function generator(seed: number) {
@@ -64,7 +66,8 @@ async function fill(db: Kysely<Database>, now: Date): Promise<void> {
           slug: `${category.slug}-${n + 1}`,
           description: demo.descriptions[n % demo.descriptions.length],
           short_description: `${category.word} في حي ${place}`,
-          price: random.int(3, 60) * 50,
+          // Every fourth listing costs fifty halalas more, as real prices do.
+          price_hundredths: random.int(3, 60) * 5000 + (n % 4 === 1 ? 50 : 0),
           category_id: category.id,
           date_created: created,
         })
@@ -140,7 +143,7 @@ async function fill(db: Kysely<Database>, now: Date): Promise<void> {
         });
         offset += length + random.int(2, 20);
       }
-      await trx.insertInto('bookings').values(stays).execute();
+      if (n < listingCount - alwaysFree) await trx.insertInto('bookings').values(stays).execute();
     }
   });
 }

@@ -1,15 +1,41 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { hostName, isLoopbackName, isPrivateName } from './addresses';
 
 const hostPattern = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
+/** The host a request names (forwarded by a trusted proxy, or its Host header), if well formed. */
+function namedHost(request: FastifyRequest): string | undefined {
+  const host = request.host;
+  return host && hostPattern.test(host) ? host : undefined;
+}
+
 /**
- * The origin the client used to reach us, from the Host header. A Host that is not a plain
- * host name or address falls back to the local address, so no header text reaches a URL.
+ * Whether the store answers a request naming this host: with a public address, that address's
+ * host or a loopback name; without one, only names no outside party controls, so a foreign
+ * page cannot rebind its own name onto the store.
  */
-export function requestOrigin(request: FastifyRequest): string {
-  const host = request.headers.host;
-  if (host && hostPattern.test(host)) return `${request.protocol}://${host}`;
+export function servesHost(request: FastifyRequest, publicUrl: string | undefined): boolean {
+  if (!request.host) return true;
+  const host = namedHost(request);
+  if (host === undefined) return false;
+  const name = hostName(host);
+  if (publicUrl === undefined) return isPrivateName(name);
+  return name === new URL(publicUrl).hostname || isLoopbackName(name);
+}
+
+/**
+ * The origin of the store as the client should address it: the public address when one is set;
+ * otherwise the one the client used, and the answer then varies on Host.
+ */
+export function storeOrigin(request: FastifyRequest, reply: FastifyReply): string {
+  const { publicUrl } = request.server.store.settings;
+  if (publicUrl !== undefined) return publicUrl.slice(0, -1);
+  reply.header('vary', 'Host');
+  // A trusted proxy names the scheme; anything but these two would make a broken address.
+  const scheme = request.protocol === 'https' ? 'https' : 'http';
+  const host = namedHost(request);
+  if (host) return `${scheme}://${host}`;
   const { localAddress = '127.0.0.1', localPort } = request.socket;
   const address = localAddress.includes(':') ? `[${localAddress}]` : localAddress;
-  return `${request.protocol}://${address}:${localPort}`;
+  return `${scheme}://${address}:${localPort}`;
 }

@@ -2,8 +2,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requestOrigin } from '../lib/origin';
+import { storeOrigin } from '../lib/origin';
 import { settingsPage } from '../lib/settings_page';
+import { withPagePolicy } from './security_headers';
 
 const storePrefixes = ['/wp-json/', '/wp-admin/', '/api/', '/images/'];
 // Vite names bundled files (and their compressed copies) after their content, so they can be kept forever.
@@ -46,13 +47,19 @@ export async function serveApp(app: FastifyInstance, distDir: string) {
   const sendPage = (request: FastifyRequest, reply: FastifyReply) => {
     if (renderPage === undefined)
       return reply.status(503).type('text/html; charset=utf-8').send(notBuiltPage);
+    const origin = storeOrigin(request, reply);
     const html = renderPage({
-      storeBaseUrl: `${requestOrigin(request)}/`,
+      storeBaseUrl: `${origin}/`,
       storeApiCredentials: settings.credentials,
       operatorMailbox: settings.operatorMailbox,
       accountMailDomain: settings.accountMailDomain,
     });
-    return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(html);
+    // Without a public address the page names the host it was asked for, so shared caches keep out.
+    const caching = settings.publicUrl === undefined ? 'private, no-cache' : 'no-cache';
+    return withPagePolicy(reply, origin)
+      .header('cache-control', caching)
+      .type('text/html; charset=utf-8')
+      .send(html);
   };
 
   app.get('/', sendPage);

@@ -5,7 +5,10 @@ import { StoreError } from '../lib/store_error';
 export function installErrorHandler(app: FastifyInstance) {
   app.setErrorHandler((error: FastifyError | StoreError, request, reply) => {
     if (error instanceof StoreError) {
-      return reply.status(error.statusCode).send({ code: error.code, message: error.message });
+      return reply
+        .status(error.statusCode)
+        .headers(error.headers)
+        .send({ code: error.code, message: error.message });
     }
     if ('validation' in error && error.validation) {
       return reply.status(400).send({ code: 'invalid_param', message: error.message });

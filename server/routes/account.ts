@@ -1,7 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { TakenError } from '../db/accounts';
+import type { AddressRate } from '../lib/address_rate';
+import { clientKey } from '../lib/addresses';
 import { decoyHash, hashPassword, verifyPassword } from '../lib/passwords';
-import { badRequest, StoreError } from '../lib/store_error';
+import { badRequest, tryLater, wrongPassword } from '../lib/store_error';
 import { newToken, tokenHash } from '../lib/tokens';
 import { emailSchema, idSchema, nameSchema, querySchema, signInNameSchema, tokenSchema } from './schemas';
 import { requireUser } from './session';
@@ -22,10 +24,23 @@ async function refusingTaken<T>(change: Promise<T>): Promise<T> {
   }
 }
 
-export default async function accountRoutes(app: FastifyInstance) {
-  const { accounts, signInLimits } = app.store;
+/** Refuses with 429 a client address past its rate for this kind of request. */
+function withinRate(rate: AddressRate, request: FastifyRequest, what: string): void {
+  const wait = rate.take(clientKey(request.ip));
+  if (wait !== undefined)
+    throw tryLater(429, 'too_many_requests', `Too many ${what} from this address`, wait / 1000);
+}
 
-  app.post('/api/get_nonce/', async () => {
+export default async function accountRoutes(app: FastifyInstance) {
+  const { accounts, signInLimits, hashing, nonceRate, registrationRate } = app.store;
+
+  // Account answers carry sessions and personal details, which no cache may keep.
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.header('cache-control', 'no-store');
+  });
+
+  app.post('/api/get_nonce/', async (request) => {
+    withinRate(nonceRate, request, 'registration nonces');
     const nonce = newToken();
     await accounts.addNonce(tokenHash(nonce), new Date(Date.now() + nonceLifeMs).toISOString());
     return { status: 'ok', controller: 'user', method: 'register', nonce };
@@ -40,6 +55,7 @@ export default async function accountRoutes(app: FastifyInstance) {
       ),
     },
     async (request) => {
+      withinRate(registrationRate, request, 'registrations');
       const { username, user_pass: password, nonce } = request.query;
       const email = request.query.email.toLowerCase();
       if (!(await accounts.consumeNonce(tokenHash(nonce), new Date().toISOString()))) {
@@ -47,7 +63,9 @@ export default async function accountRoutes(app: FastifyInstance) {
       }
       if (password.length < 8)
         throw badRequest('weak_password', 'The password must have at least 8 characters');
-      const passwordHash = await hashPassword(password);
+      // The app registers before every sign-in, so a known account is refused before the costly hash.
+      await refusingTaken(accounts.ensureFree(username, email));
+      const passwordHash = await hashing.run('registration', () => hashPassword(password));
       const id = await refusingTaken(
         accounts.create({ username, email, passwordHash, registered: new Date().toISOString() }),
       );
@@ -62,15 +80,25 @@ export default async function accountRoutes(app: FastifyInstance) {
     },
     async (request) => {
       const { username, password } = request.query;
-      const keys = [`user:${username.toLowerCase()}`, `ip:${request.ip}`];
-      // Each attempt counts as a failure until the password proves right.
-      if (!(await signInLimits.reserve(keys))) {
-        throw new StoreError(429, 'too_many_attempts', 'Too many failed sign-ins; try again later');
-      }
       const found = await accounts.credentialsOf(username);
-      const matches = await verifyPassword(password, found?.passwordHash ?? (await decoyHash()));
-      if (!found || !matches) throw new StoreError(401, 'invalid_credentials', 'Wrong user name or password');
-      await signInLimits.release(keys);
+      // A known account is counted by its id, a name nobody holds by its text.
+      const account = found ? `id:${found.profile.id}` : `name:${username.toLowerCase()}`;
+      const client = clientKey(request.ip);
+      // Each attempt counts as a failure until the password proves right.
+      const wait = await signInLimits.reserve(account, client);
+      if (wait !== undefined) {
+        throw tryLater(429, 'too_many_attempts', 'Too many failed sign-ins; try again later', wait / 1000);
+      }
+      const stored = found?.passwordHash ?? (await decoyHash());
+      const matches = await hashing
+        .run('sign-in', () => verifyPassword(password, stored))
+        .catch(async (busy) => {
+          // Not checked, so not a failure.
+          await signInLimits.release(account, client);
+          throw busy;
+        });
+      if (!found || !matches) throw wrongPassword();
+      await signInLimits.release(account, client);
       const { profile } = found;
       const cookie = newToken();
       const expiresAt = new Date(Date.now() + sessionLifeMs).toISOString();

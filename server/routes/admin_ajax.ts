@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { requestOrigin } from '../lib/origin';
+import { storeOrigin } from '../lib/origin';
 import { badRequest, notFound, StoreError } from '../lib/store_error';
 import { favouriteJson } from './listing_view';
 import { idSchema, pageSchema, querySchema, tokenSchema } from './schemas';
@@ -44,10 +44,10 @@ const schema = querySchema(
 export default async function adminAjaxRoutes(app: FastifyInstance) {
   const { catalogue, wishlist } = app.store;
 
-  const favourites: Handler = async (request) => {
+  const favourites: Handler = async (request, reply) => {
     const userId = await requireUser(app, request.query);
     const listings = await catalogue.load(await wishlist.productIds(userId));
-    const origin = requestOrigin(request);
+    const origin = storeOrigin(request, reply);
     return listings.map((l) => favouriteJson(l, origin));
   };
 
@@ -95,6 +95,8 @@ export default async function adminAjaxRoutes(app: FastifyInstance) {
     const required: (keyof AjaxQuerystring)[] = requiredByAction[action];
     const missing = required.filter((name) => request.query[name] === undefined);
     if (missing.length > 0) throw badRequest('missing_param', `${action} needs ${missing.join(' and ')}`);
+    // A guest's favourites are theirs alone: no cache keeps them.
+    if (action !== 'mstoreapp-product_reviews') reply.header('cache-control', 'no-store');
     return handlers[action](request, reply);
   };
 

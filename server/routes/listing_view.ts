@@ -3,6 +3,13 @@ import type { ListingData } from '../db/catalogue';
 /** The mean rating with two decimals; "0.00" without reviews. */
 const averageRating = (sum: number, count: number) => (count === 0 ? 0 : sum / count).toFixed(2);
 
+/** A price as stores send it: a decimal text, with two decimals only when there are halalas. */
+function priceText(hundredths: number): string {
+  const cents = hundredths % 100;
+  const whole = (hundredths - cents) / 100;
+  return cents === 0 ? String(whole) : `${whole}.${String(cents).padStart(2, '0')}`;
+}
+
 /** A listing as the store answers it; picture URLs are absolute under `origin`. */
 export function listingJson(listing: ListingData, origin: string) {
   return {
@@ -16,8 +23,8 @@ export function listingJson(listing: ListingData, origin: string) {
     status: 'publish',
     description: listing.description,
     short_description: listing.shortDescription,
-    price: String(listing.price),
-    regular_price: String(listing.price),
+    price: priceText(listing.priceHundredths),
+    regular_price: priceText(listing.priceHundredths),
     average_rating: averageRating(listing.ratingSum, listing.ratingCount),
     rating_count: listing.ratingCount,
     categories: [listing.category],

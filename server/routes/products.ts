@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { requestOrigin } from '../lib/origin';
+import { storeOrigin } from '../lib/origin';
 import { notFound } from '../lib/store_error';
 import { listingJson } from './listing_view';
 import { idSchema, pageSchema, querySchema } from './schemas';
@@ -26,7 +26,7 @@ export default async function productRoutes(app: FastifyInstance) {
     },
     async (request, reply) => {
       const { page, per_page: perPage, order, tag } = request.query;
-      const origin = requestOrigin(request);
+      const origin = storeOrigin(request, reply);
       const key = `list|${origin}|${page}|${perPage}|${order}|${tag ?? ''}`;
       const { body, total } = await cache.get(key, async () => {
         const found = await catalogue.list({ page, perPage, order, tag });
@@ -48,7 +48,7 @@ export default async function productRoutes(app: FastifyInstance) {
     '/wp-json/wc/v3/products/:id',
     { schema: { params: { type: 'object', properties: { id: idSchema }, required: ['id'] } } },
     async (request, reply) => {
-      const origin = requestOrigin(request);
+      const origin = storeOrigin(request, reply);
       const { id } = request.params;
       const body = await cache.get(`one|${origin}|${id}`, async () => {
         const listing = await catalogue.one(id);

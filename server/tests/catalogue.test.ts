@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { seedCatalogue } from '../db/seed';
+import { addDays, today } from '../lib/days';
 import { build } from '../test_support';
 
 const client = build();
@@ -23,7 +25,7 @@ describe('products list', () => {
       expect(listing).toMatchObject({
         id: expect.any(Number),
         name: expect.any(String),
-        price: expect.stringMatching(/^\d+$/),
+        price: expect.stringMatching(/^\d+(\.\d\d)?$/),
         average_rating: expect.stringMatching(/^\d+\.\d\d$/),
         description: expect.any(String),
         permalink: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\//),
@@ -79,12 +81,15 @@ describe('demo catalogue', () => {
     const categories = new Set(listings.map((l) => l.categories[0].slug));
     expect([...categories].sort()).toEqual(['camps', 'chalets', 'farms']);
     expect(listings.some((l) => /<[a-z]+>/.test(l.categories[0].name))).toBe(true);
+    expect(listings.some((l) => /&[a-z]+;/.test(l.categories[0].name))).toBe(true);
     expect(listings.some((l) => /<(p|strong|b)>/.test(l.description))).toBe(true);
     expect(listings.some((l) => l.description.includes('&amp;'))).toBe(true);
     for (const l of listings) {
       expect(/[\u0600-\u06ff]/.test(l.name)).toBe(true);
+      expect(l.price).toMatch(/^\d+(\.[1-9]\d|\.\d[1-9])?$/);
       const price = Number(l.price);
-      expect(Number.isInteger(price) && price >= 150 && price <= 3000).toBe(true);
+      expect(price >= 150 && price <= 3001).toBe(true);
+      expect(l.regular_price).toBe(l.price);
       expect(l.images.length).toBeGreaterThanOrEqual(2);
       expect(l.images.length).toBeLessThanOrEqual(5);
       expect(attribute(l, 'location')[0]).toMatch(/^https:\/\//);
@@ -142,5 +147,42 @@ describe('reviews', () => {
       `wp-admin/admin-ajax.php?action=mstoreapp-product_reviews&product_id=${unreviewed.id}`,
     );
     expect(none.body).toEqual([]);
+  });
+});
+
+describe('demo catalogue seeded long before today', () => {
+  const seededEarlier = build({ seed: false });
+  const longAgo = new Date(Date.now() - 400 * 86_400_000);
+
+  beforeAll(async () => {
+    const db = seededEarlier.store.openDatabase();
+    await seedCatalogue(db, longAgo);
+    await db.destroy();
+  });
+
+  /** The days of the 21 from the store's today that a listing has free. */
+  async function freeDays(id: number): Promise<number> {
+    const first = today();
+    const { body } = await seededEarlier.call(
+      'GET',
+      `wp-json/wc-bookings/v1/products/slots?min_date=${first}&max_date=${addDays(first, 20)}&product_ids=${id}`,
+    );
+    expect(body.count).toBe(21);
+    return body.records.filter((slot: any) => slot.available >= 1).length;
+  }
+
+  it('keeps at least three of the ten newest listings free over the first 21 days, the others mixed', async () => {
+    const { body: newest } = await seededEarlier.call('GET', 'wp-json/wc/v3/products?page=1&order=desc');
+    const free = await Promise.all(newest.map((listing: any) => freeDays(listing.id)));
+    expect(free.slice(0, 3)).toEqual([21, 21, 21]);
+    const { body: all } = await seededEarlier.call('GET', 'wp-json/wc/v3/products?per_page=100');
+    const elsewhere = await Promise.all(all.slice(3).map((listing: any) => freeDays(listing.id)));
+    expect(elsewhere.some((days) => days < 21)).toBe(true);
+    expect(elsewhere.some((days) => days > 0)).toBe(true);
+  });
+
+  it('prices some listings with halalas', async () => {
+    const { body } = await seededEarlier.call('GET', 'wp-json/wc/v3/products?per_page=100');
+    expect(body.some((listing: any) => /^\d+\.50$/.test(listing.price))).toBe(true);
   });
 });

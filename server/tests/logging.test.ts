@@ -20,7 +20,7 @@ afterAll(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-it('keeps passwords, cookies, nonces and credentials out of the log', async () => {
+it('keeps passwords, cookies, nonces, credentials, mobile numbers and e-mails out of the log', async () => {
   const settings = readSettings({ ...database.env, DATA_DIR: dataDir, LOG_LEVEL: 'info' });
   const lines: string[] = [];
   const logStream = new PassThrough();
@@ -36,15 +36,25 @@ it('keeps passwords, cookies, nonces and credentials out of the log', async () =
   });
   await fetch(`${base}/api/user/get_userinfo/?user_id=1&cookie=${secrets[1]}`, { method: 'POST', headers });
   await fetch(
-    `${base}/api/user/register?username=someone&email=a@b.example&user_pass=${secrets[3]}&nonce=${secrets[2]}`,
-    {
-      method: 'POST',
-      headers,
-    },
+    `${base}/api/user/register?username=966501234567&email=966501234567%40tarvelo.example&user_pass=${secrets[3]}&nonce=${secrets[2]}`,
+    { method: 'POST', headers },
   );
+  await fetch(`${base}/api/user/generate_auth_cookie/?username=%2B966507654321&password=x`, {
+    method: 'POST',
+    headers,
+  });
+  await fetch(`${base}/api/user/update_user_meta_vars/?cookie=c&email=layla.haddad@mail.example`, {
+    method: 'POST',
+    headers,
+  });
   await app.close();
   const log = lines.join('');
   expect(log).toContain('/api/user/generate_auth_cookie/?username=someone&password=[redacted]');
-  for (const secret of [...secrets, settings.credentials, headers.authorization])
+  // Masked, yet two guests' requests still tell apart.
+  expect(log).toContain('register?username=96********67&email=96********67@tarvelo.example&');
+  expect(log).toContain('?username=%2B9*********21&');
+  expect(log).toContain('&email=la********ad@mail.example');
+  const personal = ['966501234567', '966507654321', '501234567', 'layla.haddad'];
+  for (const secret of [...secrets, ...personal, settings.credentials, headers.authorization])
     expect(log).not.toContain(secret);
 });

@@ -25,8 +25,30 @@ describe('API credentials', () => {
     ] as const) {
       const answer = await client.call(method, path, headers as Record<string, string>);
       expect(answer.status).toBe(401);
+      expect(answer.headers.get('www-authenticate')).toMatch(/^Basic realm="[^"]+"/);
       expect(answer.body).toEqual({ code: 'unauthorized', message: expect.any(String) });
     }
+  });
+
+  it.each(['Basic', 'basic', 'BASIC', 'bAsIc  '])(
+    'reads the scheme name "%s" in any case',
+    async (scheme) => {
+      const [, encoded] = basicAuth(client.store.credentials).split(' ');
+      const answer = await client.call('GET', 'wp-json/wc/v3/products?per_page=1', {
+        authorization: `${scheme} ${encoded}`,
+      });
+      expect(answer.status).toBe(200);
+    },
+  );
+
+  // A Basic challenge would make the browser open its own password dialog over the app.
+  it.each([
+    ['a wrong password', 'api/user/generate_auth_cookie/?username=nobody&password=wrong-guess'],
+    ['a stale cookie', 'api/user/get_userinfo/?user_id=1&cookie=stale'],
+  ])('answers %s with a challenge no browser prompts for', async (_case, path) => {
+    const answer = await client.call('POST', path);
+    expect(answer.status).toBe(401);
+    expect(answer.headers.get('www-authenticate')).toMatch(/^Session realm="[^"]+"$/);
   });
 });
 

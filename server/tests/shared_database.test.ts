@@ -51,7 +51,7 @@ describe('two stores on one database', () => {
 
   it('count failed sign-ins together', async () => {
     await one.signUp('507770003', 'the-right-password');
-    for (let attempt = 0; attempt < 10; attempt++) {
+    for (let attempt = 0; attempt < 5; attempt++) {
       const answer = await signIn(attempt % 2 === 0 ? one : other, '507770003', 'a wrong guess');
       expect(answer.status).toBe(401);
     }

@@ -1,3 +1,4 @@
+import type { Connectivity } from './connectivity';
 import type { CredentialStore } from './credential_store';
 import type { DocumentsDirectory } from './documents_directory';
 import type { ImagePicker } from './image_picker';
@@ -5,12 +6,14 @@ import type { MailComposer } from './mail_composer';
 import { openOpfsDirectory } from './opfs_documents_directory';
 import type { PreferenceStore } from './preference_store';
 import type { UrlLauncher } from './url_launcher';
+import { createWebConnectivity } from './web_connectivity';
 import { createWebCredentialStore } from './web_credential_store';
 import { createWebImagePicker } from './web_image_picker';
 import { createWebMailComposer } from './web_mail_composer';
 import { createWebPreferenceStore } from './web_preference_store';
 import { createWebUrlLauncher } from './web_url_launcher';
 
+export type { Connectivity } from './connectivity';
 export type { CredentialStore } from './credential_store';
 export type { DocumentsDirectory } from './documents_directory';
 export type { ImagePicker } from './image_picker';
@@ -27,6 +30,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   mailComposer: MailComposer;
   imagePicker: ImagePicker;
+  connectivity: Connectivity;
 }
 
 // Every web facility touches the browser only when used, so importing this module is safe anywhere.
@@ -37,6 +41,7 @@ const web: Platform = {
   urlLauncher: createWebUrlLauncher(),
   mailComposer: createWebMailComposer(),
   imagePicker: createWebImagePicker(),
+  connectivity: createWebConnectivity(),
 };
 
 let current: Platform = web;

@@ -2,18 +2,17 @@ import Box from '@mui/material/Box';
 import { lazy, useState } from 'react';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { defaultSliderItems } from '../../shared/components/components';
-import { removeAllHtmlTags } from '../../shared/components/constrans';
-import { Loader } from '../../shared/components/loader';
+import { storeText } from '../../shared/components/store_text';
 import { TapArea } from '../../shared/components/tap_area';
 import { useCubitState, useViewContext } from '../../shared/cubit/provider';
 import type { ViewContext } from '../../shared/cubit/view_context';
 import { firstCategoryName, type ListingRecord, textOf } from '../../shared/network/remote/records';
-import { apricot } from '../../shared/styles/colors/color';
 import { listingLinkCard } from '../product/listing_link_card';
 import { openRegisterForm } from '../register_form/open_register_form';
 import { Carousel } from './carousel';
 import { FeaturesGrid, Heading, OwnersPanel } from './home_sections';
 import { HomeViewState } from './home_view_state';
+import { RecentListings } from './recent_listings';
 
 // The sheet brings the text field, dialog and toggle buttons; it loads on the first tile tap.
 const SearchSheet = lazy(() => import('./search_sheet').then((m) => ({ default: m.SearchSheet })));
@@ -37,7 +36,7 @@ function openSearchSheet(context: ViewContext, view: HomeViewState, label: strin
 
 function recentCard(context: ViewContext, record: ListingRecord) {
   return listingLinkCard(context, record, {
-    category: removeAllHtmlTags(firstCategoryName(record)),
+    category: storeText(firstCategoryName(record)),
     rating: `${textOf(record.average_rating)} تقييم`,
     fromHome: true,
     startDate: '2021-10-10',
@@ -60,17 +59,10 @@ export function Home() {
         sx={{ display: 'block', width: '100%', height: 200, objectFit: 'cover' }}
       />
       <Heading>مضاف حديثا</Heading>
-      {cubit.recentProducts.length === 0 ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-          <Loader color={apricot} />
-        </Box>
-      ) : (
-        <Carousel
-          label="مضاف حديثا"
-          height={420}
-          slides={cubit.recentProducts.map((record) => recentCard(context, record))}
-        />
-      )}
+      <RecentListings
+        cubit={cubit}
+        cards={() => cubit.recentProducts.map((record) => recentCard(context, record))}
+      />
       <Heading>ابحث بنوع بيوت العطلات في مدينة حفر الباطن</Heading>
       <Carousel
         label="أنواع بيوت العطلات"

@@ -26,36 +26,78 @@ describe('search window of each period kind', () => {
 
   it.each([
     [
-      'January and March of 2024 include February',
-      '2024-06-15',
+      'January and March chosen in January include February',
+      '2024-01-15',
       ['يناير', 'مارس'],
       '2024-01-01',
       '2024-03-31',
+      ',يناير ,مارس ',
     ],
-    ['April ends on its 30th', '2024-06-15', ['ابريل'], '2024-04-01', '2024-04-30'],
-    ['a leap-year February ends on the 29th', '2024-01-10', ['فبراير'], '2024-02-01', '2024-02-29'],
-    ['a common-year February ends on the 28th', '2026-01-10', ['فبراير'], '2026-02-01', '2026-02-28'],
-    ['December ends on the 31st', '2025-03-01', ['ديسمبر'], '2025-12-01', '2025-12-31'],
     [
-      'months picked out of order follow the calendar',
-      '2025-03-01',
-      ['نوفمبر', 'يونيو'],
-      '2025-06-01',
-      '2025-11-30',
+      'January chosen in January is this January',
+      '2027-01-31',
+      ['يناير'],
+      '2027-01-01',
+      '2027-01-31',
+      ',يناير ',
     ],
-  ])('monthly: %s', (_case, today, months, start, end) => {
+    [
+      'February chosen in December is next February',
+      '2026-12-20',
+      ['فبراير'],
+      '2027-02-01',
+      '2027-02-28',
+      ',فبراير ',
+    ],
+    [
+      'November, December and January chosen in November run into next year',
+      '2026-11-05',
+      ['يناير', 'نوفمبر', 'ديسمبر'],
+      '2026-11-01',
+      '2027-01-31',
+      ',نوفمبر ,ديسمبر ,يناير ',
+    ],
+    [
+      'April chosen in June ends on next April’s 30th',
+      '2024-06-15',
+      ['ابريل'],
+      '2025-04-01',
+      '2025-04-30',
+      ',ابريل ',
+    ],
+    [
+      'a leap-year February ends on the 29th',
+      '2024-01-10',
+      ['فبراير'],
+      '2024-02-01',
+      '2024-02-29',
+      ',فبراير ',
+    ],
+    [
+      'a common-year February ends on the 28th',
+      '2026-01-10',
+      ['فبراير'],
+      '2026-02-01',
+      '2026-02-28',
+      ',فبراير ',
+    ],
+    ['December ends on the 31st', '2025-03-01', ['ديسمبر'], '2025-12-01', '2025-12-31', ',ديسمبر '],
+    [
+      'months picked out of order follow the coming calendar',
+      '2025-03-01',
+      ['نوفمبر', 'فبراير', 'يونيو'],
+      '2025-06-01',
+      '2026-02-28',
+      ',يونيو ,نوفمبر ,فبراير ',
+    ],
+  ])('monthly: %s', (_case, today, months, start, end, label) => {
     vi.setSystemTime(new Date(`${today}T10:00:00`));
     const cubit = new TarveloCubit();
     const { view, context } = homeOn(cubit);
     select(cubit.months, months, (i) => cubit.selectMonth(i));
+    expect(cubit.getSelectedMonth()).toBe(label);
     view.setTime(2, context, '', '');
     expect([actualStartDate, actualEndDate]).toEqual([start, end]);
-  });
-
-  it('labels the chosen months with a comma before each name and a space after it', () => {
-    const cubit = new TarveloCubit();
-    select(cubit.months, ['مارس', 'يناير'], (i) => cubit.selectMonth(i));
-    expect(cubit.getSelectedMonth()).toBe(',يناير ,مارس ');
   });
 
   it('offers the current year and the four after it, in that order', () => {
@@ -83,11 +125,11 @@ describe('search window of each period kind', () => {
   });
 
   it.each([
-    ['3 weeks end 21 days later', '3', '2024-05-01', '2024-05-22'],
+    ['3 weeks are 21 nights, the last one 20 days later', '3', '2024-05-01', '2024-05-21'],
     ['0 weeks give a one-day window', '0', '2024-05-01', '2024-05-01'],
-    ['weeks crossing a leap day', '1', '2024-02-26', '2024-03-04'],
-    ['weeks crossing the year end', '2', '2025-12-25', '2026-01-08'],
-    ['Arabic-Indic digits count as digits', '٣', '2024-05-01', '2024-05-22'],
+    ['a week crossing a leap day', '1', '2024-02-26', '2024-03-03'],
+    ['weeks crossing the year end', '2', '2025-12-25', '2026-01-07'],
+    ['Arabic-Indic digits count as digits', '٣', '2024-05-01', '2024-05-21'],
   ])('weekly: %s', (_case, weeks, start, end) => {
     const { view, context } = homeOn(new TarveloCubit());
     view.weeksController.text = weeks;

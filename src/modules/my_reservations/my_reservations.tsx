@@ -2,6 +2,7 @@ import Stack from '@mui/material/Stack';
 import { useLayoutEffect, useReducer } from 'react';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { listStatus } from '../../shared/components/list_status';
+import { storeText } from '../../shared/components/store_text';
 import { useCubitState, useViewContext } from '../../shared/cubit/provider';
 import { firstCategoryName, textOf } from '../../shared/network/remote/records';
 import { listingLinkCard } from '../product/listing_link_card';
@@ -22,8 +23,7 @@ export function MyReservations() {
       {cubit.reservations.map((record) => (
         <div key={textOf(record.id)}>
           {listingLinkCard(context, record, {
-            // The booked listing's category is shown as the store names it, as on the listings screen.
-            category: firstCategoryName(record),
+            category: storeText(firstCategoryName(record)),
             rating: `تقييم ${textOf(record.average_rating)}`,
           })}
         </div>

@@ -37,7 +37,7 @@ function recordingDevice(refuse: boolean) {
 }
 
 const listing = { id: 41, name: 'شاليه الندى', price: '250' };
-const stay = { startDate: '2030-05-01', endDate: '2030-05-03' };
+const stay = { startDate: '2030-05-01', endDate: '2030-05-03', totalPrice: '500' };
 
 describe('completeBooking', () => {
   it('stores the listing, hands the e-mail over and shows a main layout with its bars, on every tap', async () => {
@@ -50,10 +50,10 @@ describe('completeBooking', () => {
     expect(stack.stack).toHaveLength(3);
     expect(main.barsVisible).toBe(true);
     expect(CacheHelper.getData()).toBe(41);
-    expect(device.mails.map((mail) => mail.body)).toEqual([
-      'اسم الوحدة: شاليه الندى \nتاريخ الوصول: 2030-05-01 \nتاريخ المغادرة: 2030-05-03 \n',
-      'اسم الوحدة: شاليه الندى \nتاريخ الوصول: 2030-05-01 \nتاريخ المغادرة: 2030-05-03 \n',
-    ]);
+    const body =
+      'اسم الوحدة: شاليه الندى \nتاريخ الوصول: 2030-05-01 \nتاريخ المغادرة: 2030-05-03 \n' +
+      'القيمة الاجمالية: 500 ريال \n';
+    expect(device.mails.map((mail) => mail.body)).toEqual([body, body]);
     expect(device.toasts).toHaveLength(2);
   });
 
@@ -70,5 +70,12 @@ describe('completeBooking', () => {
     expect(CacheHelper.getData()).toBe(41);
     expect(device.mails).toHaveLength(1);
     expect(device.toasts).toEqual([]);
+  });
+
+  it('books nothing for a stay without a total', async () => {
+    const device = recordingDevice(false);
+    const { stack, context } = confirmationContext();
+    await completeBooking(context, new ProductCubit(), listing, { ...stay, totalPrice: '' });
+    expect([stack.stack.length, device.mails]).toEqual([1, []]);
   });
 });

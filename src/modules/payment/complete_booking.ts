@@ -1,10 +1,11 @@
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { openMainLayout } from '../../layout/tarvelo/open_main_layout';
+import { storeText } from '../../shared/components/store_text';
 import type { ViewContext } from '../../shared/cubit/view_context';
 import { CacheHelper } from '../../shared/network/local/cach_helper';
 import type { ListingRecord } from '../../shared/network/remote/records';
-import { textOf } from '../../shared/network/remote/records';
 import type { ProductCubit } from '../product/cubit/cubit';
+import type { BookingTerms } from './confirmation';
 
 /**
  * "اكمل": remembers the listing as the booked one, hands the booking e-mail over and shows a
@@ -15,8 +16,10 @@ export async function completeBooking(
   context: ViewContext,
   cubit: ProductCubit,
   product: ListingRecord,
-  stay: { startDate: string; endDate: string },
+  stay: BookingTerms,
 ): Promise<void> {
+  // Only a priced stay can be booked; the details screen never opens this page without one.
+  if (stay.totalPrice === '') return;
   try {
     await CacheHelper.init();
   } catch (error) {
@@ -27,7 +30,7 @@ export async function completeBooking(
     console.warn('The booked listing was not stored', error),
   );
   cubit
-    .sendMail(textOf(product.name), stay.startDate, stay.endDate)
+    .sendMail(storeText(product.name), stay.startDate, stay.endDate, stay.totalPrice)
     .catch((error: unknown) => console.warn('The booking e-mail was not handed over', error));
   // The search sheet may still be open far below; the fresh layout shows its bars all the same.
   TarveloCubit.get(context).appChangeSheetNav(false);

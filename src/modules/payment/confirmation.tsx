@@ -7,7 +7,9 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { BottomBar, bottomBarHeight } from '../../shared/components/bottom_bar';
 import { defaultButton } from '../../shared/components/default_button';
+import { storeText } from '../../shared/components/store_text';
 import { CubitProvider, useCubitState, useViewContext } from '../../shared/cubit/provider';
+import { priceText } from '../../shared/money';
 import {
   attributeOption,
   firstImageSrc,
@@ -35,7 +37,7 @@ function Picture({ product }: { product: ListingRecord }) {
     return (
       <Box
         role="img"
-        aria-label={textOf(product.name)}
+        aria-label={storeText(product.name)}
         sx={{
           ...frame,
           bgcolor: '#EEEEEE',
@@ -49,7 +51,9 @@ function Picture({ product }: { product: ListingRecord }) {
       </Box>
     );
   }
-  return <Box component="img" src={src} alt={textOf(product.name)} sx={{ ...frame, objectFit: 'cover' }} />;
+  return (
+    <Box component="img" src={src} alt={storeText(product.name)} sx={{ ...frame, objectFit: 'cover' }} />
+  );
 }
 
 function ConfirmationView({
@@ -81,9 +85,9 @@ function ConfirmationView({
         <Picture product={product} />
         <ListingSummary
           lines={{
-            name: textOf(product.name),
+            name: storeText(product.name),
             rating: textOf(product.average_rating),
-            price: textOf(product.price),
+            price: priceText(product.price),
             place: 'حفر الباطن',
             total: `القيمة الاجمالية ${totalPrice} ريال`,
           }}
@@ -92,17 +96,21 @@ function ConfirmationView({
           times={{
             arrivalDate: startDate,
             departureDate: endDate,
-            arrivalTime: attributeOption(product, 'Entry time'),
-            departureTime: attributeOption(product, 'time to leave'),
+            arrivalTime: storeText(attributeOption(product, 'Entry time')),
+            departureTime: storeText(attributeOption(product, 'time to leave')),
           }}
         />
         <PanelList panels={cubit.policies} onToggle={(index) => cubit.policiesChangeState(index)} />
       </Box>
       <BottomBar sx={{ display: 'flex', alignItems: 'center', px: 2 }}>
-        {defaultButton(() => void completeBooking(context, cubit, product, { startDate, endDate }), 'اكمل', {
-          color: lightGreen500,
-          textColor: '#FFFFFF',
-        })}
+        {defaultButton(
+          () => void completeBooking(context, cubit, product, { startDate, endDate, totalPrice }),
+          'اكمل',
+          {
+            color: lightGreen500,
+            textColor: '#FFFFFF',
+          },
+        )}
       </BottomBar>
     </Box>
   );

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { defaultProduct } from '../../shared/components/components';
+import { storeText } from '../../shared/components/store_text';
 import { TapArea } from '../../shared/components/tap_area';
 import type { ViewContext } from '../../shared/cubit/view_context';
-import { firstImageSrc, idOf, type JsonMap, textOf, unitCodeOf } from '../../shared/network/remote/records';
+import { firstImageSrc, idOf, type JsonMap, unitCodeOf } from '../../shared/network/remote/records';
 import { openProduct } from './open_product';
 
 export interface ListingLinkOptions {
@@ -19,13 +20,13 @@ export interface ListingLinkOptions {
 
 /** A listing card that opens the listing's details when tapped anywhere but on its icon. */
 export function listingLinkCard(context: ViewContext, record: JsonMap, options: ListingLinkOptions) {
-  const name = textOf(record.name);
+  const name = storeText(record.name);
   const { fromHome = false, startDate = '', endDate = '', date, isWishlist } = options;
   return (
     <TapArea label={name} onTap={() => openProduct(context, record, fromHome, startDate, endDate)}>
       {defaultProduct(
         options.category,
-        `كود الوحدة: ${unitCodeOf(record)}`,
+        `كود الوحدة: ${storeText(unitCodeOf(record))}`,
         idOf(record),
         firstImageSrc(record),
         name,

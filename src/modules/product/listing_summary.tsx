@@ -3,6 +3,7 @@ import StarIcon from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { noPrice } from '../../shared/money';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -19,7 +20,8 @@ function row(icon: ReactNode, text: string, end: string): ReactNode {
 export interface SummaryLines {
   name: string;
   rating: string;
-  price: string;
+  /** The nightly price as shown, null when the listing has none. */
+  price: string | null;
   place: string;
   /** The total of the stay, or "" when there is none to show. */
   total: string;
@@ -35,7 +37,7 @@ export function ListingSummary({ lines }: { lines: SummaryLines }) {
       {row(
         <StarIcon sx={{ color: '#FFC107', fontSize: 20 }} />,
         `${lines.rating} تقييم`,
-        `${lines.price} ر.س / ليلة`,
+        lines.price === null ? noPrice : `${lines.price} ر.س / ليلة`,
       )}
       {row(<LocationOnOutlinedIcon sx={{ color: '#757575', fontSize: 20 }} />, lines.place, lines.total)}
     </Box>

@@ -2,6 +2,7 @@ import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
+import { storeText } from '../../shared/components/store_text';
 import { isJsonMap, type ListingRecord, textOf } from '../../shared/network/remote/records';
 
 function pictureSources(product: ListingRecord): string[] {
@@ -11,7 +12,7 @@ function pictureSources(product: ListingRecord): string[] {
 
 /** The listing's pictures, one square page each, wrapping round endlessly; swiping only. */
 export function PictureCarousel({ product }: { product: ListingRecord }) {
-  const name = textOf(product.name);
+  const name = storeText(product.name);
   const sources = pictureSources(product);
   const [viewport, embla] = useEmblaCarousel({ loop: true, direction: 'rtl' });
   const [shown, setShown] = useState(0);

@@ -6,9 +6,11 @@ import { PriceBar } from './price_bar';
 afterEach(cleanup);
 
 function holder(
-  fields: Partial<Pick<ProductCubit, 'isLoading' | 'isAvailable' | 'totalPrice'>>,
+  fields: Partial<
+    Pick<ProductCubit, 'isLoading' | 'isAvailable' | 'totalPrice' | 'product' | 'isFetchFailed'>
+  >,
 ): ProductCubit {
-  return Object.assign(new ProductCubit(), fields);
+  return Object.assign(new ProductCubit(), { product: { id: 1, price: '250' } }, fields);
 }
 
 describe('PriceBar', () => {
@@ -48,6 +50,20 @@ describe('PriceBar', () => {
       label: 'احجز',
       price: null,
     },
+    {
+      case: 'the availability request failed, from the home screen',
+      fromHome: true,
+      fields: { isFetchFailed: true, totalPrice: '500' },
+      label: 'غير متاح',
+      price: 'تعذر معرفة التوفر',
+    },
+    {
+      case: 'without a price, from the home screen',
+      fromHome: true,
+      fields: { product: { id: 1, price: '' } },
+      label: 'غير متاح',
+      price: 'السعر غير محدد',
+    },
   ])('$case', ({ fromHome, fields, label, price }) => {
     const onBook = vi.fn();
     render(<PriceBar cubit={holder(fields)} fromHome={fromHome} onBook={onBook} />);
@@ -55,7 +71,7 @@ describe('PriceBar', () => {
     expect(onBook).toHaveBeenCalledTimes(label === 'احجز' ? 1 : 0);
     if (price === null) {
       expect(screen.getByRole('progressbar')).toBeTruthy();
-      expect(screen.queryByText(/ريال|اختر الوقت/)).toBeNull();
+      expect(screen.queryByText(/ريال|اختر الوقت|السعر/)).toBeNull();
     } else {
       expect(screen.getByText((_, node) => node?.tagName === 'P' && node.textContent === price)).toBeTruthy();
     }

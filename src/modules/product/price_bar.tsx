@@ -1,12 +1,19 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { defaultButton } from '../../shared/components/default_button';
+import { SizedLoader } from '../../shared/components/sized_loader';
+import { noPrice, priceText } from '../../shared/money';
 import { grey500, lightGreen500 } from '../../shared/styles/colors/color';
 import type { ProductCubit } from './cubit/cubit';
-import { SizedLoader } from './sized_loader';
 
 function price(cubit: ProductCubit, fromHome: boolean) {
   if (cubit.isLoading) return <SizedLoader size={20} />;
+  if (cubit.isFetchFailed) {
+    return <Typography sx={{ fontSize: 16, color: '#9E9E9E' }}>تعذر معرفة التوفر</Typography>;
+  }
+  if (priceText(cubit.product.price) === null) {
+    return <Typography sx={{ fontSize: 16, color: '#9E9E9E' }}>{noPrice}</Typography>;
+  }
   if (!fromHome && !cubit.isAvailable) {
     return <Typography sx={{ fontSize: 16, color: '#9E9E9E' }}>اختر الوقت</Typography>;
   }

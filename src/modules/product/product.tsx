@@ -87,7 +87,7 @@ function ProductView({ fromHome }: { fromHome: boolean }) {
           onBook={() =>
             openConfirmation(context, product, {
               startDate: cubit.startDate,
-              endDate: cubit.endDate,
+              endDate: cubit.departureDate,
               totalPrice: cubit.totalPrice,
             })
           }

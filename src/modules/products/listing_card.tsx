@@ -1,5 +1,8 @@
+import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
+import { SizedLoader } from '../../shared/components/sized_loader';
+import { storeText } from '../../shared/components/store_text';
 import { useViewContext } from '../../shared/cubit/provider';
 import { firstCategoryName, type ListingRecord, textOf } from '../../shared/network/remote/records';
 import { toastRed } from '../../shared/styles/colors/color';
@@ -10,8 +13,24 @@ function isolated(date: string) {
   return <bdi dir="ltr">{date}</bdi>;
 }
 
-function availabilityLine(dates: readonly string[] | undefined) {
-  if (!dates || dates.length === 0) {
+function availabilityLine(dates: readonly string[] | undefined, failed: boolean) {
+  if (failed) {
+    return (
+      <Typography sx={{ color: '#616161', fontSize: 14, textAlign: 'end' }}>تعذر معرفة التوفر</Typography>
+    );
+  }
+  if (!dates) {
+    return (
+      <Box
+        sx={{ display: 'flex', justifyContent: 'flex-end' }}
+        aria-label="جار التحقق من التوفر"
+        role="status"
+      >
+        <SizedLoader size={18} />
+      </Box>
+    );
+  }
+  if (dates.length === 0) {
     return (
       <Typography sx={{ color: toastRed, fontSize: 14, textAlign: 'end' }}>غير متاح في ذلك الوقت</Typography>
     );
@@ -26,21 +45,24 @@ function availabilityLine(dates: readonly string[] | undefined) {
 }
 
 /**
- * One found listing with its availability in the searched window; a tap opens its details.
+ * One found listing with its availability in the searched window: a loader while its answer is on
+ * the way, then the free run, "taken", or that the answer failed. A tap opens its details.
  * `dates` is passed beside the record so a card redraws only when its own answer arrives.
  */
 export const ListingCard = memo(function ListingCard({
   record,
-  dates = [],
+  dates,
+  failed = false,
 }: {
   record: ListingRecord;
   dates?: readonly string[];
+  failed?: boolean;
 }) {
   return listingLinkCard(useViewContext(), record, {
-    category: firstCategoryName(record),
+    category: storeText(firstCategoryName(record)),
     rating: `تقييم ${textOf(record.average_rating)}`,
-    startDate: dates[0] ?? '',
-    endDate: dates.at(-1) ?? '',
-    date: availabilityLine(dates),
+    startDate: dates?.[0] ?? '',
+    endDate: dates?.at(-1) ?? '',
+    date: availabilityLine(dates, failed),
   });
 });

@@ -12,8 +12,10 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { listStatus } from '../../shared/components/list_status';
+import { NetworkFailure } from '../../shared/components/network_failure';
 import { useCubitState, useViewContext } from '../../shared/cubit/provider';
 import { apricot } from '../../shared/styles/colors/color';
+import { listingsOfCategory } from './category_filter';
 import { ListingCard } from './listing_card';
 import { periodFields, periodLine } from './period_line';
 import { sortEntries, sortedListings } from './sort_listings';
@@ -31,6 +33,8 @@ export function Products({ periodKind, startDate, endDate, weeks }: ProductsProp
   const cubit = TarveloCubit.get(context);
   useCubitState(cubit);
   const [fields] = useState(() => periodFields(periodKind, startDate, endDate, weeks, cubit));
+  // The tile the search started from; the store's tag request spans every category.
+  const [category] = useState(() => cubit.selectedType);
   return (
     <Box data-testid="products-page" sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: apricot, color: '#FFFFFF' }}>
@@ -90,17 +94,26 @@ export function Products({ periodKind, startDate, endDate, weeks }: ProductsProp
             </MenuItem>
           ))}
         </TextField>
-        <ProductsBody />
+        <ProductsBody category={category} />
       </Stack>
     </Box>
   );
 }
 
-function ProductsBody() {
+function ProductsBody({ category }: { category: string }) {
   const cubit = TarveloCubit.get(useViewContext());
-  return listStatus(cubit.isProductsLoading, cubit.productsList.length === 0, 'لا يوجد اماكن', () =>
-    sortedListings(cubit.productsList, cubit.sortChoice).map((record) => (
-      <ListingCard key={String(record.id)} record={record} dates={record.dates} />
+  const shown = listingsOfCategory(cubit.productsList, category);
+  if (cubit.isProductsFailed && !cubit.isProductsLoading) {
+    return <NetworkFailure onRetry={() => cubit.retryProductsList()} />;
+  }
+  return listStatus(cubit.isProductsLoading, shown.length === 0, 'لا يوجد اماكن', () =>
+    sortedListings(shown, cubit.sortChoice).map((record) => (
+      <ListingCard
+        key={String(record.id)}
+        record={record}
+        dates={record.dates}
+        failed={cubit.availabilityFailed.has(record)}
+      />
     )),
   );
 }

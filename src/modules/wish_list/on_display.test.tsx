@@ -32,11 +32,11 @@ describe.each([
     {
       id: 5,
       name: 'مخيم النخيل',
-      categories: [{ name: '<strong>مزارع</strong> واستراحات' }],
+      categories: [{ name: '<strong>مزارع</strong>&nbsp;&amp; استراحات' }],
       attributes: unitCodes,
       average_rating: '4.50',
     },
-    '<strong>مزارع</strong> واستراحات',
+    'مزارع & استراحات',
   ],
 ] as const)('%s', (_, tab, read, list, record, category) => {
   it('draws its record with the category, the later unit code and the rating line', () => {

@@ -1,8 +1,8 @@
 import Stack from '@mui/material/Stack';
 import { useLayoutEffect } from 'react';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
-import { removeAllHtmlTags } from '../../shared/components/constrans';
 import { listStatus } from '../../shared/components/list_status';
+import { storeText } from '../../shared/components/store_text';
 import { useCubitState, useViewContext } from '../../shared/cubit/provider';
 import { textOf } from '../../shared/network/remote/records';
 import { listingLinkCard } from '../product/listing_link_card';
@@ -21,7 +21,7 @@ export function WishList() {
       {cubit.wishlistItems.map((record) => (
         <div key={textOf(record.id)}>
           {listingLinkCard(context, record, {
-            category: removeAllHtmlTags(textOf(record.cat)),
+            category: storeText(record.cat),
             rating: `تقييم ${textOf(record.average_rating)}`,
             isWishlist: true,
           })}

@@ -50,6 +50,16 @@ const card = (options: Parameters<typeof defaultProduct>[7] = {}) =>
   );
 
 describe('defaultProduct', () => {
+  it.each([
+    ['a decimal price', '1250.50', '1250.50  ر.س / ليلة'],
+    ['whole halalas dropped', '450.00', '450  ر.س / ليلة'],
+    ['an empty price', '', 'السعر غير محدد'],
+    ['a price that is no number', 'على الطلب', 'السعر غير محدد'],
+  ])('shows %s as a guest reads it', (_case, price, line) => {
+    render(defaultProduct('شاليهات', '', 3, '', 'شاليه', price, 'تقييم 0'));
+    expect(screen.getByText(line, { normalizer: (text) => text })).toBeTruthy();
+  });
+
   it('lays out the listing values, the price with "  ر.س / ليلة" and the date view', () => {
     render(card({ date: <span>من 2026-01-02</span> }));
     expect(screen.getByText('250  ر.س / ليلة', { normalizer: (text) => text })).toBeTruthy();

@@ -10,8 +10,8 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import type { ReactElement, ReactNode } from 'react';
 import type { ViewContext } from '../cubit/view_context';
+import { noPrice, priceText } from '../money';
 import { DioHelper } from '../network/remote/dio_helper';
-import { textOf } from '../network/remote/records';
 import { grey500 } from '../styles/colors/color';
 import { cardPicture, cardSizes, cardSrcSet } from './picture_sizes';
 
@@ -86,6 +86,11 @@ function favouriteButton(productId: number, options: ProductCardOptions): ReactN
   );
 }
 
+function nightlyLine(price: unknown): string {
+  const shown = priceText(price);
+  return shown === null ? noPrice : `${shown}  ر.س / ليلة`;
+}
+
 /**
  * The listing card of every catalogue screen. Callers extract the values from the record and wrap
  * the card to open the details; the card itself only adds or removes the favourite.
@@ -126,7 +131,7 @@ export function defaultProduct(
         <Divider sx={{ my: 1, borderColor: grey500 }} />
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
           <Typography sx={{ fontSize: 20, fontWeight: 700, whiteSpace: 'pre' }}>
-            {`${textOf(price)}  ر.س / ليلة`}
+            {nightlyLine(price)}
           </Typography>
           <Box sx={{ flexGrow: 1, minWidth: 0 }}>{options.date ?? ''}</Box>
         </Stack>

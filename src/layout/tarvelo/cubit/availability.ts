@@ -1,5 +1,5 @@
 import { DioHelper } from '../../../shared/network/remote/dio_helper';
-import { idOf, isJsonMap, type ListingRecord } from '../../../shared/network/remote/records';
+import { idOf, isFreeSlot, isJsonMap, type ListingRecord } from '../../../shared/network/remote/records';
 import { encodeQueryComponent } from '../../../shared/network/remote/request_url';
 
 function slotsPath(startDate: string, endDate: string, productId: number): string {
@@ -18,7 +18,7 @@ function freeRun(body: unknown): string[] | null {
   const dates: string[] = [];
   for (const slot of body.records) {
     if (!isJsonMap(slot) || typeof slot.date !== 'string') return null;
-    if (slot.available !== 1) break;
+    if (!isFreeSlot(slot)) break;
     dates.push(slot.date.split('T')[0]);
   }
   return dates;

@@ -3,6 +3,8 @@ import { startTestStore, type TestStore } from '../../../../server/testing';
 import { pointAppAt } from '../../../../test_support/app_client';
 import { answer, startFixtureServer } from '../../../../test_support/fixture_server';
 import { recordStates, until } from '../../../../test_support/states';
+import { replacePlatform } from '../../../platform';
+import { createWebConnectivity } from '../../../platform/web_connectivity';
 import { TarveloCubit } from './cubit';
 
 let store: TestStore;
@@ -45,6 +47,45 @@ describe('TarveloCubit.lastProduct', () => {
     await until(() => states.length === 2);
     expect(states).toEqual(['GetDateLoadState', 'ErrorOnGetDateState']);
     expect(cubit.recentProducts).toBe(kept);
+  });
+
+  it('after a failure asks again by itself once the device is back online, and only once', async () => {
+    const online = new EventTarget();
+    const restore = replacePlatform({ connectivity: createWebConnectivity(online) });
+    try {
+      pointAppAt('http://127.0.0.1:9/', store.credentials);
+      const cubit = new TarveloCubit();
+      const states = recordStates(cubit);
+      expect(cubit.recentStatus).toBe('loading');
+      cubit.lastProduct();
+      await until(() => states.length === 2);
+      expect(cubit.recentStatus).toBe('failed');
+      pointAppAt(store.url, store.credentials);
+      online.dispatchEvent(new Event('online'));
+      online.dispatchEvent(new Event('online'));
+      expect(cubit.recentStatus).toBe('loading');
+      await until(() => states.length === 4);
+      expect(states).toEqual(['GetDateLoadState', 'ErrorOnGetDateState', 'GetDateLoadState', 'GetDateState']);
+      expect([cubit.recentStatus, cubit.recentProducts.length]).toEqual(['loaded', 10]);
+      online.dispatchEvent(new Event('online'));
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      expect(states).toHaveLength(4);
+    } finally {
+      restore();
+    }
+  });
+
+  it('tells an empty answer apart from one still on its way', async () => {
+    const fixture = await startFixtureServer((_request, response) =>
+      answer(response, 200, 'application/json', '[]'),
+    );
+    pointAppAt(fixture.url);
+    const cubit = new TarveloCubit();
+    const states = recordStates(cubit);
+    cubit.lastProduct();
+    await until(() => states.length === 2);
+    await fixture.close();
+    expect([cubit.recentStatus, cubit.recentProducts]).toEqual(['loaded', []]);
   });
 
   it('keeps only the records of a list that holds other entries too', async () => {

@@ -37,7 +37,7 @@ import {
   whoSelectBoxState,
 } from './states';
 import { type BottomItem, bottomItems, createScreens } from './tabs';
-import { currentYear, monthWindow, yearWindow } from './window_dates';
+import { monthWindow, yearWindow } from './window_dates';
 
 /** Identifies the main layout's page frame, so other screens can open a sheet over it. */
 export class LayoutKey {}
@@ -108,8 +108,14 @@ export class TarveloCubit extends Cubit<TarveloStates> {
   ];
   sortChoice = 'الافتراضي';
   recentProducts: ListingRecord[] = [];
+  /** Where the newest listings' request stands, so the home screen tells waiting, failure and none apart. */
+  recentStatus: 'loading' | 'failed' | 'loaded' = 'loading';
   productsList: ListingRecord[] = [];
   isProductsLoading = false;
+  /** The last search failed: the listings screen offers to try it again. */
+  isProductsFailed = false;
+  /** Listings of `productsList` whose availability request failed. */
+  availabilityFailed: ReadonlySet<ListingRecord> = new Set();
   wishlistItems: JsonMap[] = [];
   isWishlistLoading = false;
   reservations: ListingRecord[] = [];
@@ -120,21 +126,42 @@ export class TarveloCubit extends Cubit<TarveloStates> {
     super('TarveloCubit', new TarveloInitialState());
   }
 
-  /** Fetches the newest listings for the home screen; a failure keeps the list as it was. */
+  /**
+   * Fetches the newest listings for the home screen. A failure keeps the list as it was and asks
+   * again by itself once the device is back online.
+   */
   lastProduct(): void {
+    this.recentStatus = 'loading';
     this.emit(new GetDateLoadState());
-    DioHelper.getData('wp-json/wc/v3/products?page=1&order=desc').then(
-      (response) => {
-        if (!Array.isArray(response.data)) {
-          this.emit(new ErrorOnGetDateState());
-          return;
-        }
-        // A stray non-record entry would break the card that reads it.
-        this.recentProducts = response.data.filter(isJsonMap);
-        this.emit(new GetDateState());
-      },
-      () => this.emit(new ErrorOnGetDateState()),
-    );
+    const failed = () => {
+      this.recentStatus = 'failed';
+      this.retryWhenOnline();
+      this.emit(new ErrorOnGetDateState());
+    };
+    DioHelper.getData('wp-json/wc/v3/products?page=1&order=desc').then((response) => {
+      if (!Array.isArray(response.data)) return failed();
+      // A stray non-record entry would break the card that reads it.
+      this.recentProducts = response.data.filter(isJsonMap);
+      this.recentStatus = 'loaded';
+      this.emit(new GetDateState());
+    }, failed);
+  }
+
+  private stopWaitingOnline: (() => void) | null = null;
+
+  private retryWhenOnline(): void {
+    if (this.stopWaitingOnline || this.isClosed) return;
+    this.stopWaitingOnline = platform().connectivity.onOnline(() => {
+      this.stopWaitingOnline?.();
+      this.stopWaitingOnline = null;
+      if (this.recentStatus === 'failed') this.lastProduct();
+    });
+  }
+
+  override close(): void {
+    this.stopWaitingOnline?.();
+    this.stopWaitingOnline = null;
+    super.close();
   }
 
   /** Reads the user's favourites; a failure, or an answer that is not a list of records, keeps the list. */
@@ -180,6 +207,7 @@ export class TarveloCubit extends Cubit<TarveloStates> {
 
   /** Counts searches, so only the newest one may fill `productsList` and end the loading. */
   private searchNumber = 0;
+  private lastSearch: [tag: number, startDate: string, endDate: string] | null = null;
 
   toggleChange(index: number): void {
     this.emit(new TarveloToggleState());
@@ -203,9 +231,9 @@ export class TarveloCubit extends Cubit<TarveloStates> {
     this.emit(new selectYearState());
   }
 
-  /** Rebuilds `selectedMonthDates` for the present year and returns the months' label. */
+  /** Rebuilds `selectedMonthDates` for the coming months and returns the months' label. */
   getSelectedMonth(): string {
-    const { dates, label } = monthWindow(this.months, currentYear());
+    const { dates, label } = monthWindow(this.months, new Date());
     this.selectedMonthDates = dates;
     return label;
   }
@@ -220,12 +248,15 @@ export class TarveloCubit extends Cubit<TarveloStates> {
   /** Searches the listings of a period kind's tag, then marks each with its free days in the window. */
   getProductsList(tag: number, startDate: string, endDate: string): void {
     const search = ++this.searchNumber;
+    this.lastSearch = [tag, startDate, endDate];
     this.productsList = [];
     this.isProductsLoading = true;
+    this.isProductsFailed = false;
     this.emit(new GetDateLoadState());
     const failed = () => {
       if (search !== this.searchNumber) return;
       this.isProductsLoading = false;
+      this.isProductsFailed = true;
       this.emit(new ErrorOnGetDateState());
     };
     DioHelper.getData(`wp-json/wc/v3/products?tag=${tag}&page=1`).then((response) => {
@@ -241,13 +272,23 @@ export class TarveloCubit extends Cubit<TarveloStates> {
     }, failed);
   }
 
-  /** One slots request per listing, side by side; answers for a replaced list change nothing. */
+  /** Sends the last search again, as it was. */
+  retryProductsList(): void {
+    if (this.lastSearch) this.getProductsList(...this.lastSearch);
+  }
+
+  /**
+   * One slots request per listing, side by side; answers for a replaced list change nothing. A
+   * listing whose request fails is noted, so its card can say so rather than call it taken.
+   */
   checkAvailability(startDate: string, endDate: string): void {
     const list = this.productsList;
+    this.availabilityFailed = new Set();
     for (const record of list) {
       fetchFreeRun(record, startDate, endDate).then((dates) => {
-        if (dates === null || this.productsList !== list) return;
-        record.dates = dates;
+        if (this.productsList !== list) return;
+        if (dates === null) this.availabilityFailed = new Set([...this.availabilityFailed, record]);
+        else record.dates = dates;
         this.emit(new GetDateState());
       });
     }

@@ -53,6 +53,17 @@ describe('checkAvailability marks each listing with its free run', () => {
     [2, { records: [slot('2030-05-01', 0), slot('2030-05-02', 1)] }],
     [3, { records: [slot('2030-05-01', 2), slot('2030-05-02', 1)] }],
     [4, { records: [slot('2030-05-01', '1'), slot('2030-05-02', 1)] }],
+    [10, { records: [slot('2030-05-01', 2), slot('2030-05-02', 1.5)] }],
+    [11, { records: [slot('2030-05-01', -1), slot('2030-05-02', 1)] }],
+    [
+      12,
+      {
+        records: [
+          { date: '2030-05-01T00:00:00+03:00', available: 2 },
+          { date: '2030-05-02T00:00:00Z', available: 2 },
+        ],
+      },
+    ],
     [5, { records: [slot('2030-05-01', 1), slot('2030-05-02', 1), slot('2030-05-03', 1)] }],
     [6, { count: 2 }],
     [7, { records: [{ available: 1 }] }],
@@ -72,13 +83,16 @@ describe('checkAvailability marks each listing with its free run', () => {
   it.each([
     ['1, 1, 0, 1 keeps the first two', 1, ['2030-05-01', '2030-05-02']],
     ['a taken first slot gives none', 2, []],
-    ['a first slot with available 2 gives none', 3, []],
+    ['places left count as free', 3, ['2030-05-01', '2030-05-02']],
+    ['a fraction of a place is not free', 10, ['2030-05-01']],
+    ['a negative count is taken', 11, []],
+    ['dates with a time-zone suffix', 12, ['2030-05-01', '2030-05-02']],
     ['"1" as text is not free', 4, []],
     ['all free gives the whole window', 5, ['2030-05-01', '2030-05-02', '2030-05-03']],
-    ['no records list leaves no mark', 6, undefined],
-    ['a slot without a date leaves no mark', 7, undefined],
+    ['no records list leaves no mark but a failure', 6, undefined],
+    ['a slot without a date leaves no mark but a failure', 7, undefined],
     ['no slots gives none', 8, []],
-    ['a failed request leaves no mark', 9, undefined],
+    ['a failed request leaves no mark but a failure', 9, undefined],
   ])('%s', async (_case, id, dates) => {
     pointAppAt(fixture.url);
     const cubit = new TarveloCubit();
@@ -88,11 +102,11 @@ describe('checkAvailability marks each listing with its free run', () => {
     const before = fixture.requests.length;
     cubit.checkAvailability('2030-05-01', '2030-05-04');
     await until(() => fixture.requests.length === before + 1);
-    // An answer that marks emits once; give a silent one the same time to stay silent.
-    await until(() => states.length === 1 || dates === undefined);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // Every answer emits once: a mark, or a note that this listing's answer failed.
+    await until(() => states.length === 1);
     expect(record.dates).toEqual(dates);
-    expect(states).toEqual(dates === undefined ? [] : ['GetDateState']);
+    expect(cubit.availabilityFailed.has(record)).toBe(dates === undefined);
+    expect(states).toEqual(['GetDateState']);
     expect(new URL(fixture.requests.at(-1)!.url, 'http://fixture').search).toBe(
       `?min_date=2030-05-01&max_date=2030-05-04&product_ids=${id}`,
     );
@@ -132,14 +146,21 @@ describe('getProductsList against the store', () => {
     expect(states).toHaveLength(2 + cubit.productsList.length);
   });
 
-  it('ends a failed search with an empty list and no availability request', async () => {
+  it('ends a failed search as a failure, not as nothing found, and sends it again on retry', async () => {
     pointAppAt(store.url, 'ck_wrong:cs_wrong');
     const cubit = new TarveloCubit();
     const states = recordStates(cubit);
     cubit.getProductsList(2137, '2030-05-01', '2030-05-08');
     await until(() => states.length === 2);
     expect(states).toEqual(['GetDateLoadState', 'ErrorOnGetDateState']);
-    expect([cubit.productsList, cubit.isProductsLoading]).toEqual([[], false]);
+    expect([cubit.productsList, cubit.isProductsLoading, cubit.isProductsFailed]).toEqual([[], false, true]);
+    pointAppAt(store.url, store.credentials);
+    cubit.retryProductsList();
+    expect([cubit.isProductsLoading, cubit.isProductsFailed]).toEqual([true, false]);
+    await until(() => states.length === 4);
+    expect(states.slice(2)).toEqual(['GetDateLoadState', 'GetDateState']);
+    expect(cubit.productsList.length).toBeGreaterThan(0);
+    expect(cubit.isProductsFailed).toBe(false);
   });
 });
 

@@ -30,14 +30,23 @@ function closeWindow(starts: string[], end: string | undefined, label: string): 
   return { dates, label };
 }
 
-/** From day 01 of the first selected month to the last day of the last one, in `year`. */
-export function monthWindow(months: readonly MonthEntry[], year: string): SelectionWindow {
-  const chosen = months.filter((month) => month.selected);
-  const label = chosen.map((month) => `,${month.name} `).join('');
+/**
+ * From day 01 of the first selected month to the last day of the last one, the months taken in the
+ * order they come from `today`: a month already over this year means that month of next year.
+ */
+export function monthWindow(months: readonly MonthEntry[], today: Date): SelectionWindow {
+  const thisMonth = today.getMonth();
+  const thisYear = today.getFullYear();
+  const chosen = months
+    .map((month, index) => ({ month, ahead: (index - thisMonth + 12) % 12 }))
+    .filter(({ month }) => month.selected)
+    .sort((a, b) => a.ahead - b.ahead)
+    .map(({ month, ahead }) => ({ month, year: String(thisYear + (thisMonth + ahead >= 12 ? 1 : 0)) }));
+  const label = chosen.map(({ month }) => `,${month.name} `).join('');
   const last = chosen.at(-1);
   return closeWindow(
-    chosen.map((month) => `${year}-${month.numberMonth}-01`),
-    last && monthEnd(year, last.numberMonth),
+    chosen.map(({ month, year }) => `${year}-${month.numberMonth}-01`),
+    last && monthEnd(last.year, last.month.numberMonth),
     label,
   );
 }
@@ -54,13 +63,19 @@ export function yearWindow(years: readonly YearEntry[]): SelectionWindow {
   );
 }
 
-/** The end of a weekly window: the count is in weeks, so it spans seven days per week. */
-export function weeklyEnd(startDate: string, weeks: number): string {
-  const [year, month, day] = startDate.split('-').map(Number);
-  return windowDate(addDays(new Date(year, month - 1, day), weeks * 7));
+/** The calendar day after a window date: the departure after a last night. */
+export function dayAfter(date: string): string {
+  const [year, month, day] = date.split('-').map(Number);
+  const next = new Date(year, month - 1, day + 1);
+  if (Number.isNaN(next.getTime())) throw new Error(`${JSON.stringify(date)} is not a calendar date`);
+  return windowDate(next);
 }
 
-/** The present year as four digits, as the month windows use it. */
-export function currentYear(): string {
-  return lightFormat(new Date(), 'yyyy');
+/**
+ * The last night of a weekly window: seven nights a week, so the guest leaves on the day seven
+ * days per week after the start. No weeks still ask about the start day.
+ */
+export function weeklyEnd(startDate: string, weeks: number): string {
+  const [year, month, day] = startDate.split('-').map(Number);
+  return windowDate(addDays(new Date(year, month - 1, day), Math.max(weeks * 7 - 1, 0)));
 }

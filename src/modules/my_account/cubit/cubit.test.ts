@@ -126,6 +126,19 @@ describe('ProfileCubit with profiles the store never sends', () => {
     ]);
   });
 
+  it('reads names a store sends with markup or character references as text', async () => {
+    profileBody = JSON.stringify({
+      nickname: 'sara&#64;example.com',
+      firstname: 'سارة&nbsp;<b>م</b>',
+      lastname: 'العتيبي &amp; أخوها',
+      displayname: '&lt;سارة&gt;',
+    });
+    await signedInAs('c', 42);
+    const { cubit } = watched();
+    await cubit.getInfo();
+    expect(texts(cubit)).toEqual(['sara@example.com', 'سارة م', 'العتيبي & أخوها', '<سارة>']);
+  });
+
   it('updateInfo counts any answer as saved and sends the e-mail twice, encoded', async () => {
     profileBody = '{"status":"error"}';
     await signedInAs('c/1+2', 42);

@@ -1,3 +1,4 @@
+import { storeText } from '../../../shared/components/store_text';
 import { TextEditingController } from '../../../shared/components/text_controller';
 import { toast } from '../../../shared/components/toast';
 import { Cubit } from '../../../shared/cubit/cubit';
@@ -57,7 +58,7 @@ export class ProfileCubit extends Cubit<ProfileStates> {
         this.emit(new errorInfoState());
         return;
       }
-      this.profileControllers[index].text = value;
+      this.profileControllers[index].text = storeText(value);
     }
     this.isLoading = false;
     this.emit(new getInfoState());

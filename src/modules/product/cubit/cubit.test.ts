@@ -86,6 +86,22 @@ describe('setSelectItem', () => {
     ]);
   });
 
+  it('reads attribute names and options as text, skipping names as the store sends them', () => {
+    const cubit = new ProductCubit();
+    cubit.setSelectItem(
+      listing({
+        attributes: [
+          { name: 'المسابح &amp; الالعاب', options: ['<b>خارجي</b>&nbsp;مدفأ', 'جاكوزي &#8211; صغير'] },
+          { name: '<i>unitCode</i>', options: ['shown, as its name is not exactly unitCode'] },
+        ],
+      }),
+    );
+    expect(cubit.attributePanels).toEqual([
+      { name: 'المسابح & الالعاب', value: ['خارجي مدفأ', 'جاكوزي – صغير'], isExpanded: false },
+      { name: 'unitCode', value: ['shown, as its name is not exactly unitCode'], isExpanded: false },
+    ]);
+  });
+
   it('builds no panel when every attribute is a skipped one, and emits nothing', () => {
     const { cubit, states } = holderFor(
       listing({ attributes: ['location', 'custom', 'unitCode'].map((name) => ({ name, options: ['v'] })) }),
@@ -96,7 +112,13 @@ describe('setSelectItem', () => {
 });
 
 describe('getDates', () => {
-  const fresh = { startDate: noTimeChosen, endDate: noTimeChosen, isAvailable: false, totalPrice: '' };
+  const fresh = {
+    startDate: noTimeChosen,
+    endDate: noTimeChosen,
+    departureDate: noTimeChosen,
+    isAvailable: false,
+    totalPrice: '',
+  };
 
   it.each([
     {
@@ -104,21 +126,69 @@ describe('getDates', () => {
       price: '250',
       body: { records: [slot('2030-05-01', 1), slot('2030-05-02', 1), slot('2030-05-03', 1)], count: 3 },
       state: 'GetDateState',
-      fields: { startDate: '2030-05-01', endDate: '2030-05-03', isAvailable: true, totalPrice: '750' },
+      fields: {
+        startDate: '2030-05-01',
+        endDate: '2030-05-03',
+        departureDate: '2030-05-04',
+        isAvailable: true,
+        totalPrice: '750',
+      },
     },
     {
       case: 'one slot taken',
       price: '250',
       body: { records: [slot('2030-05-01', 1), slot('2030-05-02', 0), slot('2030-05-03', 1)], count: 3 },
       state: 'GetDateState',
-      fields: { startDate: '2030-05-01', endDate: '2030-05-03', isAvailable: false, totalPrice: '500' },
+      fields: {
+        startDate: '2030-05-01',
+        endDate: '2030-05-03',
+        departureDate: '2030-05-04',
+        isAvailable: false,
+        totalPrice: '500',
+      },
     },
     {
-      case: 'an available of 2 counts as taken',
+      case: 'places left count as free, none, negative or non-numbers as taken',
       price: '100',
-      body: { records: [slot('2030-05-01', 2), slot('2030-05-02', 1)], count: 2 },
+      body: {
+        records: [
+          slot('2030-05-01', 2),
+          slot('2030-05-02', 1),
+          slot('2030-05-03', 0),
+          slot('2030-05-04', -1),
+          slot('2030-05-05', '2'),
+          slot('2030-05-06', 1.5),
+        ],
+        count: 6,
+      },
       state: 'GetDateState',
-      fields: { startDate: '2030-05-01', endDate: '2030-05-02', isAvailable: false, totalPrice: '100' },
+      fields: {
+        startDate: '2030-05-01',
+        endDate: '2030-05-06',
+        departureDate: '2030-05-07',
+        isAvailable: false,
+        totalPrice: '200',
+      },
+    },
+    {
+      case: 'two places free on every night of a stay across a month end',
+      price: '1250.50',
+      body: {
+        records: [
+          slot('2030-05-30', 2),
+          slot('2030-05-31', 2),
+          { date: '2030-06-01T00:00:00+03:00', available: 2 },
+        ],
+        count: 3,
+      },
+      state: 'GetDateState',
+      fields: {
+        startDate: '2030-05-30',
+        endDate: '2030-06-01',
+        departureDate: '2030-06-02',
+        isAvailable: true,
+        totalPrice: '3751.50',
+      },
     },
     {
       case: 'no records keeps every field',
@@ -128,25 +198,56 @@ describe('getDates', () => {
       fields: fresh,
     },
     {
-      case: 'an empty price keeps only the total',
+      case: 'an empty price leaves the listing not bookable and without a total',
       price: '',
       body: { records: [slot('2030-05-01', 1)], count: 1 },
       state: 'ErrorOnGetDateState',
-      fields: { startDate: '2030-05-01', endDate: '2030-05-01', isAvailable: true, totalPrice: '' },
+      fields: {
+        startDate: '2030-05-01',
+        endDate: '2030-05-01',
+        departureDate: '2030-05-02',
+        isAvailable: false,
+        totalPrice: '',
+      },
     },
     {
-      case: 'a decimal price keeps only the total',
-      price: '99.5',
-      body: { records: [slot('2030-05-01', 1), slot('2030-05-02', 1)], count: 2 },
-      state: 'ErrorOnGetDateState',
-      fields: { startDate: '2030-05-01', endDate: '2030-05-02', isAvailable: true, totalPrice: '' },
-    },
-    {
-      case: 'a price sent as a JSON number keeps only the total',
-      price: 250,
+      case: 'a price that is not a number does the same',
+      price: 'على الطلب',
       body: { records: [slot('2030-05-01', 1)], count: 1 },
       state: 'ErrorOnGetDateState',
-      fields: { startDate: '2030-05-01', endDate: '2030-05-01', isAvailable: true, totalPrice: '' },
+      fields: {
+        startDate: '2030-05-01',
+        endDate: '2030-05-01',
+        departureDate: '2030-05-02',
+        isAvailable: false,
+        totalPrice: '',
+      },
+    },
+    {
+      case: 'a decimal price totals exactly',
+      price: '99.5',
+      body: { records: [slot('2030-05-01', 1), slot('2030-05-02', 1)], count: 2 },
+      state: 'GetDateState',
+      fields: {
+        startDate: '2030-05-01',
+        endDate: '2030-05-02',
+        departureDate: '2030-05-03',
+        isAvailable: true,
+        totalPrice: '199',
+      },
+    },
+    {
+      case: 'a price sent as a JSON number counts too',
+      price: 250,
+      body: { records: [slot('2030-05-01', 1)], count: 1 },
+      state: 'GetDateState',
+      fields: {
+        startDate: '2030-05-01',
+        endDate: '2030-05-01',
+        departureDate: '2030-05-02',
+        isAvailable: true,
+        totalPrice: '250',
+      },
     },
     {
       case: 'a slot without a date keeps every field',
@@ -167,6 +268,7 @@ describe('getDates', () => {
     expect({
       startDate: cubit.startDate,
       endDate: cubit.endDate,
+      departureDate: cubit.departureDate,
       isAvailable: cubit.isAvailable,
       totalPrice: cubit.totalPrice,
     }).toEqual(fields);
@@ -195,6 +297,12 @@ describe('getDates', () => {
     await statesReached(states, 2);
     expect(states).toEqual(['GetDateLoadState', 'ErrorOnGetDateState']);
     expect([cubit.isLoading, cubit.startDate, cubit.totalPrice]).toEqual([false, noTimeChosen, '']);
+    expect(cubit.isFetchFailed).toBe(true);
+    replies = [{ status: 200, body: { records: [slot('2030-05-01', 1)], count: 1 } }];
+    cubit.getDates('2030-05-01', '2030-05-01');
+    expect(cubit.isFetchFailed).toBe(false);
+    await statesReached(states, 4);
+    expect(cubit.isFetchFailed).toBe(false);
   });
 
   it('ignores an older fetch that answers after a newer one', async () => {
@@ -223,6 +331,7 @@ describe('getDates', () => {
     expect({
       startDate: cubit.startDate,
       endDate: cubit.endDate,
+      departureDate: cubit.departureDate,
       isAvailable: cubit.isAvailable,
       totalPrice: cubit.totalPrice,
       isLoading: cubit.isLoading,
@@ -230,6 +339,7 @@ describe('getDates', () => {
     }).toEqual({
       startDate: '2030-06-10',
       endDate: '2030-06-11',
+      departureDate: '2030-06-12',
       isAvailable: true,
       totalPrice: '600',
       isLoading: false,
@@ -323,10 +433,10 @@ describe('panel toggles', () => {
 });
 
 describe('sendMail', () => {
-  it('hands the operator a plain message naming the unit and both days, then tells the guest', async () => {
+  it('hands the operator a plain message naming the unit, both days and the total, then tells the guest', async () => {
     const fake = recordMails();
     const { cubit, states } = holderFor(listing());
-    await cubit.sendMail('شاليه الندى', '2030-05-01', '2030-05-03');
+    await cubit.sendMail('شاليه الندى', '2030-05-01', '2030-05-03', '2501');
     fake.done();
     expect(fake.mails).toEqual([
       {
@@ -334,7 +444,9 @@ describe('sendMail', () => {
         cc: [],
         bcc: [],
         subject: 'تسجيل عقار جديد',
-        body: 'اسم الوحدة: شاليه الندى \nتاريخ الوصول: 2030-05-01 \nتاريخ المغادرة: 2030-05-03 \n',
+        body:
+          'اسم الوحدة: شاليه الندى \nتاريخ الوصول: 2030-05-01 \nتاريخ المغادرة: 2030-05-03 \n' +
+          'القيمة الاجمالية: 2501 ريال \n',
         attachments: [],
       },
     ]);
@@ -345,9 +457,17 @@ describe('sendMail', () => {
   it('fails with the composer’s error and shows no toast when the hand-over is refused', async () => {
     const fake = recordMails(refuseMail);
     const { cubit } = holderFor(listing());
-    await expect(cubit.sendMail('شاليه', '2030-05-01', '2030-05-03')).rejects.toThrow('refused');
+    await expect(cubit.sendMail('شاليه', '2030-05-01', '2030-05-03', '500')).rejects.toThrow('refused');
     fake.done();
     expect(fake.mails).toHaveLength(1);
     expect(fake.toasts).toEqual([]);
+  });
+
+  it('composes nothing for a stay without a total', async () => {
+    const fake = recordMails();
+    const { cubit } = holderFor(listing({ price: '' }));
+    await expect(cubit.sendMail('شاليه', '2030-05-01', '2030-05-03', '')).rejects.toThrow('total');
+    fake.done();
+    expect([fake.mails, fake.toasts]).toEqual([[], []]);
   });
 });

@@ -38,9 +38,13 @@ export class ProductCubit extends Cubit<ProductStates> {
   totalPrice = '';
   startDate = noTimeChosen;
   endDate = noTimeChosen;
+  /** The day after the last night of the window: when the guest leaves. */
+  departureDate = noTimeChosen;
   isAvailable = false;
   slotsResponse: unknown = {};
   isLoading = false;
+  /** The last availability request got no answer, so nothing is known about the window. */
+  isFetchFailed = false;
   policies: PanelMap[] = bookingPolicies();
   /** Numbers the availability fetches, so only the newest one's answer is used. */
   private latestFetch = 0;
@@ -58,6 +62,7 @@ export class ProductCubit extends Cubit<ProductStates> {
     const fetch = ++this.latestFetch;
     this.slotsResponse = [];
     this.isLoading = true;
+    this.isFetchFailed = false;
     this.emit(new GetDateLoadState());
     void this.fetchSlots(minDate, maxDate).then(
       (data) => {
@@ -72,7 +77,9 @@ export class ProductCubit extends Cubit<ProductStates> {
         this.emit(new GetDateState());
       },
       () => {
-        if (fetch === this.latestFetch) this.failFetch();
+        if (fetch !== this.latestFetch) return;
+        this.isFetchFailed = true;
+        this.failFetch();
       },
     );
   }
@@ -93,14 +100,18 @@ export class ProductCubit extends Cubit<ProductStates> {
     this.emit(new changePoliciesState());
   }
 
-  /** Hands the booking request to the mail composer; the toast follows only a completed hand-over. */
-  async sendMail(name: string, arrival: string, departure: string): Promise<void> {
+  /**
+   * Hands the booking request to the mail composer; the toast follows only a completed hand-over.
+   * A stay without a total is refused before anything is composed.
+   */
+  async sendMail(name: string, arrival: string, departure: string, total: string): Promise<void> {
+    const body = bookingBody(name, arrival, departure, total);
     await platform().mailComposer.compose({
       recipients: [settings().operatorMailbox],
       cc: [],
       bcc: [],
       subject: bookingSubject,
-      body: bookingBody(name, arrival, departure),
+      body,
       attachments: [],
     });
     toast('تم ارسال الايميل سوف يتم تواصل معك في اقرب وقت');

@@ -1,3 +1,4 @@
+import { storeText } from '../../../shared/components/store_text';
 import { isJsonMap, type JsonMap } from '../../../shared/network/remote/records';
 
 /** The model of every expandable panel: a header, its body lines and whether it is open. */
@@ -25,8 +26,8 @@ export function attributePanelsOf(record: JsonMap): PanelMap[] {
   for (const attribute of attributes) {
     if (!isJsonMap(attribute) || typeof attribute.name !== 'string') continue;
     if (skippedAttributes.has(attribute.name)) continue;
-    const options = Array.isArray(attribute.options) ? attribute.options.map(String) : [];
-    panels.push({ name: attribute.name, value: options, isExpanded: false });
+    const options = Array.isArray(attribute.options) ? attribute.options.map(storeText) : [];
+    panels.push({ name: storeText(attribute.name), value: options, isExpanded: false });
   }
   return panels;
 }

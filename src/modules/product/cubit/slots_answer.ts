@@ -1,15 +1,16 @@
-import { isJsonMap } from '../../../shared/network/remote/records';
+import { dayAfter } from '../../../layout/tarvelo/cubit/window_dates';
+import { moneyText, priceInHundredths } from '../../../shared/money';
+import { isFreeSlot, isJsonMap } from '../../../shared/network/remote/records';
 
 /** What the availability answer is read into; each step sets its field before the next may fail. */
 export interface SlotFields {
   slotsResponse: unknown;
   startDate: string;
   endDate: string;
+  departureDate: string;
   isAvailable: boolean;
   totalPrice: string;
 }
-
-const wholeNumber = /^\s*[+-]?\d+\s*$/;
 
 function dayOf(slot: unknown, which: string): string {
   if (!isJsonMap(slot) || typeof slot.date !== 'string') {
@@ -20,7 +21,8 @@ function dayOf(slot: unknown, which: string): string {
 
 /**
  * Reads an availability answer into `fields` step by step, so a failure part way leaves the
- * fields set before it with their new values and the rest as they were.
+ * fields set before it with their new values and the rest as they were. Each slot is a night;
+ * the guest leaves on the day after the last one.
  */
 export function readSlotsAnswer(data: unknown, price: unknown, fields: SlotFields): void {
   fields.slotsResponse = data;
@@ -30,11 +32,14 @@ export function readSlotsAnswer(data: unknown, price: unknown, fields: SlotField
   const records = data.records;
   fields.startDate = dayOf(records[0], 'first');
   fields.endDate = dayOf(records[records.length - 1], 'last');
-  // Only exactly 1 means free; 0 and any larger count are taken.
-  const freeCount = records.filter((slot) => isJsonMap(slot) && slot.available === 1).length;
-  fields.isAvailable = data.count === freeCount;
-  if (typeof price !== 'string' || !wholeNumber.test(price)) {
-    throw new Error(`The listing's price ${JSON.stringify(price)} is not a whole number`);
+  fields.departureDate = dayAfter(fields.endDate);
+  const freeNights = records.filter(isFreeSlot).length;
+  const nightly = priceInHundredths(price);
+  // Without a price there is no total to book with, whatever the slots say.
+  fields.isAvailable = nightly !== null && data.count === freeNights;
+  if (nightly === null) {
+    fields.totalPrice = '';
+    throw new Error(`The listing's price ${JSON.stringify(price)} is not a number`);
   }
-  fields.totalPrice = String(Number.parseInt(price, 10) * freeCount);
+  fields.totalPrice = moneyText(nightly * freeNights);
 }

@@ -43,6 +43,13 @@ export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** A slot is free while it has a place left: `available` counts the free places. */
+export function isFreeSlot(slot: unknown): boolean {
+  if (!isJsonMap(slot)) return false;
+  const places = slot.available;
+  return typeof places === 'number' && Number.isInteger(places) && places >= 1;
+}
+
 export function idOf(record: JsonMap): number {
   return typeof record.id === 'number' ? record.id : Number(record.id);
 }

@@ -17,23 +17,27 @@ export function defaultWindow(now: Date = new Date()): DateWindow {
 
 /**
  * The window a listing's availability is fetched over: its own free run when it has one; the
- * window of the search that found it when that run is empty (its first day was taken); the
- * default window when it came from no search at all.
+ * window of the search that found it when it has no run (its first day was taken, or its answer
+ * never came); the default window when it came from no search at all (`search` null).
  */
-export function listingWindow(record: ListingRecord, search: DateWindow, now: Date = new Date()): DateWindow {
+export function listingWindow(
+  record: ListingRecord,
+  search: DateWindow | null,
+  now: Date = new Date(),
+): DateWindow {
   const dates = record.dates;
-  if (!Array.isArray(dates)) return defaultWindow(now);
-  if (dates.length > 0) return { first: dates[0], last: dates[dates.length - 1] };
-  return search.first !== '' && search.last !== '' ? search : defaultWindow(now);
+  if (Array.isArray(dates) && dates.length > 0) return { first: dates[0], last: dates[dates.length - 1] };
+  return search && search.first !== '' && search.last !== '' ? search : defaultWindow(now);
 }
 
 /**
- * The window of a range the guest picked: its first day, up to local midnight after its last day
- * in the date-time form the store reads (date, a space, then the time).
+ * The nights of a stay the guest picked, from the arrival day up to local midnight starting the
+ * departure day, in the date-time form the store reads (date, a space, then the time): the
+ * departure day itself is no night.
  */
-export function pickedWindow(from: Date, to: Date): DateWindow {
+export function pickedWindow(arrival: Date, departure: Date): DateWindow {
   return {
-    first: format(from, dayPattern),
-    last: format(addDays(startOfDay(to), 1), 'yyyy-MM-dd HH:mm:ss.SSS'),
+    first: format(arrival, dayPattern),
+    last: format(startOfDay(departure), 'yyyy-MM-dd HH:mm:ss.SSS'),
   };
 }

@@ -5,8 +5,10 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
-import { removeAllHtmlTags } from '../../../../shared/components/constrans';
+import { TarveloCubit } from '../../../../layout/tarvelo/cubit/cubit';
+import { storeParagraphs, storeText } from '../../../../shared/components/store_text';
 import { useCubitState, useViewContext } from '../../../../shared/cubit/provider';
+import { priceText } from '../../../../shared/money';
 import { attributeOption, firstCategoryName, textOf } from '../../../../shared/network/remote/records';
 import { actualEndDate, actualStartDate } from '../../../home/home_view_state';
 import { BookingCard } from '../../booking_card';
@@ -14,6 +16,7 @@ import { ProductCubit } from '../../cubit/cubit';
 import { ListingSummary } from '../../listing_summary';
 import { PanelList } from '../../panel_list';
 import { listingWindow, pickedWindow } from './listing_window';
+import { unitAreaLine } from './unit_area';
 
 // The picker's code loads only when a guest first asks to change the time.
 const RangePickerDialog = lazy(() =>
@@ -35,39 +38,45 @@ function heading(text: string): ReactNode {
 
 /** The first tab: what the listing offers, its total and the stay's window, which it fetches. */
 export function Specifications() {
-  const cubit = ProductCubit.get(useViewContext());
+  const context = useViewContext();
+  const cubit = ProductCubit.get(context);
   useCubitState(cubit);
   const product = cubit.product;
   const [picking, setPicking] = useState(false);
   // Every build of the tab (showing it, toggling a panel) fetches the listing's own window again.
   const fetchOwnWindow = useCallback(() => {
-    const own = listingWindow(cubit.product, { first: actualStartDate, last: actualEndDate });
+    const fromSearch = TarveloCubit.get(context).productsList.includes(cubit.product);
+    const own = listingWindow(
+      cubit.product,
+      fromSearch ? { first: actualStartDate, last: actualEndDate } : null,
+    );
     cubit.getDates(own.first, own.last);
-  }, [cubit]);
+  }, [cubit, context]);
   useEffect(fetchOwnWindow, [fetchOwnWindow]);
 
-  const category = removeAllHtmlTags(
+  const category = storeText(
     product.categories === undefined || product.categories === null
-      ? textOf(product.cat)
+      ? product.cat
       : firstCategoryName(product),
   );
+  const area = unitAreaLine(product);
 
   return (
     <Box sx={{ px: 2, pt: 2, pb: 3 }}>
       <ListingSummary
         lines={{
-          name: textOf(product.name),
+          name: storeText(product.name),
           rating: textOf(product.average_rating),
-          price: textOf(product.price),
+          price: priceText(product.price),
           place: category,
           total: cubit.isAvailable ? `القيمة الاجمالية ${cubit.totalPrice} ريال` : '',
         }}
       />
-      {fact(<HomeOutlinedIcon sx={{ fontSize: 20 }} />, 'مساحة الوحدة 625 م2')}
+      {area !== null && fact(<HomeOutlinedIcon sx={{ fontSize: 20 }} />, area)}
       {fact(<FamilyRestroomOutlinedIcon sx={{ fontSize: 20 }} />, 'مخصص ل عوائل و عزاب')}
       {heading('الوصف')}
       <Typography sx={{ fontSize: 15, color: '#616161', whiteSpace: 'pre-line', lineHeight: 1.7 }}>
-        {removeAllHtmlTags(textOf(product.description))}
+        {storeParagraphs(product.description)}
       </Typography>
       {heading('المرافق')}
       <PanelList
@@ -81,9 +90,9 @@ export function Specifications() {
       <BookingCard
         times={{
           arrivalDate: cubit.startDate,
-          departureDate: cubit.endDate,
-          arrivalTime: attributeOption(product, 'Entry time'),
-          departureTime: attributeOption(product, 'time to leave'),
+          departureDate: cubit.departureDate,
+          arrivalTime: storeText(attributeOption(product, 'Entry time')),
+          departureTime: storeText(attributeOption(product, 'time to leave')),
         }}
         action={
           <Button variant="text" onClick={() => setPicking(true)} sx={{ fontWeight: 700, color: '#BF360C' }}>

@@ -27,6 +27,8 @@ export function RangePickerDialog({ onConfirm, onCancel }: RangePickerProps) {
   }, []);
   const [range, setRange] = useState<DateRange | undefined>(undefined);
   const from = range?.from;
+  // A stay needs a departure after the arrival: one picked day is only the arrival.
+  const to = from && range?.to && range.to > from ? range.to : undefined;
   // Months join as the list is scrolled near its end, so opening the picker stays quick.
   const allMonths = differenceInCalendarMonths(last, first) + 1;
   const [months, setMonths] = useState(monthsPerStep);
@@ -74,6 +76,7 @@ export function RangePickerDialog({ onConfirm, onCancel }: RangePickerProps) {
       >
         <DayPicker
           mode="range"
+          min={1}
           dir="rtl"
           locale={arSA}
           selected={range}
@@ -88,7 +91,7 @@ export function RangePickerDialog({ onConfirm, onCancel }: RangePickerProps) {
       </DialogContent>
       <DialogActions sx={{ justifyContent: 'space-between', px: 2 }}>
         <Typography sx={{ fontSize: 14, color: '#757575' }}>
-          {from ? '' : 'اختر يوم الوصول ثم يوم المغادرة'}
+          {from ? (to ? '' : 'اختر يوم المغادرة') : 'اختر يوم الوصول ثم يوم المغادرة'}
         </Typography>
         <span>
           <Button onClick={onCancel} sx={{ color: '#616161' }}>
@@ -97,8 +100,8 @@ export function RangePickerDialog({ onConfirm, onCancel }: RangePickerProps) {
           <Button
             variant="contained"
             disableElevation
-            disabled={!from}
-            onClick={() => from && onConfirm(from, range?.to ?? from)}
+            disabled={!to}
+            onClick={() => from && to && onConfirm(from, to)}
             sx={{ bgcolor: charcoal, color: '#FFFFFF', fontWeight: 700, '&:hover': { bgcolor: charcoal } }}
           >
             تأكيد

@@ -2,12 +2,14 @@ import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
+import { NetworkFailure } from '../../../../shared/components/network_failure';
+import { SizedLoader } from '../../../../shared/components/sized_loader';
+import { storeParagraphs, storeText } from '../../../../shared/components/store_text';
 import { useViewContext } from '../../../../shared/cubit/provider';
 import { DioHelper } from '../../../../shared/network/remote/dio_helper';
 import { idOf, isJsonMap, type JsonMap, textOf } from '../../../../shared/network/remote/records';
 import { ProductCubit } from '../../cubit/cubit';
 import { ReviewComponent } from '../../review_component/review_component';
-import { SizedLoader } from '../../sized_loader';
 
 /** The first page of a listing's reviews. */
 export async function getReview(id: number): Promise<JsonMap[]> {
@@ -21,9 +23,16 @@ export async function getReview(id: number): Promise<JsonMap[]> {
 
 /** The second tab; every showing asks afresh, and an answer arriving after the tab was left is dropped. */
 export function Reviews() {
+  // A retry draws the list anew, which asks again.
+  const [attempt, setAttempt] = useState(0);
+  return <ReviewList key={attempt} onRetry={() => setAttempt((count) => count + 1)} />;
+}
+
+function ReviewList({ onRetry }: { onRetry: () => void }) {
   const cubit = ProductCubit.get(useViewContext());
   const [reviews, setReviews] = useState<JsonMap[]>([]);
   const [isLoading, setIsLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     let shown = true;
@@ -33,14 +42,16 @@ export function Reviews() {
         setReviews(answer);
         setIsLoading(false);
       },
-      // A failed request keeps the indicator up; there is nothing to retry with.
-      () => {},
+      () => {
+        if (shown) setFailed(true);
+      },
     );
     return () => {
       shown = false;
     };
   }, [cubit]);
 
+  if (failed) return <NetworkFailure onRetry={onRetry} />;
   if (isLoading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
@@ -61,9 +72,9 @@ export function Reviews() {
         <ReviewComponent
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is shown in the order received and never reordered
           key={index}
-          author={textOf(review.author)}
+          author={storeText(review.author)}
           date={textOf(review.date)}
-          content={textOf(review.content)}
+          content={storeParagraphs(review.content)}
           rating={textOf(review.rating)}
         />
       ))}

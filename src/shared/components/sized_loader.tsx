@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { Loader } from '../../shared/components/loader';
-import { apricot } from '../../shared/styles/colors/color';
+import { apricot } from '../styles/colors/color';
+import { Loader } from './loader';
 
 /** The shared apricot indicator drawn in a square of `size` pixels. */
 export function SizedLoader({ size }: { size: number }) {
