@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
 
 export const picturesDir = fileURLToPath(new URL('../seed/pictures/', import.meta.url));
 
@@ -8,13 +8,17 @@ export const picturesDir = fileURLToPath(new URL('../seed/pictures/', import.met
  * The demo pictures, without credentials: the app shows them in plain image elements,
  * which cannot send an Authorization header.
  */
-export async function servePictures(app: FastifyInstance) {
-  await app.register(fastifyStatic, {
-    root: picturesDir,
-    prefix: '/images/',
-    decorateReply: false,
-    index: false,
-    maxAge: '7d',
-    immutable: true,
-  });
-}
+export default fp(
+  async (app) => {
+    await app.register(fastifyStatic, {
+      root: picturesDir,
+      prefix: '/images/',
+      decorateReply: false,
+      index: false,
+      maxAge: '7d',
+      immutable: true,
+    });
+  },
+  // Sized copies answer first; the rest fall through to the files.
+  { name: 'tarvelo-pictures', dependencies: ['tarvelo-security-headers', 'tarvelo-picture-sizes'] },
+);
