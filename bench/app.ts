@@ -1,7 +1,7 @@
 // The app in the browser: chunk sizes, Lighthouse on a simulated phone, a search against its bare
 // requests (the ceiling) and the heap over twenty searches. Everything runs on 127.0.0.1.
 import { distDir } from '../server/paths';
-import { startTestStore } from '../server/testing';
+import { startTestStore } from '../test_support/store/test_store';
 import { buildApp, chunkSizes } from './app_chunks';
 import { runLighthouse } from './app_lighthouse';
 import { benchSearch } from './app_search';
