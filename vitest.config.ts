@@ -21,11 +21,13 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'app', include: ['src/**/*.test.ts'], environment: 'node' },
+        // Holder tests sign in against a real store, whose password hashing is slow on a busy machine.
+        test: { name: 'app', include: ['src/**/*.test.ts'], environment: 'node', testTimeout: 20_000 },
       },
       {
         extends: true,
-        test: { name: 'views', include: ['src/**/*.test.tsx'], environment: 'jsdom' },
+        // Typing through whole forms in jsdom takes seconds on a busy machine.
+        test: { name: 'views', include: ['src/**/*.test.tsx'], environment: 'jsdom', testTimeout: 20_000 },
       },
       {
         extends: true,

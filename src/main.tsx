@@ -1,8 +1,11 @@
 import { createRoot } from 'react-dom/client';
+import { Tarvelo } from './layout/tarvelo/tarvelo';
 import { StartUp } from './modules/login/start_up';
+import { openLinkedListing } from './modules/product/open_product';
 import { MyApp } from './my_app';
 import { registerServiceWorker } from './service_worker/register';
 import { Cubit } from './shared/cubit/cubit';
+import { linkedListing } from './shared/navigation/listing_address';
 import { PageStack } from './shared/navigation/page_stack';
 import { DioHelper } from './shared/network/remote/dio_helper';
 import { loadSettings } from './shared/settings';
@@ -17,6 +20,11 @@ function showStartError(message: string): void {
   root.replaceChildren(box);
 }
 
+/** Puts the app's own address, without a listing's, in the present history entry. */
+function dropAddress(): void {
+  window.history.replaceState(null, '', window.location.pathname + window.location.search);
+}
+
 function main(): void {
   try {
     loadSettings();
@@ -26,8 +34,24 @@ function main(): void {
   }
   DioHelper.init();
   if (import.meta.env.DEV) Cubit.observer = (holder, state) => console.debug(`${holder}: ${state.name}`);
+  // A listing's link (a reload, a shared address) opens it over home without the splash; the
+  // entry under it becomes home's, so back from the listing goes home.
+  const linked = linkedListing(window.location.hash);
+  if (linked !== null) dropAddress();
   const stack = new PageStack(window.history, window);
-  stack.push(() => <StartUp />);
+  if (linked === null) stack.push(() => <StartUp />);
+  else {
+    stack.push(() => <Tarvelo />);
+    openLinkedListing(stack, linked);
+  }
+  // A link pasted into the open app changes only the address's hash, in a history entry of its
+  // own; going back or forward through the app's entries never reopens a page from them.
+  window.addEventListener('hashchange', () => {
+    const id = linkedListing(window.location.hash);
+    if (id === null || window.history.state !== null) return;
+    dropAddress();
+    openLinkedListing(stack, id);
+  });
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<MyApp stack={stack} />);
   registerServiceWorker();

@@ -26,7 +26,7 @@ const fixedColours: ContrastException[] = [
   {
     foreground: '#FFFFFF',
     background: '#FFD8AC',
-    element: /data-testid="period-line"|حفر الباطن/,
+    element: /data-testid="period-line"|حفر الباطن|^<bdi dir="ltr">\d{4}-\d{2}-\d{2}<\/bdi>$/,
     why: 'listings app bar: white title lines on light apricot',
   },
   {
@@ -87,6 +87,15 @@ describe('every screen reads well to assistive technology', () => {
     await openMainLayout(page, app.store.url);
     await homeCards(page).first().waitFor();
     await expectAccessible('home');
+  });
+
+  it("a guest's heart and its sign-in offer", async () => {
+    await homeCards(page).first().getByRole('button', { name: 'أضف إلى المفضلة' }).click();
+    const offer = page.getByRole('dialog', { name: 'المفضلة' });
+    await offer.waitFor();
+    await expectAccessible('sign-in-offer');
+    await offer.getByRole('button', { name: 'ليس الان' }).click();
+    await offer.waitFor({ state: 'detached' });
   });
 
   it('search sheet with each period kind and its pickers', async () => {
@@ -187,6 +196,12 @@ describe('every screen reads well to assistive technology', () => {
     await page.getByRole('button', { name: 'حفظ' }).click();
     await page.getByText('ادخل الاسم').first().waitFor();
     await expectAccessible('account-details');
+  });
+
+  it('a link to a listing the store does not have, pasted into the open app', async () => {
+    await page.goto(new URL('#/listing/987654', app.store.url).href);
+    await page.getByText('تعذر عرض هذا المكان').waitFor();
+    await expectAccessible('linked-listing-failed');
   });
 
   it('property form, its messages and a drop-down', async () => {

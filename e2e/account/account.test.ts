@@ -84,15 +84,16 @@ describe('account journey', () => {
     await page.getByText('ادخل كلمة المرور').waitFor();
     await shoot(page, '2-login-invalid');
 
-    await number.pressSequentially('0512x345678');
-    expect(await number.inputValue()).toBe('0512345678');
+    await number.pressSequentially('0412x345678');
+    expect(await number.inputValue()).toBe('0412345678');
     const password = page.getByLabel('كلمة المرور', { exact: true });
     await password.fill('short');
     await page.getByRole('button', { name: 'دخول' }).click();
-    await page.getByText('الرقم غير صحيح').waitFor();
+    await page.getByText('الرقم غير صحيح، ادخل 9 ارقام تبدأ بالرقم 5').waitFor();
     await page.getByText('كلمة المرور 8 احرف على الاقل').waitFor();
 
-    await number.fill('512345678');
+    // Pasted whole in the international form; the account is still the nine digits.
+    await number.fill('+966 51 234 5678');
     await password.fill('sea-view-2024');
     expect(await password.getAttribute('type')).toBe('password');
     await page.getByRole('button', { name: 'اظهر كلمة المرور' }).click();
@@ -127,13 +128,16 @@ describe('account journey', () => {
     await toastShown(page, 'تم حفظ البيانات');
     await shoot(page, '6-details-saved');
 
-    // The profile below keeps what it loaded; opened again, it shows the saved names.
+    // Back on the profile below, it shows what was saved, and so it does when opened again.
     await page.getByRole('button', { name: 'رجوع' }).click();
-    await page.getByRole('button', { name: 'رجوع' }).click();
-    await profileEntry.click();
     await page.getByText('سارة العتيبي').waitFor();
     await page.getByText('sara@example.com').waitFor();
+    expect(await page.getByText('512345678').count()).toBe(1);
     await shoot(page, '7-profile-saved');
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await profileEntry.click();
+    await page.getByText('sara@example.com').waitFor();
+    await page.getByText('سارة العتيبي').waitFor();
     await page.getByRole('button', { name: 'رجوع' }).click();
 
     const [newest, second] = await listings();

@@ -152,7 +152,7 @@ describe('booking a listing', () => {
     await page.getByText('في حال حجز اكثر من ليلة يجب دفع 200 ريال للمبيت').waitFor();
     await shot(page, 'confirmation');
 
-    // "اكمل" hands the e-mail over and shows the main layout on top.
+    // "اكمل" hands the e-mail over and shows a fresh main layout in place of the stack.
     const mailto = page.waitForRequest((request) => request.url().startsWith('mailto:'));
     await page.getByRole('button', { name: 'اكمل' }).click();
     const uri = new URL((await mailto).url());

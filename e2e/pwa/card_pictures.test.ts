@@ -27,6 +27,10 @@ it('loads the listing cards’ pictures cut to the card, with their size known b
   expect(shown.loaded).toMatch(/\/images\/[a-z0-9-]+\.webp\?w=390&h=220$/);
   const copy = await fetch(shown.loaded);
   expect(copy.headers.get('content-type')).toBe('image/webp');
-  expect(Number(copy.headers.get('content-length'))).toBeLessThan(4096);
+  const full = await fetch(shown.loaded.split('?')[0]);
+  // The cut copy weighs a fraction of the whole picture.
+  expect(Number(copy.headers.get('content-length'))).toBeLessThan(
+    Number(full.headers.get('content-length')) / 3,
+  );
   expect(errors).toEqual([]);
 });

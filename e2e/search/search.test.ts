@@ -101,8 +101,13 @@ describe('period search from the home screen', () => {
     await pickDay(page, 5);
     await pressSearch(page);
     await periodLine()
-      .getByText(`${dayText(5)}-${dayText(1)}`)
+      .getByText(`${dayText(1)} - ${dayText(5)}`)
       .waitFor();
+    // Read right to left, the start comes first: it stands to the right of the end.
+    const [start, end] = await periodLine()
+      .locator('bdi')
+      .evaluateAll((dates) => dates.map((date) => date.getBoundingClientRect().left));
+    expect(start).toBeGreaterThan(end);
     const { total, free } = await settledCards();
     expect(total).toBeGreaterThan(0);
     expect(free).toBeGreaterThan(0);
@@ -130,7 +135,7 @@ describe('period search from the home screen', () => {
     await pickDay(page, 3);
     await pressSearch(page);
     await periodLine()
-      .getByText(`(1)${dayText(3)}`)
+      .getByText(`${dayText(3)} (1)`)
       .waitFor();
     const { total } = await settledCards();
     expect(total).toBeGreaterThan(0);

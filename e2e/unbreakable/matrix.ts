@@ -105,11 +105,11 @@ async function details({ page, appUrl, store, fault, kind }: Run): Promise<void>
   const name = (await card.getAttribute('aria-label')) ?? '';
   await store.setFault(fault);
   if (kind === 'fails') {
-    // The card's heart promises at once and a failed request then says so; the answer itself is
-    // never read, so an HTML page passes for a success.
+    // A guest's heart sends nothing, whatever the store does: it offers the sign-in instead.
     await card.getByRole('button', { name: 'أضف إلى المفضلة' }).click();
-    const toast = fault === 'htmlPage' ? 'تم اضافة المنتج' : 'حدث خطا في شبكة';
-    await toastShown(page, toast);
+    const offer = page.getByRole('dialog', { name: 'المفضلة' });
+    await offer.getByRole('button', { name: 'ليس الان' }).click();
+    await offer.waitFor({ state: 'detached' });
   }
   const answered = requestSettled(page, slots);
   await card.click();

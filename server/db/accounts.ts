@@ -116,6 +116,11 @@ export class Accounts {
     });
   }
 
+  /** Ends one session; whether it existed is not told, so a cookie cannot be probed this way. */
+  async endSession(tokenHash: string): Promise<void> {
+    await this.db.deleteFrom('sessions').where('token_hash', '=', tokenHash).execute();
+  }
+
   async sessionUser(tokenHash: string, now: string): Promise<number | undefined> {
     const row = await this.db
       .selectFrom('sessions')

@@ -6,8 +6,10 @@ import type { Database } from './schema';
 
 const listingCount = 40;
 const picturesPerTheme = 8;
-const pictureSize = { width: 800, height: 600 };
+const pictureSize = { width: 1200, height: 900 };
 const bookedHorizonDays = 548;
+// The built-up city, about 28.38 to 28.47 north and 45.92 to 46.02 east, in 200 steps each way.
+const hafarAlBatin = { south: 28.38, west: 45.92, latStep: 0.00045, lonStep: 0.0005 };
 // The newest listings, the home screen's first cards, are never booked: a new guest can always book them.
 const alwaysFree = 3;
 
@@ -89,8 +91,9 @@ async function fill(db: Kysely<Database>, now: Date): Promise<void> {
         .values(pictures.map((file, position) => ({ product_id: id, position, file, ...pictureSize })))
         .execute();
 
-      const lat = (24.7 + random.int(0, 200) / 1000).toFixed(4);
-      const lon = (46.55 + random.int(0, 200) / 1000).toFixed(4);
+      // Inside Hafar Al-Batin, the one city the catalogue serves.
+      const lat = (hafarAlBatin.south + random.int(0, 200) * hafarAlBatin.latStep).toFixed(4);
+      const lon = (hafarAlBatin.west + random.int(0, 200) * hafarAlBatin.lonStep).toFixed(4);
       const attributes: [string, string[]][] = [
         ['unitCode', [`TV-${String(n + 101).padStart(4, '0')}`]],
         ['location', [`https://www.openstreetmap.org/?mlat=${lat}&mlon=${lon}#map=16/${lat}/${lon}`]],

@@ -23,10 +23,11 @@ describe('pictures in the size their card shows', () => {
   it.each([
     ['chalet-1.webp?w=390&h=220', '390x220'],
     ['farm-8.webp?h=440&w=780', '780x440'],
-    ['camp-2.webp', '800x600'],
-    ['camp-2.webp?w=390', '800x600'],
-    ['camp-2.webp?w=100&h=100', '800x600'],
-    ['chalet-1.webp?w=..&h=..%2F..%2Fapp.ts', '800x600'],
+    ['camp-5.webp?w=1170&h=660', '1170x660'],
+    ['camp-2.webp', '1200x900'],
+    ['camp-2.webp?w=390', '1200x900'],
+    ['camp-2.webp?w=100&h=100', '1200x900'],
+    ['chalet-1.webp?w=..&h=..%2F..%2Fapp.ts', '1200x900'],
   ])('/images/%s is %s', async (address, size) => {
     const answer = await fetch(new URL(`images/${address}`, store.url));
     expect(answer.status).toBe(200);

@@ -165,6 +165,16 @@ const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     },
   );
 
+  // Signing out ends the cookie here too, so a copy of it left anywhere no longer opens the account.
+  app.post(
+    '/api/user/end_auth_cookie/',
+    { schema: { querystring: Type.Object({ cookie: Token }), response: answers(Ok) } },
+    async (request) => {
+      await accounts.endSession(tokenHash(request.query.cookie));
+      return { status: 'ok' } as const;
+    },
+  );
+
   app.post(
     '/api/user/get_userinfo/',
     {

@@ -65,6 +65,18 @@ describe('account flow', () => {
       displayname: account.username,
     });
 
+    // Ending the cookie signs that session out and no other; ending it again still answers ok.
+    const other = await signIn(account.username, account.user_pass);
+    const end = () => client.call('POST', `api/user/end_auth_cookie/?cookie=${cookie}`);
+    expect(await end()).toMatchObject({ status: 200, body: { status: 'ok' } });
+    const ended = await client.call('POST', `api/user/get_userinfo/?user_id=${id}&cookie=${cookie}`);
+    expect(ended).toMatchObject({ status: 401 });
+    const kept = encodeURIComponent(other.body.cookie);
+    const still = await client.call('POST', `api/user/get_userinfo/?user_id=${id}&cookie=${kept}`);
+    expect(still.status).toBe(200);
+    expect((await end()).status).toBe(200);
+    expect((await client.call('POST', 'api/user/end_auth_cookie/')).status).toBe(400);
+
     const wrong = await signIn(account.username, 'not-the-password');
     expect(wrong).toMatchObject({ status: 401, body: { code: 'invalid_credentials' } });
     const unknown = await signIn('500000000', account.user_pass);

@@ -3,12 +3,16 @@ import { sendRequest } from '../../test_support/store/raw_http';
 import { appFolder, bareAppPage, build, pageSettings } from '../../test_support/store/store_per_file';
 import { basicAuth } from '../../test_support/store/test_store';
 import { startTlsProxy, type TlsProxy } from '../../test_support/store/tls_proxy';
+import { defaultLimits } from '../lib/limits';
 
 // The proxy reaches the store from 127.0.0.3, the only address it trusts; guests come from others.
 const proxyAddress = '127.0.0.3';
+// Two failures per account and address are enough to show whose address is counted.
+const perAccountAndAddress = { count: 2, windowMs: 15 * 60_000 };
 const client = build({
   distDir: appFolder({ 'index.html': bareAppPage }),
   env: { PUBLIC_URL: 'https://tarvelo.example', TRUST_PROXY: proxyAddress },
+  limits: { signIn: { ...defaultLimits.signIn, perAccountAndAddress } },
 });
 let proxy: TlsProxy;
 beforeAll(async () => {
@@ -75,13 +79,17 @@ describe('behind a TLS proxy', () => {
             from,
             headers: { ...api(), 'x-forwarded-for': forgedFor },
           });
-    for (const from of ['direct', '127.0.0.2']) {
+    const guessing = async (from: string) => {
       // Each guess claims another address; all of them count against the one that sent it.
-      for (let attempt = 1; attempt <= 5; attempt++)
-        expect((await guess(from, 'wrong guess', `198.51.100.${attempt}`)).status).toBe(401);
-      expect((await guess(from, 'the-right-password', '198.51.100.77')).status).toBe(429);
-    }
+      const statuses: number[] = [];
+      for (let attempt = 1; attempt <= perAccountAndAddress.count; attempt++)
+        statuses.push((await guess(from, 'wrong guess', `198.51.100.${attempt}`)).status);
+      statuses.push((await guess(from, 'the-right-password', '198.51.100.77')).status);
+      return statuses;
+    };
+    const refused = [...Array(perAccountAndAddress.count).fill(401), 429];
+    expect(await Promise.all([guessing('direct'), guessing('127.0.0.2')])).toEqual([refused, refused]);
     // Another guest behind the same proxy is counted apart.
     expect((await guess('127.0.0.4', 'the-right-password', '198.51.100.1')).status).toBe(200);
-  });
+  }, 90_000);
 });

@@ -92,7 +92,11 @@ describe('demo catalogue', () => {
       expect(l.regular_price).toBe(l.price);
       expect(l.images.length).toBeGreaterThanOrEqual(2);
       expect(l.images.length).toBeLessThanOrEqual(5);
-      expect(attribute(l, 'location')[0]).toMatch(/^https:\/\//);
+      // Every map link points inside Hafar Al-Batin (about 28.38-28.47 N, 45.92-46.02 E).
+      const map = new URL(attribute(l, 'location')[0]);
+      expect(map.protocol).toBe('https:');
+      const [lat, lon] = ['mlat', 'mlon'].map((key) => Number(map.searchParams.get(key)));
+      expect(lat >= 28.38 && lat <= 28.47 && lon >= 45.92 && lon <= 46.02, map.href).toBe(true);
       for (const name of ['Entry time', 'time to leave', 'unitArea', 'publicUtility', 'custom']) {
         expect(attribute(l, name)?.length).toBeGreaterThan(0);
       }
@@ -106,7 +110,7 @@ describe('demo catalogue', () => {
   it('serves every picture without credentials, with its size and alt text', async () => {
     const [listing] = await allListings();
     for (const image of listing.images) {
-      expect(image).toMatchObject({ id: expect.any(Number), alt: listing.name, width: 800, height: 600 });
+      expect(image).toMatchObject({ id: expect.any(Number), alt: listing.name, width: 1200, height: 900 });
       const response = await fetch(image.src);
       expect(response.status).toBe(200);
       expect(response.headers.get('content-type')).toBe('image/webp');

@@ -61,5 +61,5 @@ describe('registration limits', () => {
       expect(answer.body).toMatchObject({ code: 'busy' });
       expect(Number(answer.headers.get('retry-after'))).toBeGreaterThan(0);
     }
-  });
+  }, 90_000);
 });

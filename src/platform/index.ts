@@ -2,6 +2,7 @@ import type { Connectivity } from './connectivity';
 import type { CredentialStore } from './credential_store';
 import type { DocumentsDirectory } from './documents_directory';
 import type { ImagePicker } from './image_picker';
+import type { LinkSharer } from './link_sharer';
 import type { MailComposer } from './mail_composer';
 import { openOpfsDirectory } from './opfs_documents_directory';
 import type { PreferenceStore } from './preference_store';
@@ -9,6 +10,7 @@ import type { UrlLauncher } from './url_launcher';
 import { createWebConnectivity } from './web_connectivity';
 import { createWebCredentialStore } from './web_credential_store';
 import { createWebImagePicker } from './web_image_picker';
+import { createWebLinkSharer } from './web_link_sharer';
 import { createWebMailComposer } from './web_mail_composer';
 import { createWebPreferenceStore } from './web_preference_store';
 import { createWebUrlLauncher } from './web_url_launcher';
@@ -17,6 +19,7 @@ export type { Connectivity } from './connectivity';
 export type { CredentialStore } from './credential_store';
 export type { DocumentsDirectory } from './documents_directory';
 export type { ImagePicker } from './image_picker';
+export type { LinkSharer } from './link_sharer';
 export type { MailComposer, MailMessage } from './mail_composer';
 export type { PreferenceStore, PreferenceValue } from './preference_store';
 export type { UrlLauncher } from './url_launcher';
@@ -30,6 +33,7 @@ export interface Platform {
   urlLauncher: UrlLauncher;
   mailComposer: MailComposer;
   imagePicker: ImagePicker;
+  linkSharer: LinkSharer;
   connectivity: Connectivity;
 }
 
@@ -41,6 +45,7 @@ const web: Platform = {
   urlLauncher: createWebUrlLauncher(),
   mailComposer: createWebMailComposer(),
   imagePicker: createWebImagePicker(),
+  linkSharer: createWebLinkSharer(),
   connectivity: createWebConnectivity(),
 };
 

@@ -1,15 +1,12 @@
 import Box from '@mui/material/Box';
-import { addDays, differenceInCalendarMonths, startOfDay, startOfMonth } from 'date-fns';
+import { differenceInCalendarMonths, startOfMonth } from 'date-fns';
 import { type UIEvent, useMemo, useState } from 'react';
-import { DateLib, DayPicker, type PropsBase } from 'react-day-picker';
-import { ar } from 'react-day-picker/locale';
-import 'react-day-picker/style.css';
-import { apricot, charcoal } from '../../shared/styles/colors/color';
+import { DayPicker, type PropsBase } from 'react-day-picker';
+import { calendarLook, calendarProps, firstBookableDay } from '../../shared/components/calendar_look';
 import type { HomeViewState } from './home_view_state';
 import { nextRange } from './range_step';
 
 const lastMonth = new Date(2100, 11, 1);
-const firstDay = new Date(1900, 0, 1);
 const lastDay = new Date(2100, 11, 31);
 const monthsPerStep = 6;
 
@@ -36,38 +33,19 @@ function PickerFrame({
     <Box
       onScroll={onScroll}
       sx={{
-        maxHeight: 340,
+        maxHeight: 380,
         overflowY: 'auto',
         scrollSnapType: 'y mandatory',
         overscrollBehavior: 'contain',
+        // The picker takes most of a narrow phone's width, so each day stays wide enough to tap.
+        position: 'relative',
+        insetInlineStart: { xs: -12, sm: 0 },
+        width: { xs: 'calc(100% + 24px)', sm: '100%' },
         borderRadius: '12px',
         border: '1px solid #EEEEEE',
         bgcolor: '#FFFFFF',
-        '& .rdp-root': {
-          mx: 'auto',
-          width: 'fit-content',
-          '--rdp-accent-color': charcoal,
-          '--rdp-accent-background-color': '#FFEBD4',
-          '--rdp-day-height': '42px',
-          '--rdp-day-width': '44px',
-          '--rdp-day_button-height': '40px',
-          '--rdp-day_button-width': '40px',
-          '--rdp-selected-border': `2px solid ${apricot}`,
-          '--rdp-today-color': charcoal,
-          '--rdp-range_start-date-background-color': apricot,
-          '--rdp-range_end-date-background-color': apricot,
-          '--rdp-range_start-color': charcoal,
-          '--rdp-range_end-color': charcoal,
-        },
-        '& .rdp-months': { flexDirection: 'column', flexWrap: 'nowrap', gap: 0, maxWidth: 'none' },
-        '& .rdp-month': { scrollSnapAlign: 'start', py: 1.5, minHeight: 340, boxSizing: 'border-box' },
-        '& .rdp-month_caption': { justifyContent: 'center', fontSize: 16 },
-        '& .rdp-selected .rdp-day_button': { backgroundColor: apricot, color: charcoal },
-        '& .rdp-range_middle .rdp-day_button': { backgroundColor: 'transparent' },
-        '& .rdp-today:not(.rdp-outside) .rdp-day_button': {
-          boxShadow: `inset 0 0 0 1.5px ${charcoal}`,
-          fontWeight: 700,
-        },
+        ...calendarLook,
+        '& .rdp-month': { ...calendarLook['& .rdp-month'], minHeight: 380, boxSizing: 'border-box' },
       }}
     >
       {children}
@@ -76,24 +54,19 @@ function PickerFrame({
 }
 
 const shared: PropsBase = {
-  locale: ar,
-  dir: 'rtl',
-  hideNavigation: true,
-  // One-letter day names: the full Arabic names do not fit a phone-wide week.
-  formatters: {
-    formatWeekdayName: (day, options, dateLib) => (dateLib ?? new DateLib(options)).format(day, 'ccccc'),
-  },
+  ...calendarProps,
   endMonth: lastMonth,
-  disabled: [{ before: firstDay }, { after: lastDay }],
 };
 
-/** The range picker; it shows a range around today that is not reported until the guest changes it. */
+/** Days from today on, until the guest picks none is marked. */
+function useSelectableDays() {
+  return useMemo(() => [{ before: firstBookableDay() }, { after: lastDay }], []);
+}
+
+/** The range picker; nothing is marked until the guest picks a day. */
 export function RangePicker({ view }: { view: HomeViewState }) {
   const { first, count, onScroll } = useGrowingMonths();
-  const initialMark = useMemo(() => {
-    const today = startOfDay(new Date());
-    return { from: addDays(today, -4), to: addDays(today, 3) };
-  }, []);
+  const disabled = useSelectableDays();
   return (
     <PickerFrame onScroll={onScroll}>
       <DayPicker
@@ -101,7 +74,8 @@ export function RangePicker({ view }: { view: HomeViewState }) {
         mode="range"
         month={first}
         numberOfMonths={count}
-        selected={view.rangeSelection ?? initialMark}
+        disabled={disabled}
+        selected={view.rangeSelection}
         onSelect={(_range, day) => view.reportRange(nextRange(view.rangeSelection, day))}
       />
     </PickerFrame>
@@ -111,6 +85,7 @@ export function RangePicker({ view }: { view: HomeViewState }) {
 /** The single-day picker of the weekly search; no day is picked at first. */
 export function SingleDayPicker({ view }: { view: HomeViewState }) {
   const { first, count, onScroll } = useGrowingMonths();
+  const disabled = useSelectableDays();
   return (
     <PickerFrame onScroll={onScroll}>
       <DayPicker
@@ -118,6 +93,7 @@ export function SingleDayPicker({ view }: { view: HomeViewState }) {
         mode="single"
         month={first}
         numberOfMonths={count}
+        disabled={disabled}
         selected={view.daySelection}
         onSelect={(day) => view.reportDay(day)}
       />

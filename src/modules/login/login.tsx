@@ -8,9 +8,12 @@ import { Loader } from '../../shared/components/loader';
 import { Logo } from '../../shared/components/logo';
 import { PageBar } from '../../shared/components/page_bar';
 import { TextEditingController } from '../../shared/components/text_controller';
+import { useBusy } from '../../shared/components/use_busy';
 import { CubitProvider, useCubitState, useViewContext } from '../../shared/cubit/provider';
+import { signedIn } from '../../shared/network/local/session_store';
 import { apricot, grey500 } from '../../shared/styles/colors/color';
 import { LoginCubit } from './cubit/cubit';
+import { nationalNumber } from './field_rules';
 import { PasswordField } from './password_field';
 import { PhoneField } from './phone_field';
 
@@ -21,8 +24,13 @@ function LoginForm() {
   const [number] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
   const formKey = useFormKey();
+  // A signed-in attempt is leaving the page: the button stays off while the main layout comes in.
+  const [entering, run] = useBusy();
   const enter = () => {
-    if (formKey.validate()) void cubit.register(number.text, password.text, context);
+    if (!formKey.validate()) return;
+    run(() =>
+      cubit.register(nationalNumber(number.text), password.text, context).then(() => signedIn(cubit.storage)),
+    );
   };
   return (
     <Form formKey={formKey}>
@@ -39,7 +47,7 @@ function LoginForm() {
         <PhoneField controller={number} />
         <PasswordField controller={password} />
         <Box sx={{ minHeight: 40, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-          {cubit.isLoading ? <Loader color={apricot} /> : defaultButton(enter, 'دخول')}
+          {cubit.isLoading || entering ? <Loader color={apricot} /> : defaultButton(enter, 'دخول')}
         </Box>
         <Typography sx={{ color: grey500, fontSize: 14, textAlign: 'start', whiteSpace: 'pre-line' }}>
           {'سنقوم بارسال رسالة الي الرقم المدخل تحتوي علي كود للمتابعة \nتاكد من ادخال رقمك بشكل صحيح'}

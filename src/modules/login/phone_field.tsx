@@ -4,12 +4,14 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useFormField } from '../../shared/components/form_key';
 import { type TextEditingController, useControllerText } from '../../shared/components/text_controller';
-import { maxPhoneDigits, phoneFieldText, validatePhone } from './field_rules';
+import { phoneFieldText, validatePhone } from './field_rules';
 import { SaudiFlag } from './saudi_flag';
 
 /**
  * The mobile number, Saudi Arabia only: the flag and +966 stand fixed before the digits, and the
- * field keeps digits alone, as typed (a leading 0 stays, so the validator can refuse it).
+ * field keeps digits alone, as typed; the national and international forms are both accepted.
+ * A pasted number keeps its spaces and plus until the field drops them, so the input sets no
+ * length of its own (the browser would cut the paste first).
  */
 export function PhoneField({ controller }: { controller: TextEditingController }) {
   const text = useControllerText(controller);
@@ -34,7 +36,6 @@ export function PhoneField({ controller }: { controller: TextEditingController }
       slotProps={{
         htmlInput: {
           inputMode: 'tel',
-          maxLength: maxPhoneDigits,
           autoComplete: 'tel-national',
           'aria-label': 'رقم الجوال',
         },

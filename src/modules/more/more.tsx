@@ -1,12 +1,28 @@
+import LogoutIcon from '@mui/icons-material/Logout';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { defaultOption } from '../../shared/components/default_option';
 import { CubitProvider, useCubitState, useViewContext } from '../../shared/cubit/provider';
 import { charcoal } from '../../shared/styles/colors/color';
 import { openLogin } from '../login/open_login';
 import { ProfileCubit } from '../my_account/cubit/cubit';
 import { openMyAccount } from '../my_account/open_my_account';
+
+const entry = {
+  width: '100%',
+  display: 'block',
+  textAlign: 'start',
+  minHeight: 48,
+  px: 2,
+  py: 1,
+  bgcolor: '#FFFFFF',
+  borderRadius: '12px',
+  boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
+} as const;
 
 // The tab's area lies between the main layout's two bars.
 const tabArea = 'calc(100dvh - 56px - 56px)';
@@ -38,24 +54,19 @@ function MoreEntries() {
       </Box>
     );
   }
+  const signOut = () => void cubit.signOut().then(() => TarveloCubit.get(context).forgetFavourites());
   return (
-    <Box sx={{ p: 2 }}>
-      <ButtonBase
-        onClick={() => openMyAccount(context)}
-        sx={{
-          width: '100%',
-          display: 'block',
-          textAlign: 'start',
-          px: 2,
-          py: 1,
-          bgcolor: '#FFFFFF',
-          borderRadius: '12px',
-          boxShadow: '0 1px 3px rgba(0,0,0,0.12)',
-        }}
-      >
+    <Stack spacing={1.5} sx={{ p: 2, maxWidth: 600, mx: 'auto' }}>
+      <ButtonBase onClick={() => openMyAccount(context)} sx={entry}>
         {defaultOption()}
       </ButtonBase>
-    </Box>
+      <ButtonBase onClick={signOut} sx={entry}>
+        <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', py: 1 }}>
+          <LogoutIcon />
+          <Typography sx={{ fontWeight: 700 }}>تسجيل الخروج</Typography>
+        </Stack>
+      </ButtonBase>
+    </Stack>
   );
 }
 

@@ -1,6 +1,7 @@
-import Stack from '@mui/material/Stack';
+import Box from '@mui/material/Box';
 import { useLayoutEffect, useReducer } from 'react';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
+import { CardGrid } from '../../shared/components/card_grid';
 import { listStatus } from '../../shared/components/list_status';
 import { storeText } from '../../shared/components/store_text';
 import { useCubitState, useViewContext } from '../../shared/cubit/provider';
@@ -19,15 +20,17 @@ export function MyReservations() {
     redraw();
   }, [cubit]);
   return listStatus(cubit.isReservationsLoading, cubit.reservations.length === 0, 'لا يوجد منتجات', () => (
-    <Stack spacing={1.5} sx={{ p: 1.5, maxWidth: 600, mx: 'auto' }}>
-      {cubit.reservations.map((record) => (
-        <div key={textOf(record.id)}>
-          {listingLinkCard(context, record, {
-            category: storeText(firstCategoryName(record)),
-            rating: `تقييم ${textOf(record.average_rating)}`,
-          })}
-        </div>
-      ))}
-    </Stack>
+    <Box sx={{ p: 1.5 }}>
+      <CardGrid>
+        {cubit.reservations.map((record) => (
+          <div key={textOf(record.id)}>
+            {listingLinkCard(context, record, {
+              category: storeText(firstCategoryName(record)),
+              rating: `تقييم ${textOf(record.average_rating)}`,
+            })}
+          </div>
+        ))}
+      </CardGrid>
+    </Box>
   ));
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { pointAppAt } from '../../../test_support/app/app_client';
 import { recordMails, refuseMail } from '../../../test_support/app/mail_composer';
 import { memoryPreferences } from '../../../test_support/app/memory_preferences';
@@ -22,7 +22,7 @@ beforeAll(() => {
 function confirmationContext() {
   const history = { state: null, pushState() {}, replaceState() {}, go() {}, back() {} };
   const stack = new PageStack(history, { addEventListener() {} });
-  stack.push(() => null);
+  for (const page of ['layout', 'details', 'confirmation']) stack.push(() => page);
   const main = new TarveloCubit();
   main.appChangeSheetNav(true);
   return { stack, main, context: new ViewContext(stack).withHolder(main) };
@@ -38,35 +38,31 @@ function recordingDevice(refuse: boolean) {
 
 const listing = { id: 41, name: 'شاليه الندى', price: '250' };
 const stay = { startDate: '2030-05-01', endDate: '2030-05-03', totalPrice: '500' };
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('completeBooking', () => {
-  it('stores the listing, hands the e-mail over and shows a main layout with its bars, on every tap', async () => {
+  it('stores the listing, hands the e-mail over and shows a main layout with its bars in place of the stack', async () => {
     const device = recordingDevice(false);
     const { stack, main, context } = confirmationContext();
     const cubit = new ProductCubit();
     await completeBooking(context, cubit, listing, stay);
-    await completeBooking(context, cubit, listing, stay);
-    await vi.waitFor(() => expect(device.mails).toHaveLength(2));
-    expect(stack.stack).toHaveLength(3);
+    await settle();
+    expect(stack.stack).toHaveLength(1);
     expect(main.barsVisible).toBe(true);
     expect(CacheHelper.getData()).toBe(41);
     const body =
       'اسم الوحدة: شاليه الندى \nتاريخ الوصول: 2030-05-01 \nتاريخ المغادرة: 2030-05-03 \n' +
       'القيمة الاجمالية: 500 ريال \n';
-    expect(device.mails.map((mail) => mail.body)).toEqual([body, body]);
-    expect(device.toasts).toHaveLength(2);
+    expect(device.mails.map((mail) => mail.body)).toEqual([body]);
+    expect(device.toasts).toHaveLength(1);
   });
 
   it('still stores the listing and opens the main layout when the mail hand-over is refused', async () => {
     const device = recordingDevice(true);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    restorers.push(() => warn.mockRestore());
     const { stack, context } = confirmationContext();
     await completeBooking(context, new ProductCubit(), listing, stay);
-    await vi.waitFor(() =>
-      expect(warn).toHaveBeenCalledWith('The booking e-mail was not handed over', expect.any(Error)),
-    );
-    expect(stack.stack).toHaveLength(2);
+    await settle();
+    expect(stack.stack).toHaveLength(1);
     expect(CacheHelper.getData()).toBe(41);
     expect(device.mails).toHaveLength(1);
     expect(device.toasts).toEqual([]);
@@ -75,7 +71,11 @@ describe('completeBooking', () => {
   it('books nothing for a stay without a total', async () => {
     const device = recordingDevice(false);
     const { stack, context } = confirmationContext();
-    await completeBooking(context, new ProductCubit(), listing, { ...stay, totalPrice: '' });
-    expect([stack.stack.length, device.mails]).toEqual([1, []]);
+    expect(await completeBooking(context, new ProductCubit(), listing, { ...stay, totalPrice: '' })).toBe(
+      false,
+    );
+    await settle();
+    // The confirmation stays where it was, on top of the details and the layout.
+    expect([stack.stack.length, device.mails]).toEqual([3, []]);
   });
 });

@@ -9,22 +9,23 @@ import type { BookingTerms } from './confirmation';
 
 /**
  * "اكمل": remembers the listing as the booked one, hands the booking e-mail over and shows a
- * fresh main layout on top. Neither the write nor the e-mail is waited for; without a
- * preference store nothing happens at all.
+ * fresh main layout in place of the whole stack, so neither back nor forward brings the sent
+ * confirmation back to be sent twice. Neither the write nor the e-mail is waited for; without
+ * a preference store nothing happens at all. Resolves to whether the booking went.
  */
 export async function completeBooking(
   context: ViewContext,
   cubit: ProductCubit,
   product: ListingRecord,
   stay: BookingTerms,
-): Promise<void> {
+): Promise<boolean> {
   // Only a priced stay can be booked; the details screen never opens this page without one.
-  if (stay.totalPrice === '') return;
+  if (stay.totalPrice === '') return false;
   try {
     await CacheHelper.init();
   } catch (error) {
     console.warn('The preference store is not available; the booking was not sent', error);
-    return;
+    return false;
   }
   CacheHelper.saveData(product.id).catch((error: unknown) =>
     console.warn('The booked listing was not stored', error),
@@ -32,7 +33,8 @@ export async function completeBooking(
   cubit
     .sendMail(storeText(product.name), stay.startDate, stay.endDate, stay.totalPrice)
     .catch((error: unknown) => console.warn('The booking e-mail was not handed over', error));
-  // The search sheet may still be open far below; the fresh layout shows its bars all the same.
+  // The search sheet under the listings goes with the stack; the fresh layout shows its bars.
   TarveloCubit.get(context).appChangeSheetNav(false);
-  openMainLayout(context, 'push');
+  openMainLayout(context, 'replace');
+  return true;
 }

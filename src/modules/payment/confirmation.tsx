@@ -7,7 +7,9 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { BottomBar, bottomBarHeight } from '../../shared/components/bottom_bar';
 import { defaultButton } from '../../shared/components/default_button';
+import { readableWidth } from '../../shared/components/page_widths';
 import { storeText } from '../../shared/components/store_text';
+import { useBusy } from '../../shared/components/use_busy';
 import { CubitProvider, useCubitState, useViewContext } from '../../shared/cubit/provider';
 import { priceText } from '../../shared/money';
 import {
@@ -65,6 +67,9 @@ function ConfirmationView({
   const context = useViewContext();
   const cubit = ProductCubit.get(context);
   useCubitState(cubit);
+  const [sending, run] = useBusy();
+  const complete = () =>
+    run(() => completeBooking(context, cubit, product, { startDate, endDate, totalPrice }));
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#FAFAFA', pb: `${bottomBarHeight + 16}px` }}>
       <AppBar position="sticky" elevation={0} sx={{ bgcolor: '#FFFFFF', color: '#000000' }}>
@@ -81,7 +86,9 @@ function ConfirmationView({
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box
+        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: readableWidth, mx: 'auto' }}
+      >
         <Picture product={product} />
         <ListingSummary
           lines={{
@@ -103,14 +110,7 @@ function ConfirmationView({
         <PanelList panels={cubit.policies} onToggle={(index) => cubit.policiesChangeState(index)} />
       </Box>
       <BottomBar sx={{ display: 'flex', alignItems: 'center', px: 2 }}>
-        {defaultButton(
-          () => void completeBooking(context, cubit, product, { startDate, endDate, totalPrice }),
-          'اكمل',
-          {
-            color: lightGreen500,
-            textColor: '#FFFFFF',
-          },
-        )}
+        {defaultButton(complete, 'اكمل', { color: lightGreen500, textColor: '#FFFFFF', disabled: sending })}
       </BottomBar>
     </Box>
   );

@@ -2,8 +2,9 @@ import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { IsolatedDate } from '../../shared/components/isolated_dates';
 
-function captioned(caption: string, value: string): ReactNode {
+function captioned(caption: string, value: ReactNode): ReactNode {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
       <Typography sx={{ fontSize: 15, fontWeight: 700 }}>{caption}</Typography>
@@ -25,8 +26,8 @@ export function BookingCard({ times, action }: { times: BookingTimes; action?: R
     <Paper elevation={2} sx={{ bgcolor: '#FFFFFF', borderRadius: 3, p: 2 }}>
       {action && <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: -1, mb: 0.5 }}>{action}</Box>}
       <Box sx={{ display: 'flex', gap: 2 }}>
-        {captioned('تاريخ الوصول', times.arrivalDate)}
-        {captioned('ناريخ المغادرة', times.departureDate)}
+        {captioned('تاريخ الوصول', <IsolatedDate date={times.arrivalDate} />)}
+        {captioned('ناريخ المغادرة', <IsolatedDate date={times.departureDate} />)}
       </Box>
       <Box sx={{ display: 'flex', gap: 2, mt: 1.5 }}>
         {captioned('وقت الوصول', times.arrivalTime)}

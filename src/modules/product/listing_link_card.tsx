@@ -4,6 +4,7 @@ import { storeText } from '../../shared/components/store_text';
 import { TapArea } from '../../shared/components/tap_area';
 import type { ViewContext } from '../../shared/cubit/view_context';
 import { firstImageSrc, idOf, type JsonMap, unitCodeOf } from '../../shared/network/remote/records';
+import { openLogin } from '../login/open_login';
 import { openProduct } from './open_product';
 
 export interface ListingLinkOptions {
@@ -32,7 +33,9 @@ export function listingLinkCard(context: ViewContext, record: JsonMap, options: 
         name,
         record.price,
         options.rating,
-        isWishlist ? { date, isWishlist: true, context } : { date },
+        isWishlist
+          ? { date, isWishlist: true, context }
+          : { date, context, signIn: () => openLogin(context) },
       )}
     </TapArea>
   );

@@ -1,7 +1,7 @@
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
-import { useEffect, useState } from 'react';
+import { CarouselDots, useCarouselPlace } from '../../shared/components/carousel_dots';
 import { storeText } from '../../shared/components/store_text';
 import { isJsonMap, type ListingRecord, textOf } from '../../shared/network/remote/records';
 
@@ -15,16 +15,7 @@ export function PictureCarousel({ product }: { product: ListingRecord }) {
   const name = storeText(product.name);
   const sources = pictureSources(product);
   const [viewport, embla] = useEmblaCarousel({ loop: true, direction: 'rtl' });
-  const [shown, setShown] = useState(0);
-
-  useEffect(() => {
-    if (!embla) return;
-    const onSelect = () => setShown(embla.selectedScrollSnap());
-    embla.on('select', onSelect);
-    return () => {
-      embla.off('select', onSelect);
-    };
-  }, [embla]);
+  const shown = useCarouselPlace(embla).selected;
 
   if (sources.length === 0) {
     return (
@@ -63,33 +54,12 @@ export function PictureCarousel({ product }: { product: ListingRecord }) {
           ))}
         </Box>
       </Box>
-      {sources.length > 1 && (
-        <Box
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            insetInline: 0,
-            top: 'calc(100dvh / 2.3 - 28px)',
-            display: 'flex',
-            justifyContent: 'center',
-            gap: 0.75,
-          }}
-        >
-          {sources.map((src, index) => (
-            <Box
-              // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page, in page order
-              key={`${src}-${index}`}
-              sx={{
-                width: index === shown ? 18 : 7,
-                height: 7,
-                borderRadius: 4,
-                bgcolor: index === shown ? '#FFFFFF' : 'rgba(255,255,255,0.6)',
-                transition: 'width 200ms',
-              }}
-            />
-          ))}
-        </Box>
-      )}
+      <CarouselDots
+        tone="light"
+        selected={shown}
+        count={sources.length}
+        sx={{ position: 'absolute', insetInline: 0, top: 'calc(100dvh / 2.3 - 28px)' }}
+      />
     </Box>
   );
 }

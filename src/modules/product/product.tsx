@@ -1,10 +1,15 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
+import ShareIcon from '@mui/icons-material/Share';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { platform } from '../../platform';
 import { BottomBar, bottomBarHeight } from '../../shared/components/bottom_bar';
+import { readableWidth } from '../../shared/components/page_widths';
+import { toast } from '../../shared/components/toast';
 import { CubitProvider, useCubitState, useViewContext } from '../../shared/cubit/provider';
-import type { ListingRecord } from '../../shared/network/remote/records';
+import { listingLink } from '../../shared/navigation/listing_address';
+import { idOf, type ListingRecord, textOf } from '../../shared/network/remote/records';
 import { openConfirmation } from '../payment/open_confirmation';
 import { ProductCubit } from './cubit/cubit';
 import { PictureCarousel } from './picture_carousel';
@@ -25,6 +30,16 @@ const roundButton = {
   '&:hover': { bgcolor: '#FFFFFF' },
 } as const;
 
+/** Shares the listing's own link, or copies it where the device has no share sheet. */
+async function shareListing(product: ListingRecord): Promise<void> {
+  const link = { title: textOf(product.name), url: listingLink(idOf(product), window.location.href) };
+  try {
+    if ((await platform().linkSharer.share(link)) === 'copied') toast('تم نسخ الرابط');
+  } catch {
+    toast('تعذرت مشاركة الرابط');
+  }
+}
+
 function ProductView({ fromHome }: { fromHome: boolean }) {
   const context = useViewContext();
   const cubit = ProductCubit.get(context);
@@ -37,6 +52,8 @@ function ProductView({ fromHome }: { fromHome: boolean }) {
       sx={{
         display: 'flow-root',
         minHeight: '100dvh',
+        maxWidth: readableWidth,
+        mx: 'auto',
         bgcolor: '#FFFFFF',
         position: 'relative',
         pb: `${bottomBarHeight}px`,
@@ -61,9 +78,14 @@ function ProductView({ fromHome }: { fromHome: boolean }) {
         <IconButton aria-label="رجوع" onClick={() => context.navigator.pop()} sx={roundButton}>
           <ArrowForwardIcon />
         </IconButton>
-        <IconButton aria-label="المفضلة" sx={roundButton}>
-          <FavoriteBorderIcon />
-        </IconButton>
+        <Box sx={{ display: 'flex', gap: 1 }}>
+          <IconButton aria-label="مشاركة" onClick={() => void shareListing(product)} sx={roundButton}>
+            <ShareIcon />
+          </IconButton>
+          <IconButton aria-label="المفضلة" sx={roundButton}>
+            <FavoriteBorderIcon />
+          </IconButton>
+        </Box>
       </Box>
       <Box
         component="section"

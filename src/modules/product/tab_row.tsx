@@ -23,6 +23,7 @@ export function TabRow({
           sx={{
             flex: 1,
             minWidth: 0,
+            minHeight: 48,
             py: 1,
             whiteSpace: 'nowrap',
             // 20 where the phone is wide enough for the four headers, a little less on narrow ones.

@@ -1,17 +1,13 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
+import { IsolatedDate } from '../../shared/components/isolated_dates';
 import { SizedLoader } from '../../shared/components/sized_loader';
 import { storeText } from '../../shared/components/store_text';
 import { useViewContext } from '../../shared/cubit/provider';
 import { firstCategoryName, type ListingRecord, textOf } from '../../shared/network/remote/records';
 import { toastRed } from '../../shared/styles/colors/color';
 import { listingLinkCard } from '../product/listing_link_card';
-
-// A date after Arabic text would otherwise be laid out number by number, right to left.
-function isolated(date: string) {
-  return <bdi dir="ltr">{date}</bdi>;
-}
 
 function availabilityLine(dates: readonly string[] | undefined, failed: boolean) {
   if (failed) {
@@ -37,9 +33,9 @@ function availabilityLine(dates: readonly string[] | undefined, failed: boolean)
   }
   return (
     <Typography sx={{ fontSize: 14, textAlign: 'end', whiteSpace: 'pre' }}>
-      من: {isolated(dates[0])}
+      من: <IsolatedDate date={dates[0]} />
       {'\nالي:  '}
-      {isolated(dates.at(-1) ?? '')}
+      <IsolatedDate date={dates.at(-1) ?? ''} />
     </Typography>
   );
 }

@@ -20,8 +20,3 @@ export function periodFields(
   if (periodKind === 3) return { periodKind, startDate: cubit.getSelectedYear(), endDate, weeks };
   return { periodKind, startDate: datePart(startDate), endDate: datePart(endDate), weeks };
 }
-
-/** The app bar's second line: "(weeks)" when there are any, "end-" when there is an end, then the start. */
-export function periodLine({ startDate, endDate, weeks }: PeriodFields): string {
-  return `${weeks !== 0 ? `(${weeks})` : ''}${endDate !== '' ? `${endDate}-` : ''}${startDate}`;
-}

@@ -11,13 +11,16 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
+import { CardGrid } from '../../shared/components/card_grid';
+import { DateRange } from '../../shared/components/isolated_dates';
 import { listStatus } from '../../shared/components/list_status';
 import { NetworkFailure } from '../../shared/components/network_failure';
+import { cardListWidth } from '../../shared/components/page_widths';
 import { useCubitState, useViewContext } from '../../shared/cubit/provider';
 import { apricot } from '../../shared/styles/colors/color';
 import { listingsOfCategory } from './category_filter';
 import { ListingCard } from './listing_card';
-import { periodFields, periodLine } from './period_line';
+import { periodFields } from './period_line';
 import { sortEntries, sortedListings } from './sort_listings';
 
 export interface ProductsProps {
@@ -54,23 +57,18 @@ export function Products({ periodKind, startDate, endDate, weeks }: ProductsProp
             >
               حفر الباطن
             </Typography>
-            <Typography
-              data-testid="period-line"
-              dir="ltr"
-              sx={{
-                color: '#FFFFFF',
-                fontSize: 14,
-                lineHeight: 1.3,
-                textAlign: 'end',
-                unicodeBidi: 'plaintext',
-              }}
-            >
-              {periodLine(fields)}
+            <Typography data-testid="period-line" sx={{ color: '#FFFFFF', fontSize: 14, lineHeight: 1.3 }}>
+              {fields.periodKind >= 2 ? (
+                fields.startDate
+              ) : (
+                <DateRange start={fields.startDate} end={fields.endDate} />
+              )}
+              {fields.weeks !== 0 && ` (${fields.weeks})`}
             </Typography>
           </Box>
         </Toolbar>
       </AppBar>
-      <Stack spacing={2} sx={{ p: 2, pb: 4 }}>
+      <Stack spacing={2} sx={{ p: 2, pb: 4, maxWidth: cardListWidth, mx: 'auto' }}>
         <TextField
           select
           fullWidth
@@ -106,14 +104,16 @@ function ProductsBody({ category }: { category: string }) {
   if (cubit.isProductsFailed && !cubit.isProductsLoading) {
     return <NetworkFailure onRetry={() => cubit.retryProductsList()} />;
   }
-  return listStatus(cubit.isProductsLoading, shown.length === 0, 'لا يوجد اماكن', () =>
-    sortedListings(shown, cubit.sortChoice).map((record) => (
-      <ListingCard
-        key={String(record.id)}
-        record={record}
-        dates={record.dates}
-        failed={cubit.availabilityFailed.has(record)}
-      />
-    )),
-  );
+  return listStatus(cubit.isProductsLoading, shown.length === 0, 'لا يوجد اماكن', () => (
+    <CardGrid>
+      {sortedListings(shown, cubit.sortChoice).map((record) => (
+        <ListingCard
+          key={String(record.id)}
+          record={record}
+          dates={record.dates}
+          failed={cubit.availabilityFailed.has(record)}
+        />
+      ))}
+    </CardGrid>
+  ));
 }

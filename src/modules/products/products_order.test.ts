@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { periodLine } from './period_line';
 import { sortedListings } from './sort_listings';
 
 const listings = [
@@ -22,20 +21,5 @@ describe('sortedListings', () => {
     const stored = [...listings];
     expect(sortedListings(listings, choice).map((record) => record.id)).toEqual(ids);
     expect(listings).toEqual(stored);
-  });
-});
-
-describe('periodLine', () => {
-  it.each([
-    [
-      'daily',
-      { periodKind: 0, startDate: '2024-05-01', endDate: '2024-05-07', weeks: 0 },
-      '2024-05-07-2024-05-01',
-    ],
-    ['weekly with 3', { periodKind: 1, startDate: '2024-05-01', endDate: '', weeks: 3 }, '(3)2024-05-01'],
-    ['weekly with 0', { periodKind: 1, startDate: '2024-05-01', endDate: '', weeks: 0 }, '2024-05-01'],
-    ['monthly', { periodKind: 2, startDate: ',يناير ,مارس ', endDate: '', weeks: 0 }, ',يناير ,مارس '],
-  ])('%s', (_case, fields, line) => {
-    expect(periodLine(fields)).toBe(line);
   });
 });

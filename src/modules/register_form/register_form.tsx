@@ -12,8 +12,11 @@ import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { defaultButton, defaultTextField, Form, useFormKey } from '../../shared/components/components';
+import { Loader } from '../../shared/components/loader';
 import { PageBar } from '../../shared/components/page_bar';
+import { useBusy } from '../../shared/components/use_busy';
 import { useViewContext } from '../../shared/cubit/provider';
+import { apricot } from '../../shared/styles/colors/color';
 import { CheckRow, CheckRows } from './check_rows';
 import { FormCard } from './form_card';
 import { PhotosCard } from './photos_card';
@@ -38,8 +41,9 @@ export function RegisterForm() {
   const cubit = TarveloCubit.get(context);
   const formKey = useFormKey();
   const body = useRef<HTMLElement>(null);
+  const [sending, run] = useBusy();
   const submit = () => {
-    if (formKey.validate()) cubit.sendMail();
+    if (formKey.validate()) run(() => cubit.sendMail().then(() => false));
     else showFirstError(body.current);
   };
   return (
@@ -201,7 +205,9 @@ export function RegisterForm() {
                 noRule,
               )}
             </FormCard>
-            <Box sx={{ pt: 1, pb: 3 }}>{defaultButton(submit, 'سجل')}</Box>
+            <Box sx={{ pt: 1, pb: 3, minHeight: 40, display: 'flex', justifyContent: 'center' }}>
+              {sending ? <Loader color={apricot} /> : defaultButton(submit, 'سجل')}
+            </Box>
           </Stack>
         </Form>
       </Box>

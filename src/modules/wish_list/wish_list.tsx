@@ -1,6 +1,7 @@
-import Stack from '@mui/material/Stack';
+import Box from '@mui/material/Box';
 import { useLayoutEffect } from 'react';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
+import { CardGrid } from '../../shared/components/card_grid';
 import { listStatus } from '../../shared/components/list_status';
 import { storeText } from '../../shared/components/store_text';
 import { useCubitState, useViewContext } from '../../shared/cubit/provider';
@@ -17,16 +18,18 @@ export function WishList() {
     cubit.getWishlist();
   }, [cubit]);
   return listStatus(cubit.isWishlistLoading, cubit.wishlistItems.length === 0, 'لا يوجد منتجات', () => (
-    <Stack spacing={1.5} sx={{ p: 1.5, maxWidth: 600, mx: 'auto' }}>
-      {cubit.wishlistItems.map((record) => (
-        <div key={textOf(record.id)}>
-          {listingLinkCard(context, record, {
-            category: storeText(record.cat),
-            rating: `تقييم ${textOf(record.average_rating)}`,
-            isWishlist: true,
-          })}
-        </div>
-      ))}
-    </Stack>
+    <Box sx={{ p: 1.5 }}>
+      <CardGrid>
+        {cubit.wishlistItems.map((record) => (
+          <div key={textOf(record.id)}>
+            {listingLinkCard(context, record, {
+              category: storeText(record.cat),
+              rating: `تقييم ${textOf(record.average_rating)}`,
+              isWishlist: true,
+            })}
+          </div>
+        ))}
+      </CardGrid>
+    </Box>
   ));
 }

@@ -8,12 +8,14 @@ export interface ButtonOptions {
   textColor?: string;
   /** A CSS width; by default the button is as wide as its parent allows. */
   width?: number | string;
+  /** While its work runs, so a second tap cannot start it again. */
+  disabled?: boolean;
 }
 
 export function defaultButton(
   action: () => void,
   label: string,
-  { color = apricot, textColor = '#000000', width = '100%' }: ButtonOptions = {},
+  { color = apricot, textColor = '#000000', width = '100%', disabled = false }: ButtonOptions = {},
 ): ReactElement {
   return (
     <Box sx={{ height: 40, width, backgroundColor: color, borderRadius: '8px', overflow: 'hidden' }}>
@@ -21,7 +23,14 @@ export function defaultButton(
         variant="text"
         fullWidth
         onClick={action}
-        sx={{ height: '100%', color: textColor, fontWeight: 700, borderRadius: '8px' }}
+        disabled={disabled}
+        sx={{
+          height: '100%',
+          color: textColor,
+          fontWeight: 700,
+          borderRadius: '8px',
+          '&.Mui-disabled': { color: textColor, opacity: 0.6 },
+        }}
       >
         {label}
       </Button>

@@ -1,4 +1,4 @@
-/** The card picture's shape; the store keeps each picture cut to it at 1x and 2x. */
+/** The card picture's shape; the store keeps each picture cut to it at 1x, 2x and 3x. */
 export const cardPicture = { width: 390, height: 220 } as const;
 
 /** The address of a store picture's copy at `width` × `height`, or undefined for a non-URL address. */
@@ -19,10 +19,10 @@ function sized(url: string, width: number, height: number): string | undefined {
  */
 export function cardSrcSet(url: string): string | undefined {
   const { width, height } = cardPicture;
-  const once = sized(url, width, height);
-  const twice = sized(url, width * 2, height * 2);
-  return once && twice ? `${once} ${width}w, ${twice} ${width * 2}w` : undefined;
+  const copies = [1, 2, 3].map((times) => ({ times, address: sized(url, width * times, height * times) }));
+  if (copies.some((copy) => copy.address === undefined)) return undefined;
+  return copies.map(({ times, address }) => `${address} ${width * times}w`).join(', ');
 }
 
-/** Cards span the phone's width less the page margins, up to the 600 px lists of wider screens. */
-export const cardSizes = '(max-width: 600px) calc(100vw - 32px), 576px';
+/** Cards span a phone's width less the margins, half of it from 600 px and a third from 900 px. */
+export const cardSizes = '(max-width: 599px) calc(100vw - 32px), (max-width: 899px) calc(50vw - 24px), 390px';

@@ -1,16 +1,18 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { pointAppAt, watchSessionAndToasts } from '../../../test_support/app/app_client';
+import { pointAppAt, signedInAs, watchSessionAndToasts } from '../../../test_support/app/app_client';
 import { answer, type FixtureServer, startFixtureServer } from '../../../test_support/app/fixture_server';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { ViewContext } from '../cubit/view_context';
-import type { PageStack } from '../navigation/page_stack';
+import { NavigatorView } from '../navigation/navigator_view';
+import { PageStack } from '../navigation/page_stack';
 import { defaultProduct } from './product_card';
 
 const watch = watchSessionAndToasts();
 
 let server: FixtureServer;
+let addAnswer = { status: 200, type: 'application/json' };
 
 // The store itself does not load under jsdom; this stand-in answers as it does for a signed-in user.
 beforeAll(async () => {
@@ -22,6 +24,8 @@ beforeAll(async () => {
     const favourites = request.url.includes('get_wishlist')
       ? '[{"id":2,"name":"مزرعة الورد"}]'
       : '{"status":"ok"}';
+    if (request.url.includes('add_wishlist'))
+      return answer(response, addAnswer.status, addAnswer.type, favourites);
     answer(response, 200, 'application/json', favourites);
   });
   pointAppAt(server.url, 'ck_test:cs_test');
@@ -31,6 +35,7 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.length = 0;
+  addAnswer = { status: 200, type: 'application/json' };
 });
 
 afterEach(() => {
@@ -88,15 +93,36 @@ describe('defaultProduct', () => {
     expect(screen.getByText('<b>x</b>')).toBeTruthy();
   });
 
-  it('in the catalogue its heart adds the listing and keeps its icon', async () => {
-    render(card());
-    expect(screen.queryByRole('button', { name: 'احذف من المفضلة' })).toBeNull();
+  it('for a guest its heart sends nothing and offers the sign-in', async () => {
+    const opened: string[] = [];
+    const stack = new PageStack(window.history, window);
+    render(<NavigatorView stack={stack} />);
+    const context = new ViewContext(stack);
+    act(() => {
+      stack.push(() => card({ context, signIn: () => opened.push('sign-in') }));
+    });
     await userEvent.click(screen.getByRole('button', { name: 'أضف إلى المفضلة' }));
-    await waitFor(() => expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1));
-    expect(watch.toasts).toEqual(['تم اضافة المنتج']);
-    expect(server.requests.map((r) => `${r.method} ${r.url}`)).toContain(
-      'POST /wp-admin/admin-ajax.php?mstoreapp=1&action=mstoreapp-add_wishlist&product_id=1&user_id=null',
-    );
+    const offer = await screen.findByRole('dialog', { name: 'المفضلة' });
+    expect(server.requests).toEqual([]);
+    expect(watch.toasts).toEqual([]);
+    await userEvent.click(within(offer).getByRole('button', { name: 'سجل الدخول' }));
+    await waitFor(() => expect(opened).toEqual(['sign-in']));
+    expect(stack.stack).toHaveLength(1);
+  });
+
+  it.each([
+    ['confirmed', 200, 'application/json', ['تم اضافة المنتج']],
+    ['refused', 401, 'application/json', ['حدث خطا في شبكة']],
+    ['never saw (a page from a portal)', 200, 'text/html', ['حدث خطا في شبكة']],
+  ])('signed in, its heart reports an add the store %s, and only then', async (_, status, type, toasts) => {
+    await signedInAs('cookie-1', 7);
+    addAnswer = { status, type };
+    render(card());
+    await userEvent.click(screen.getByRole('button', { name: 'أضف إلى المفضلة' }));
+    await waitFor(() => expect(watch.toasts).toEqual(toasts));
+    expect(server.requests.filter((r) => r.method === 'POST').map((r) => r.url)).toEqual([
+      '/wp-admin/admin-ajax.php?mstoreapp=1&action=mstoreapp-add_wishlist&product_id=1&user_id=7&cookie=cookie-1',
+    ]);
     expect(screen.getByRole('button', { name: 'أضف إلى المفضلة' })).toBeTruthy();
   });
 

@@ -14,16 +14,27 @@ import { noPrice, priceText } from '../money';
 import { DioHelper } from '../network/remote/dio_helper';
 import { grey500 } from '../styles/colors/color';
 import { cardPicture, cardSizes, cardSrcSet } from './picture_sizes';
+import { offerSignIn } from './sign_in_offer';
+import { toast } from './toast';
 
 const { width: pictureWidth, height: pictureHeight } = cardPicture;
 const amber = '#FFC107';
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
-/** A favourites card needs the context to reach the list it reloads after a removal. */
+/**
+ * A favourites card needs the context to reach the list it reloads after a removal; a catalogue
+ * card needs it, with `signIn`, to offer a guest the sign-in.
+ */
 export type ProductCardOptions = { date?: ReactNode } & (
-  | { isWishlist?: false; context?: ViewContext }
+  | { isWishlist?: false; context?: ViewContext; signIn?: () => void }
   | { isWishlist: true; context: ViewContext }
 );
+
+async function addFavourite(productId: number, context?: ViewContext, signIn?: () => void): Promise<void> {
+  if ((await DioHelper.addWishList(productId)) !== 'signedOut') return;
+  if (context && signIn) offerSignIn(context, signIn);
+  else toast('سجل الدخول لتحفظ الاماكن في المفضلة');
+}
 
 function picture(imageUrl: string, name: string): ReactNode {
   if (imageUrl === '') {
@@ -80,7 +91,10 @@ function favouriteButton(productId: number, options: ProductCardOptions): ReactN
     );
   }
   return (
-    <IconButton aria-label="أضف إلى المفضلة" onClick={() => void DioHelper.addWishList(productId)}>
+    <IconButton
+      aria-label="أضف إلى المفضلة"
+      onClick={() => void addFavourite(productId, options.context, options.signIn)}
+    >
       <FavoriteBorderIcon />
     </IconButton>
   );

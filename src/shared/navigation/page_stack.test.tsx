@@ -83,4 +83,58 @@ describe('PageStack', () => {
     expect(screen.queryByText('splash')).toBeNull();
     expect(screen.getByText('layout')).toBeTruthy();
   });
+
+  it("shows a page's own address while it is on top and the one below after back", async () => {
+    const stack = setup();
+    const below = window.location.href;
+    act(() => {
+      stack.push(() => <p>layout</p>);
+      stack.push(() => <p>listing</p>, { address: '#/listing/7' });
+      stack.push(() => <p>confirmation</p>);
+    });
+    expect(window.location.hash).toBe('#/listing/7');
+    await back();
+    expect(window.location.hash).toBe('#/listing/7');
+    await back();
+    expect(window.location.href).toBe(below);
+  });
+
+  it('steps a forward move back, so neither a popped page nor a replaced stack comes back', async () => {
+    const stack = setup();
+    act(() => {
+      stack.push(() => <p>layout</p>);
+      stack.push(() => <p>details</p>);
+    });
+    await back();
+    const forward = async () => {
+      const returned = new Promise<void>((resolve) => {
+        let seen = 0;
+        const count = () => {
+          seen += 1;
+          if (seen < 2) return;
+          window.removeEventListener('popstate', count);
+          setTimeout(resolve, 0);
+        };
+        window.addEventListener('popstate', count);
+      });
+      window.history.forward();
+      await act(() => returned);
+    };
+    await forward();
+    expect(screen.queryByText('details')).toBeNull();
+    expect(window.history.state.tarveloDepth).toBe(0);
+
+    act(() => {
+      stack.push(() => <p>confirmation</p>);
+    });
+    const unwound = nextPopState();
+    act(() => {
+      stack.pushAndRemoveAll(() => <p>fresh layout</p>);
+    });
+    await act(() => unwound);
+    await forward();
+    expect(stack.stack).toHaveLength(1);
+    expect(screen.queryByText('confirmation')).toBeNull();
+    expect(window.history.state.tarveloDepth).toBe(0);
+  });
 });

@@ -5,6 +5,8 @@ export interface RouteOptions {
   opaque?: boolean;
   /** Runs once when the route leaves the stack by a pop (back button or `pop`). */
   onPop?: () => void;
+  /** The page's own address (a listing's link), put in the address bar with its history entry. */
+  address?: string;
 }
 
 export interface Route {
@@ -36,7 +38,7 @@ export class PageStack {
   private routes: Route[] = [];
   private readonly listeners = new Set<() => void>();
   private nextKey = 1;
-  /** History entries being unwound after the whole stack was replaced; their popstates are ours. */
+  /** Steps through history the stack makes itself (after a replacement, undoing a forward step); their popstates are ours. */
   private unwinding = 0;
 
   constructor(
@@ -68,7 +70,8 @@ export class PageStack {
   push(build: () => ReactNode, options: RouteOptions = {}): Route {
     const route = this.makeRoute(build, options);
     this.routes = [...this.routes, route];
-    if (this.routes.length > 1) this.history.pushState({ [DEPTH]: this.routes.length - 1 }, '');
+    if (this.routes.length > 1)
+      this.history.pushState({ [DEPTH]: this.routes.length - 1 }, '', options.address);
     this.changed();
     return route;
   }
@@ -109,7 +112,13 @@ export class PageStack {
     const depth = depthOf(event.state);
     if (this.unwinding > 0) {
       this.unwinding -= 1;
-      this.history.replaceState({ [DEPTH]: 0 }, '');
+      this.history.replaceState({ [DEPTH]: this.routes.length - 1 }, '');
+      return;
+    }
+    // A forward step cannot bring a removed page back: it is stepped back to the page shown.
+    if (this.routes.length - 1 < depth) {
+      this.unwinding += 1;
+      this.history.go(this.routes.length - 1 - depth);
       return;
     }
     const popped: Route[] = [];
@@ -117,8 +126,6 @@ export class PageStack {
       popped.push(this.routes[this.routes.length - 1]);
       this.routes = this.routes.slice(0, -1);
     }
-    // A forward navigation cannot bring a page back; pin the history to what is shown.
-    if (this.routes.length - 1 < depth) this.history.replaceState({ [DEPTH]: this.routes.length - 1 }, '');
     if (popped.length === 0) return;
     for (const route of popped) route.onPop?.();
     this.changed();

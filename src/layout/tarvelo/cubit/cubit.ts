@@ -181,6 +181,12 @@ export class TarveloCubit extends Cubit<TarveloStates> {
     }, failed);
   }
 
+  /** After a sign-out nothing of the last user's favourites stays on display. */
+  forgetFavourites(): void {
+    this.wishlistItems = [];
+    this.emit(new GetDateState());
+  }
+
   /** Reads the listing booked last on this device; with nothing booked no request is sent. */
   async getReservations(): Promise<void> {
     this.isReservationsLoading = true;
@@ -355,21 +361,26 @@ export class TarveloCubit extends Cubit<TarveloStates> {
     this.emit(new changePaths());
   }
 
-  /** Hands the property e-mail to the mail program; the form keeps every value afterwards. */
-  sendMail(): void {
-    platform()
-      .mailComposer.compose({
-        recipients: [settings().operatorMailbox],
-        cc: [],
-        bcc: [],
-        subject: propertyMailSubject,
-        body: propertyMailBody(this),
-        attachments: [...this.imagePaths],
-      })
-      // A composer that could not open says nothing: the owner simply presses again.
-      .then(
-        () => toast('mail is send'),
-        () => undefined,
-      );
+  /**
+   * Hands the property e-mail to the mail program (a draft with photos takes a while to build);
+   * the form keeps every value afterwards. Completes once the hand-over is over, either way.
+   */
+  sendMail(): Promise<void> {
+    return (
+      platform()
+        .mailComposer.compose({
+          recipients: [settings().operatorMailbox],
+          cc: [],
+          bcc: [],
+          subject: propertyMailSubject,
+          body: propertyMailBody(this),
+          attachments: [...this.imagePaths],
+        })
+        // A composer that could not open says nothing: the owner simply presses again.
+        .then(
+          () => toast('mail is send'),
+          () => undefined,
+        )
+    );
   }
 }

@@ -68,7 +68,7 @@ describe('favourites of a signed-in user', () => {
 
     for (const id of [first, second]) {
       const added = log.answered(`add_wishlist&product_id=${id}&`);
-      await DioHelper.addWishList(id);
+      expect(await DioHelper.addWishList(id)).toBe('added');
       await added;
     }
     expect(watch.toasts).toEqual(['تم اضافة المنتج', 'تم اضافة المنتج']);
@@ -87,14 +87,17 @@ describe('favourites of a signed-in user', () => {
 });
 
 describe('favourites with nobody signed in', () => {
-  it('adds with user_id=null and no cookie: the success toast first, then the network error', async () => {
-    const added = log.answered('add_wishlist');
-    await DioHelper.addWishList(listingIds[0]);
-    expect(watch.toasts).toEqual(['تم اضافة المنتج']);
-    await added;
-    await until(() => watch.toasts.length === 2);
-    expect(watch.toasts).toEqual(['تم اضافة المنتج', 'حدث خطا في شبكة']);
-    expect(log.sent.at(-1)).toMatch(/add_wishlist&product_id=\d+&user_id=null$/);
+  it('an add sends nothing, shows nothing and answers that nobody is signed in', async () => {
+    const before = log.sent.length;
+    expect(await DioHelper.addWishList(listingIds[0])).toBe('signedOut');
+    expect(watch.toasts).toEqual([]);
+    expect(log.sent.length).toBe(before);
+  });
+
+  it('an add with an ended session shows the network error and never the success', async () => {
+    await signedInAs('a-cookie-the-store-never-gave', 424242);
+    expect(await DioHelper.addWishList(listingIds[0])).toBe('failed');
+    expect(watch.toasts).toEqual(['حدث خطا في شبكة']);
   });
 
   it('a refused read ends in ErrorOnGetDateState and keeps the list', async () => {

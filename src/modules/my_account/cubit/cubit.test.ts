@@ -8,6 +8,7 @@ import {
 import { answer, type FixtureServer, startFixtureServer } from '../../../../test_support/app/fixture_server';
 import { recordStates } from '../../../../test_support/app/states';
 import { startTestStore, type TestStore } from '../../../../test_support/store/test_store';
+import { SessionStore } from '../../../shared/network/local/session_store';
 import { ProfileCubit } from './cubit';
 
 const watch = watchSessionAndToasts();
@@ -71,6 +72,22 @@ describe('ProfileCubit against the store', () => {
     const reader = new ProfileCubit();
     await reader.getInfo();
     expect(texts(reader).slice(0, 3)).toEqual(['sara+stay@example.com', 'سارة', 'العتيبي & أخوها']);
+  });
+
+  it('signOut forgets the session on the device and ends its cookie at the store', async () => {
+    const session = await signUp('512345679', 'sea-view-2024');
+    await signedInAs(session.cookie, session.id);
+    const { cubit, states } = watched();
+    await cubit.signOut();
+    expect(states).toEqual(['signOutState']);
+    expect(cubit.signedIn).toBe(false);
+    expect(new SessionStore().getItem('id')).toBeNull();
+    expect(watch.session.credentials.has('token')).toBe(false);
+    // The cookie itself no longer opens the account.
+    await signedInAs(session.cookie, session.id);
+    const reader = watched();
+    await reader.cubit.getInfo();
+    expect(reader.states).toEqual(['loadInfoState', 'errorInfoState']);
   });
 
   it('a session the store no longer knows gives "خطا في شبكة" on both operations', async () => {

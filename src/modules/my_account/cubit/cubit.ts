@@ -3,7 +3,7 @@ import { TextEditingController } from '../../../shared/components/text_controlle
 import { toast } from '../../../shared/components/toast';
 import { Cubit } from '../../../shared/cubit/cubit';
 import type { ViewContext } from '../../../shared/cubit/view_context';
-import { SessionStore } from '../../../shared/network/local/session_store';
+import { SessionStore, signedIn } from '../../../shared/network/local/session_store';
 import { DioHelper } from '../../../shared/network/remote/dio_helper';
 import { isJsonMap, textOf } from '../../../shared/network/remote/records';
 import { encodeQueryComponent as enc } from '../../../shared/network/remote/request_url';
@@ -14,6 +14,7 @@ import {
   loadInfoState,
   ProfileInitialState,
   type ProfileStates,
+  signOutState,
 } from './states';
 
 /** The profile fields in the order of `profileControllers`. */
@@ -33,7 +34,7 @@ export class ProfileCubit extends Cubit<ProfileStates> {
   }
 
   get signedIn(): boolean {
-    return this.storage.getItem('token') !== null;
+    return signedIn(this.storage);
   }
 
   async checkUser(): Promise<void> {
@@ -76,6 +77,20 @@ export class ProfileCubit extends Cubit<ProfileStates> {
     }
     toast('تم حفظ البيانات');
     this.emit(new getInfoState());
+  }
+
+  /**
+   * Forgets the token and the user id on the device, then asks the store to end that cookie.
+   * The device forgets first, so signing out works without a network too.
+   */
+  async signOut(): Promise<void> {
+    await this.storage.ready;
+    const token = this.token();
+    await Promise.all([this.storage.setItem('token', null), this.storage.setItem('id', null)]).catch(
+      (error: unknown) => console.warn('The ended session could not be removed from the device', error),
+    );
+    this.emit(new signOutState());
+    if (token !== '') await DioHelper.postData(`api/user/end_auth_cookie/?cookie=${enc(token)}`);
   }
 
   private token(): string {

@@ -17,3 +17,6 @@ export class getInfoState extends ProfileStates {
 export class errorInfoState extends ProfileStates {
   readonly name = 'errorInfoState';
 }
+export class signOutState extends ProfileStates {
+  readonly name = 'signOutState';
+}

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { IsolatedDate } from '../../../shared/components/isolated_dates';
 import { ratingWord } from './rating_word';
 
 export interface ReviewProps {
@@ -27,7 +28,9 @@ export function ReviewComponent({ author, date, content, rating }: ReviewProps) 
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{author}</Typography>
-        <Typography sx={{ fontSize: 13, color: '#616161' }}>{date}</Typography>
+        <Typography sx={{ fontSize: 13, color: '#616161' }}>
+          <IsolatedDate date={date} />
+        </Typography>
         <Typography
           sx={{ fontSize: 15, mt: 1.5, lineHeight: 1.7, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}
         >

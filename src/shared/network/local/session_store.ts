@@ -8,6 +8,11 @@ const tokenKey = 'token';
 
 const stores = new Map<string, SessionStore>();
 
+/** Someone is signed in while the store holds a token; nothing else is tested. */
+export function signedIn(storage: SessionStore): boolean {
+  return storage.getItem(tokenKey) !== null;
+}
+
 /** Forgets every open store, so the next construction loads afresh (tests start each case this way). */
 export function forgetSessionStores(): void {
   stores.clear();

@@ -2,7 +2,8 @@ import axios, { type AxiosInstance } from 'axios';
 import { toast } from '../../components/toast';
 import type { ViewContext } from '../../cubit/view_context';
 import { settings } from '../../settings';
-import { SessionStore } from '../local/session_store';
+import { SessionStore, signedIn } from '../local/session_store';
+import { isJsonMap } from './records';
 import { buildRequestUrl, type Query } from './request_url';
 import { decodeBody } from './response_body';
 import { wishListUser } from './wish_list_user';
@@ -39,13 +40,16 @@ function utf8Base64(text: string): string {
   return btoa(binary);
 }
 
-/** A favourites change for the signed-in user, once the session is loaded. */
-async function wishlistPath(action: 'add' | 'remove', productId: number): Promise<string> {
+/** The loaded session, and the address of a favourites change for its user. */
+async function wishlistChange(action: 'add' | 'remove', productId: number) {
   const storage = new SessionStore();
   await storage.ready;
   const change = `wp-admin/admin-ajax.php?mstoreapp=1&action=mstoreapp-${action}_wishlist&product_id=${productId}`;
-  return change + wishListUser(storage);
+  return { storage, path: change + wishListUser(storage) };
 }
+
+/** What became of a favourite add: a guest's sends nothing, a signed-in one waits for the store. */
+export type FavouriteAdd = 'signedOut' | 'added' | 'failed';
 
 /** The app's only way to the store: one shared client, configured once at start. */
 export class DioHelper {
@@ -113,17 +117,26 @@ export class DioHelper {
     return response;
   }
 
-  /** Completes once the request is sent: the toast comes first, and only a failure is reported later. */
-  static async addWishList(productId: number): Promise<void> {
-    const path = await wishlistPath('add', productId);
-    toast('تم اضافة المنتج');
-    DioHelper.send('POST', path).catch(() => toast(networkError));
+  /**
+   * Adds a favourite for the signed-in user and says so only once the store has confirmed it.
+   * Nobody signed in: nothing is sent, and the caller offers the sign-in.
+   */
+  static async addWishList(productId: number): Promise<FavouriteAdd> {
+    const { storage, path } = await wishlistChange('add', productId);
+    if (!signedIn(storage)) return 'signedOut';
+    // A page from something between the app and the store (a portal, a proxy) confirms nothing.
+    const confirmed = await DioHelper.send('POST', path).then(
+      (response) => isJsonMap(response.data),
+      () => false,
+    );
+    toast(confirmed ? 'تم اضافة المنتج' : networkError);
+    return confirmed ? 'added' : 'failed';
   }
 
   /** Completes once the request is sent; a confirmed removal reloads the favourites of the holder above. */
   static async removeWishList(context: ViewContext, productId: number): Promise<void> {
     const holder = context.find(WishlistHolder);
-    const path = await wishlistPath('remove', productId);
+    const { path } = await wishlistChange('remove', productId);
     toast('تم حذف المنتج');
     DioHelper.send('POST', path).then(
       (response) => (hasLength(response.data) ? holder.getWishlist() : toast(networkError)),

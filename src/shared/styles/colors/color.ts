@@ -32,7 +32,8 @@ function buildTheme(): Theme {
         },
       },
       MuiSvgIcon: { styleOverrides: { root: { color: 'inherit' } } },
-      MuiIconButton: { styleOverrides: { root: { color: '#000000' } } },
+      // Every icon button is a 48 px target, whatever the size of its icon.
+      MuiIconButton: { styleOverrides: { root: { color: '#000000', minWidth: 48, minHeight: 48 } } },
       MuiButton: { defaultProps: { color: 'primary' }, styleOverrides: { root: { color: '#000000' } } },
       MuiCard: { styleOverrides: { root: { backgroundColor: offWhite } } },
       MuiBottomNavigation: {

@@ -95,7 +95,11 @@ export function Specifications() {
           departureTime: storeText(attributeOption(product, 'time to leave')),
         }}
         action={
-          <Button variant="text" onClick={() => setPicking(true)} sx={{ fontWeight: 700, color: '#BF360C' }}>
+          <Button
+            variant="text"
+            onClick={() => setPicking(true)}
+            sx={{ minHeight: 48, minWidth: 48, fontWeight: 700, color: '#BF360C' }}
+          >
             تغيير الوقت
           </Button>
         }
