@@ -7,6 +7,7 @@ import { migrate } from './db/migrations';
 import type { Database } from './db/schema';
 import { seedCatalogue } from './db/seed';
 import { SignInLimits } from './db/sign_in_limits';
+import { isDemoRemoved } from './db/store_state';
 import { Wishlist } from './db/wishlist';
 import { AddressRate } from './lib/address_rate';
 import { proxyMatcher } from './lib/addresses';
@@ -18,7 +19,7 @@ import apiCredentials from './plugins/basic_auth';
 import { capConnections, connectionOptions } from './plugins/connections';
 import errors from './plugins/errors';
 import pictureSizes from './plugins/picture_sizes';
-import pictures from './plugins/pictures';
+import pictures, { operatorPicturesDir } from './plugins/pictures';
 import publicAddress from './plugins/public_address';
 import { loggerOptions, requestLog } from './plugins/request_log';
 import securityHeaders from './plugins/security_headers';
@@ -60,7 +61,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   if (options.logger) await app.register(requestLog);
   await migrate(db);
   const catalogue = new Catalogue(db);
-  if (options.seed && (await catalogue.isEmpty())) await seedCatalogue(db, new Date());
+  if (options.seed && (await catalogue.isEmpty()) && !(await isDemoRemoved(db)))
+    await seedCatalogue(db, new Date());
 
   const store: StoreContext = {
     settings,
@@ -93,8 +95,8 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     await routes.register(adminAjaxRoutes);
     await routes.register(accountRoutes);
   });
-  await app.register(pictureSizes);
-  await app.register(pictures);
+  await app.register(pictureSizes, { operatorDir: operatorPicturesDir(settings.dataDir) });
+  await app.register(pictures, { dataDir: settings.dataDir });
   if (options.distDir) await app.register(appPage, { distDir: options.distDir });
   return app;
 }

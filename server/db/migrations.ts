@@ -1,5 +1,6 @@
 import { type ColumnDefinitionBuilder, type Kysely, type Migration, Migrator, sql } from 'kysely';
 import { isPostgres } from './connect';
+import { tags as periodTags } from './demo_catalogue';
 
 type Column = (c: ColumnDefinitionBuilder) => ColumnDefinitionBuilder;
 
@@ -155,6 +156,27 @@ const migrations = (generatedId: Column): Record<string, Migration> => ({
         .execute();
       await db.updateTable('products').set({ price_hundredths: sql`price * 100` }).execute();
       await db.schema.alterTable('products').dropColumn('price').execute();
+    },
+  },
+  '0004_operator_catalogue': {
+    async up(db: Kysely<any>) {
+      await db.schema
+        .alterTable('products')
+        .addColumn('demo', 'integer', (c) => c.notNull().defaultTo(0))
+        .execute();
+      // Until operators could add listings, every listing came from the demo seed.
+      await db.updateTable('products').set({ demo: 1 }).execute();
+      await db.schema
+        .createTable('store_state')
+        .addColumn('key', 'text', (c) => c.primaryKey())
+        .addColumn('value', 'text', (c) => c.notNull())
+        .execute();
+      // The app searches by these period tags, so a store holds them even before any listing.
+      await db
+        .insertInto('tags')
+        .values(periodTags)
+        .onConflict((oc) => oc.column('id').doNothing())
+        .execute();
     },
   },
 });

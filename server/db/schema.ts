@@ -14,6 +14,8 @@ export interface Database {
     price_hundredths: number;
     category_id: number;
     date_created: string;
+    /** 1 for a listing of the seeded demo catalogue. */
+    demo: Generated<number>;
   };
   product_tags: { product_id: number; tag_id: number };
   product_images: {
@@ -58,4 +60,6 @@ export interface Database {
   wishlist: { user_id: number; product_id: number; added_at: string };
   /** Sign-in attempts per user name or client address since `window_start`. */
   sign_in_limits: { key: string; window_start: string; attempts: number };
+  /** Facts about the store itself, such as the operator having removed the demo catalogue. */
+  store_state: { key: string; value: string };
 }

@@ -54,7 +54,12 @@ async function fill(db: Kysely<Database>, now: Date): Promise<void> {
       .insertInto('categories')
       .values(demo.categories.map(({ id, name, slug }) => ({ id, name, slug })))
       .execute();
-    await trx.insertInto('tags').values(demo.tags).execute();
+    // The store holds the period tags from its first migration on.
+    await trx
+      .insertInto('tags')
+      .values(demo.tags)
+      .onConflict((oc) => oc.column('id').doNothing())
+      .execute();
 
     for (let n = 0; n < listingCount; n++) {
       const category = demo.categories[n % demo.categories.length];
@@ -72,6 +77,7 @@ async function fill(db: Kysely<Database>, now: Date): Promise<void> {
           price_hundredths: random.int(3, 60) * 5000 + (n % 4 === 1 ? 50 : 0),
           category_id: category.id,
           date_created: created,
+          demo: 1,
         })
         .returning('id')
         .executeTakeFirstOrThrow();

@@ -1,6 +1,6 @@
 /**
- * Serialised catalogue answers, kept briefly: the catalogue changes only when it is seeded,
- * and a short life bounds staleness should another writer share the database.
+ * Serialised catalogue answers, kept briefly: the catalogue changes only when it is seeded or
+ * the operator's command writes it, and a short life bounds how long such a change goes unseen.
  */
 export class AnswerCache {
   private readonly entries = new Map<string, { value: unknown; until: number }>();

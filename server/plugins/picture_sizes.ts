@@ -1,4 +1,5 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import fp from 'fastify-plugin';
 import { picturesDir } from './pictures';
@@ -18,27 +19,37 @@ function loadPictureSizes(dir: string): Map<string, Buffer> {
   return sized;
 }
 
-/** The key of the sized copy a picture address asks for ("?w=390&h=220"), if it asks for one. */
-function pictureSizeKey(url: string): string | undefined {
+/** The sized copy a picture address asks for ("?w=390&h=220"), if it asks for one. */
+function pictureSizeKey(url: string): { size: string; file: string } | undefined {
   const { pathname, searchParams } = new URL(url, 'http://store');
   const match = /^\/images\/([^/]+)$/.exec(pathname);
   const width = searchParams.get('w');
   const height = searchParams.get('h');
   if (!match || width === null || height === null) return undefined;
-  return `${width}x${height}/${match[1]}`;
+  return { size: `${width}x${height}`, file: match[1] };
+}
+
+/** An operator's sized copy, read when asked for: the operator may import pictures at any time. */
+async function readOperatorCopy(dir: string, size: string, file: string): Promise<Buffer | undefined> {
+  if (!sizeFolder.test(size) || !pictureName.test(file)) return undefined;
+  return readFile(path.join(dir, size, file)).catch(() => undefined);
 }
 
 /**
  * Answers a picture address carrying the size its card shows with the copy cut to that size;
  * any other size, or no size, gets the full picture.
  */
-export default fp<{ dir?: string }>(
-  async (app, { dir = picturesDir }) => {
+export default fp<{ operatorDir: string; dir?: string }>(
+  async (app, { operatorDir, dir = picturesDir }) => {
     const sized = loadPictureSizes(dir);
     app.addHook('onRequest', async (request, reply) => {
       if (request.method !== 'GET' && request.method !== 'HEAD') return;
       const key = request.url.startsWith('/images/') ? pictureSizeKey(request.url) : undefined;
-      const body = key === undefined ? undefined : sized.get(key);
+      const body =
+        key === undefined
+          ? undefined
+          : (sized.get(`${key.size}/${key.file}`) ??
+            (await readOperatorCopy(operatorDir, key.size, key.file)));
       if (body === undefined) return;
       return reply.header('cache-control', 'public, max-age=604800, immutable').type('image/webp').send(body);
     });

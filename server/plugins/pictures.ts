@@ -1,17 +1,25 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import fp from 'fastify-plugin';
 
 export const picturesDir = fileURLToPath(new URL('../seed/pictures/', import.meta.url));
 
+/** Where the operator's imported pictures (and their card sizes) live, beside the database file. */
+export const operatorPicturesDir = (dataDir: string) => path.join(dataDir, 'pictures');
+
 /**
- * The demo pictures, without credentials: the app shows them in plain image elements,
- * which cannot send an Authorization header.
+ * The operator's pictures and the demo's, without credentials: the app shows them in plain image
+ * elements, which cannot send an Authorization header. Imported names never reuse a demo name for
+ * other content, so the order of the folders decides nothing.
  */
-export default fp(
-  async (app) => {
+export default fp<{ dataDir: string }>(
+  async (app, { dataDir }) => {
+    const operatorDir = operatorPicturesDir(dataDir);
+    mkdirSync(operatorDir, { recursive: true });
     await app.register(fastifyStatic, {
-      root: picturesDir,
+      root: [operatorDir, picturesDir],
       prefix: '/images/',
       decorateReply: false,
       index: false,

@@ -3,7 +3,7 @@ import { type Static, type TSchema, Type } from 'typebox';
 /** Query, params and answer schemas shared by the routes; their types come from these alone. */
 
 // PostgreSQL refuses the NUL character in text, so stored and looked-up texts never carry it.
-const noNul = '^[^\\u0000]*$';
+export const noNul = '^[^\\u0000]*$';
 
 export const Id = Type.Integer({ minimum: 1, maximum: 2_147_483_647 });
 export const Page = Type.Integer({ minimum: 1, maximum: 10_000, default: 1 });

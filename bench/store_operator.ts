@@ -1,0 +1,132 @@
+// The operator's command against a store under load: the mixed workload for 10 s alone, then
+// for 10 s with a 400-listing import in the middle, on SQLite and on PostgreSQL, side by side.
+// Loopback only; the whole run is bounded.
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import autocannon from 'autocannon';
+import { runStoreCommand } from '../test_support/store/operator_command';
+import { loopbackPgCluster } from '../test_support/store/pg_cluster';
+import { storeClient } from '../test_support/store/store_client';
+import { type StoreProcess, startStoreProcess } from '../test_support/store/store_process';
+import { createDatabaseOn } from '../test_support/store/test_database';
+import { basicAuth } from '../test_support/store/test_store';
+import { nextRequest, type User } from './store_load_workload';
+
+const durationS = 10;
+const connections = 50;
+const importAfterMs = 2_000;
+const copies = 10;
+const limitMs = 5 * 60_000;
+const credentials = `ck_bench_${randomBytes(8).toString('hex')}:cs_${randomBytes(16).toString('hex')}`;
+
+const cleanUps: (() => Promise<void> | void)[] = [];
+async function cleanUp() {
+  for (const step of cleanUps.splice(0).reverse()) await step();
+}
+
+/** The demo catalogue ten times over, as new listings with unit codes of their own. */
+async function bigImportFile(place: { dataDir: string; databaseEnv: Record<string, string> }) {
+  const exported = path.join(place.dataDir, 'demo.json');
+  await runStoreCommand(place, ['export', exported]);
+  const demo = JSON.parse(readFileSync(exported, 'utf8'));
+  const listings = Array.from({ length: copies }, (_, copy) =>
+    demo.map(({ id: _id, slug: _slug, ...listing }: any) => ({
+      ...listing,
+      attributes: listing.attributes.map((a: any) => ({
+        name: a.name,
+        options: a.name === 'unitCode' ? [`${a.options[0]}-${copy}`] : a.options,
+      })),
+      images: listing.images.map((i: any) => ({ src: i.src })),
+      reviews: listing.reviews.map(({ id: _review, ...review }: any) => review),
+    })),
+  ).flat();
+  const file = path.join(place.dataDir, 'big.json');
+  writeFileSync(file, JSON.stringify(listings));
+  return { file, count: listings.length };
+}
+
+async function load(store: StoreProcess, users: User[]) {
+  return autocannon({
+    url: store.url,
+    connections,
+    duration: durationS,
+    headers: { authorization: basicAuth(credentials) },
+    requests: [{ setupRequest: (request) => ({ ...request, ...nextRequest(users) }) }],
+  });
+}
+
+async function side(name: string, databaseEnv: Record<string, string>) {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-operator-'));
+  cleanUps.push(() => rmSync(dataDir, { recursive: true, force: true }));
+  const store = await startStoreProcess({
+    ...databaseEnv,
+    DATA_DIR: dataDir,
+    PORT: '0',
+    STORE_API_CREDENTIALS: credentials,
+  });
+  cleanUps.push(() => store.stop());
+  try {
+    await measure(name, store, { dataDir, databaseEnv });
+  } finally {
+    await store.stop();
+  }
+}
+
+async function measure(
+  name: string,
+  store: StoreProcess,
+  place: { dataDir: string; databaseEnv: Record<string, string> },
+) {
+  const client = storeClient(store.url, credentials);
+  const users: User[] = [];
+  for (let n = 0; n < 10; n++) users.push(await client.signUp(`50778${String(n).padStart(4, '0')}`));
+  const big = await bigImportFile(place);
+
+  const alone = await load(store, users);
+  const during = load(store, users);
+  await new Promise((resolve) => setTimeout(resolve, importAfterMs));
+  const started = Date.now();
+  const run = await runStoreCommand(place, ['import', big.file]);
+  const tookMs = Date.now() - started;
+  const withImport = await during;
+
+  const imported =
+    run.code === 0 ? `${big.count} listings imported in ${tookMs} ms` : `import failed: ${run.stderr}`;
+  console.log(`\n${name}: ${imported}`);
+  for (const [label, r] of [
+    ['alone      ', alone],
+    ['with import', withImport],
+  ] as const) {
+    const failed = r.errors + r.timeouts + r.non2xx;
+    console.log(
+      `  ${label}  ${(r.requests.total / durationS).toFixed(0)} req/s, p99 ${r.latency.p99} ms, max ${r.latency.max} ms, ${failed} failed of ${r.requests.total}`,
+    );
+  }
+  console.log(`  p99 with import / alone: ${(withImport.latency.p99 / alone.latency.p99).toFixed(2)}`);
+}
+
+async function main() {
+  const limit = setTimeout(() => {
+    console.error(`The operator bench took longer than ${limitMs / 60_000} minutes; stopping`);
+    cleanUp().finally(() => process.exit(1));
+  }, limitMs);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => cleanUp().finally(() => process.exit(1)));
+  }
+  try {
+    console.log(`Mixed load: ${connections} connections for ${durationS} s on 127.0.0.1, each side`);
+    await side('SQLite', {});
+    const cluster = await loopbackPgCluster({ durable: true });
+    cleanUps.push(() => cluster.stop());
+    const database = await createDatabaseOn(cluster.url);
+    cleanUps.push(() => database.drop());
+    await side('PostgreSQL', database.env);
+  } finally {
+    clearTimeout(limit);
+    await cleanUp();
+  }
+}
+
+await main();

@@ -1,0 +1,67 @@
+import { execFile } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import type { StoreClient } from './store_client';
+import type { TestStore } from './test_store';
+
+const entry = fileURLToPath(new URL('../../server/cli/main.ts', import.meta.url));
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+export interface CommandRun {
+  code: number;
+  stdout: string;
+  stderr: string;
+}
+
+/**
+ * Runs the store command (what `npm run store -- <args>` starts) in a child process, as the
+ * operator would, on the database of `store`: its data folder, and its PostgreSQL database if any.
+ */
+export function runStoreCommand(store: Pick<TestStore, 'dataDir' | 'databaseEnv'>, args: string[]) {
+  return new Promise<CommandRun>((resolve) => {
+    execFile(
+      process.execPath,
+      ['--import', 'tsx', entry, ...args],
+      {
+        cwd: root,
+        env: {
+          ...process.env,
+          DATABASE_URL: store.databaseEnv.DATABASE_URL,
+          DATA_DIR: store.dataDir,
+          INIT_CWD: root,
+        },
+        timeout: 120_000,
+        maxBuffer: 64 * 1024 * 1024,
+      },
+      (error, stdout, stderr) => {
+        const code = error ? (typeof error.code === 'number' ? error.code : 1) : 0;
+        resolve({ code, stdout, stderr });
+      },
+    );
+  });
+}
+
+let pageSize = 100;
+
+/**
+ * The whole catalogue (up to 50 listings) as the products route answers it now. Each look asks
+ * with a page size not asked before, so the store's short answer cache cannot show an older one.
+ */
+export async function listingsNow(client: StoreClient): Promise<any[]> {
+  const { status, body } = await client.call(
+    'GET',
+    `wp-json/wc/v3/products?per_page=${pageSize--}&order=asc`,
+  );
+  if (status !== 200) throw new Error(`The products route answered ${status}`);
+  return body;
+}
+
+/** Each day's `available` mark from the slots route, keyed by day. */
+export async function availability(client: StoreClient, id: number, from: string, to: string) {
+  const { body } = await client.call(
+    'GET',
+    `wp-json/wc-bookings/v1/products/slots?min_date=${from}&max_date=${to}&product_ids=${id}`,
+  );
+  return Object.fromEntries(
+    (body.records as { date: string; available: number }[]).map((r) => [r.date.slice(0, 10), r.available]),
+  );
+}
