@@ -26,6 +26,13 @@ const Profile = Type.Object({
   displayname: Type.String(),
 });
 
+// The app names what the nonce is for; there is one use, so the names are not read.
+const NonceQuery = Type.Object({
+  json: Type.Optional(Type.String()),
+  controller: Type.Optional(Type.String()),
+  method: Type.Optional(Type.String()),
+});
+
 const Nonce = Type.Object({
   status: Type.Literal('ok'),
   controller: Type.Literal('user'),
@@ -78,12 +85,16 @@ const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
     reply.header('cache-control', 'no-store');
   });
 
-  app.post('/api/get_nonce/', { schema: { response: answers(Nonce) } }, async (request) => {
-    withinRate(nonceRate, request, 'registration nonces');
-    const nonce = newToken();
-    await accounts.addNonce(tokenHash(nonce), new Date(Date.now() + nonceLifeMs).toISOString());
-    return { status: 'ok', controller: 'user', method: 'register', nonce } as const;
-  });
+  app.post(
+    '/api/get_nonce/',
+    { schema: { querystring: NonceQuery, response: answers(Nonce) } },
+    async (request) => {
+      withinRate(nonceRate, request, 'registration nonces');
+      const nonce = newToken();
+      await accounts.addNonce(tokenHash(nonce), new Date(Date.now() + nonceLifeMs).toISOString());
+      return { status: 'ok', controller: 'user', method: 'register', nonce } as const;
+    },
+  );
 
   app.post(
     '/api/user/register',
