@@ -22,6 +22,7 @@ import pictureSizes from './plugins/picture_sizes';
 import pictures, { operatorPicturesDir } from './plugins/pictures';
 import publicAddress from './plugins/public_address';
 import { loggerOptions, requestLog } from './plugins/request_log';
+import routeSchemas from './plugins/route_schemas';
 import securityHeaders from './plugins/security_headers';
 import accountRoutes from './routes/account';
 import adminAjaxRoutes from './routes/admin_ajax';
@@ -90,6 +91,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
 
   await app.register(async (routes) => {
     await routes.register(apiCredentials);
+    await routes.register(routeSchemas);
     await routes.register(productRoutes);
     await routes.register(slotRoutes);
     await routes.register(adminAjaxRoutes);
