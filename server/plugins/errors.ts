@@ -2,7 +2,7 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { StoreError } from '../lib/store_error';
 
-export type PageFallback = (request: FastifyRequest, reply: FastifyReply) => FastifyReply | undefined;
+type PageFallback = (request: FastifyRequest, reply: FastifyReply) => FastifyReply | undefined;
 
 declare module 'fastify' {
   interface FastifyInstance {
