@@ -41,6 +41,27 @@ const appManifest: Partial<ManifestOptions> = {
   ],
 };
 
+// The typeface's two subsets are wanted by the first screen's text; fetch them with the page.
+function preloadFonts(): Plugin {
+  return {
+    name: 'tarvelo-preload-fonts',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const fonts = Object.keys(bundle ?? {}).filter((file) =>
+          /cairo-(arabic|latin)-wght-normal.*\.woff2$/.test(file),
+        );
+        return fonts.map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', href: `/${file}`, as: 'font', type: 'font/woff2', crossorigin: '' },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 // Compressed once at build time; the store sends the copy the browser accepts.
 function precompressed(): Plugin {
   return {
@@ -63,6 +84,7 @@ export default defineConfig({
     react(),
     appImages(),
     precompressed(),
+    preloadFonts(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/service_worker',
@@ -74,7 +96,7 @@ export default defineConfig({
       includeManifestIcons: false,
       injectManifest: {
         // The app shell: the page, its bundles, the app's pictures, icons and splash clip.
-        globPatterns: ['**/*.{html,js,css,png,jpg,svg,mp4}'],
+        globPatterns: ['**/*.{html,js,css,png,jpg,svg,mp4,woff2}'],
         globIgnores: ['sw.js'],
         // A classic script: the worker has no imports of its own to split.
         rollupFormat: 'iife',

@@ -1,7 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
 
-const store = { include: ['server/**/*.test.ts'], environment: 'node' as const, testTimeout: 30_000 };
+// Every project names its stalls: a test, a hook or a teardown that hangs fails within a minute
+// instead of holding the run. The limits leave room for a loaded machine (a store test hashes a
+// dozen passwords at full cost); no test waits on the clock.
+const limits = { testTimeout: 60_000, hookTimeout: 60_000 };
+const store = { include: ['server/**/*.test.ts'], environment: 'node' as const, ...limits };
 // The store suite runs again on PostgreSQL; only a local run may leave it out, and says so.
 const skipPostgres = process.env.STORE_TEST_SKIP_PG === '1' && !process.env.CI;
 if (skipPostgres) console.warn('STORE_TEST_SKIP_PG=1: the store suite on PostgreSQL (store-pg) is left out');
@@ -18,16 +22,15 @@ const storeOnPostgres: TestProjectInlineConfiguration = {
 export default defineConfig({
   plugins: [react()],
   test: {
+    teardownTimeout: 30_000,
     projects: [
       {
         extends: true,
-        // Holder tests sign in against a real store, whose password hashing is slow on a busy machine.
-        test: { name: 'app', include: ['src/**/*.test.ts'], environment: 'node', testTimeout: 20_000 },
+        test: { name: 'app', include: ['src/**/*.test.ts'], environment: 'node', ...limits },
       },
       {
         extends: true,
-        // Typing through whole forms in jsdom takes seconds on a busy machine.
-        test: { name: 'views', include: ['src/**/*.test.tsx'], environment: 'jsdom', testTimeout: 20_000 },
+        test: { name: 'views', include: ['src/**/*.test.tsx'], environment: 'jsdom', ...limits },
       },
       {
         extends: true,
@@ -41,8 +44,7 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           environment: 'node',
           globalSetup: ['e2e/support/global_setup.ts'],
-          testTimeout: 90_000,
-          hookTimeout: 90_000,
+          ...limits,
           maxWorkers: 4,
           sequence: { groupOrder: 1 },
         },

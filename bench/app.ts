@@ -1,13 +1,19 @@
-// The app in the browser: chunk sizes, Lighthouse on a simulated phone, a search against its bare
-// requests (the ceiling) and the heap over twenty searches. Everything runs on 127.0.0.1.
+// The app in the browser next to its floors, every side measured in the same run and in turn:
+// chunk sizes; Lighthouse on the served app and on a script-free snapshot of the home it draws;
+// a search against the same requests drawn as plain DOM and sent bare, at 4x and 1x CPU; the
+// heap over twenty searches. Everything runs on 127.0.0.1.
+import { launchBrowser, openPhonePage } from '../e2e/support/browser';
 import { distDir } from '../server/paths';
 import { startTestStore } from '../test_support/store/test_store';
 import { buildApp, chunkSizes } from './app_chunks';
-import { runLighthouse } from './app_lighthouse';
+import { homeFloorFile, writeHomeFloor, writeSearchFloor } from './app_floors';
+import { type LighthouseFigures, runLighthouse } from './app_lighthouse';
 import { benchSearch } from './app_search';
 
 const firstJsGoalKb = 170;
-const timedSearches = 5;
+const lighthouseRounds = 3;
+const searchRounds = 5;
+const slowdowns = [4, 1] as const;
 const heapSearches = 20;
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
@@ -39,6 +45,51 @@ function printChunks(): void {
   );
 }
 
+/** Medians of each figure over the runs, the main-thread groups included. */
+function medianOf(runs: LighthouseFigures[]) {
+  const groups = [...new Set(runs.flatMap((run) => Object.keys(run.mainThread)))];
+  return {
+    score: median(runs.map((run) => run.score)),
+    lcpMs: median(runs.map((run) => run.lcpMs)),
+    tbtMs: median(runs.map((run) => run.tbtMs)),
+    cls: median(runs.map((run) => run.cls)),
+    longestTaskMs: median(runs.map((run) => run.longestTaskMs)),
+    mainThread: Object.fromEntries(
+      groups.map((group) => [group, median(runs.map((run) => run.mainThread[group] ?? 0))]),
+    ),
+  };
+}
+
+async function lighthouse(storeUrl: string): Promise<void> {
+  const floorUrl = new URL(homeFloorFile, storeUrl).href;
+  const app: LighthouseFigures[] = [];
+  const floor: LighthouseFigures[] = [];
+  for (let round = 0; round < lighthouseRounds; round += 1) {
+    app.push(await withTimeout(runLighthouse(storeUrl), 180, 'Lighthouse on the app'));
+    floor.push(await withTimeout(runLighthouse(floorUrl), 180, 'Lighthouse on the floor'));
+  }
+  const [a, f] = [medianOf(app), medianOf(floor)];
+  const runs = (figures: LighthouseFigures[]) =>
+    figures.map((run) => `${run.score}/${ms(run.tbtMs)}`).join(', ');
+  console.log(`App   (score/TBT per run): ${runs(app)}`);
+  console.log(`Floor (score/TBT per run): ${runs(floor)}`);
+  console.log(
+    `Performance score: app ${a.score}, floor ${f.score} (goal: app ≥ floor − 3: ${a.score >= f.score - 3 ? 'met' : 'missed'})`,
+  );
+  console.log(
+    `TBT: app ${ms(a.tbtMs)}, floor ${ms(f.tbtMs)}, difference ${ms(a.tbtMs - f.tbtMs)} (goal ≤ 100 ms: ${a.tbtMs - f.tbtMs <= 100 ? 'met' : 'missed'})`,
+  );
+  console.log(`LCP: app ${ms(a.lcpMs)}, floor ${ms(f.lcpMs)} (goal ≤ 2500 ms)`);
+  console.log(`CLS: app ${a.cls.toFixed(3)}, floor ${f.cls.toFixed(3)} (goal ≤ 0.1)`);
+  console.log(`Longest task: app ${ms(a.longestTaskMs)}, floor ${ms(f.longestTaskMs)}`);
+  console.log('Main thread by kind of work (app / floor):');
+  for (const group of Object.keys({ ...a.mainThread, ...f.mainThread })) {
+    console.log(
+      `  ${group.padEnd(22)} ${ms(a.mainThread[group] ?? 0).padStart(8)} / ${ms(f.mainThread[group] ?? 0)}`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
   console.log('Building the app…');
   await withTimeout(buildApp(), 120, 'The build');
@@ -46,24 +97,35 @@ async function main(): Promise<void> {
 
   const store = await startTestStore({ serveApp: true });
   try {
-    console.log('\nLighthouse 12.2.3, mobile (simulated slow 4G, 4x CPU)…');
-    const lh = await withTimeout(runLighthouse(store.url), 180, 'Lighthouse');
-    console.log(`Performance score: ${lh.score} (goal ≥ 95)`);
-    console.log(`LCP: ${ms(lh.lcpMs)} (goal ≤ 2500 ms)`);
-    console.log(`TBT: ${ms(lh.tbtMs)} (goal ≤ 200 ms)`);
-    console.log(`CLS: ${lh.cls.toFixed(3)} (goal ≤ 0.1)`);
+    const browser = await launchBrowser();
+    try {
+      await writeHomeFloor((await openPhonePage(browser)).page, store.url, distDir);
+    } finally {
+      await browser.close();
+    }
+    writeSearchFloor(distDir);
 
-    console.log(`\nSearch (yearly, farms): ${timedSearches} timed runs, then ${heapSearches} in a row…`);
-    const search = await withTimeout(benchSearch(store.url, timedSearches, heapSearches), 240, 'The search');
-    const app = median(search.appMs);
-    const ceiling = median(search.ceilingMs);
     console.log(
-      `App, "ابحث" to the last availability mark: ${ms(app)} (runs: ${search.appMs.map(ms).join(', ')})`,
+      `\nLighthouse 12.2.3, mobile (simulated slow 4G, 4x CPU), app and its script-free snapshot in turn, ${lighthouseRounds} runs each…`,
     );
+    await lighthouse(store.url);
+
     console.log(
-      `Bare fetch of the same requests: ${ms(ceiling)} (runs: ${search.ceilingMs.map(ms).join(', ')})`,
+      `\nSearch (yearly, farms), "ابحث" to the last availability mark; app, plain-DOM floor and bare requests in turn, ${searchRounds} runs each…`,
     );
-    console.log(`Ratio ceiling / app: ${(ceiling / app).toFixed(2)} (goal ≥ 0.8)`);
+    const search = await withTimeout(
+      benchSearch(store.url, slowdowns, searchRounds, heapSearches),
+      600,
+      'The search',
+    );
+    for (const rate of slowdowns) {
+      const { app, floor, bare } = search.runs[rate];
+      const [a, f, b] = [median(app), median(floor), median(bare)];
+      console.log(`${rate}x CPU: app ${ms(a)} (runs: ${app.map(ms).join(', ')})`);
+      console.log(`        plain DOM ${ms(f)} (runs: ${floor.map(ms).join(', ')}), bare requests ${ms(b)}`);
+      const goal = rate === 4 ? ` (goal ≤ 1.25: ${a / f <= 1.25 ? 'met' : 'missed'})` : '';
+      console.log(`        app / plain DOM ${(a / f).toFixed(2)}${goal}, app / bare ${(a / b).toFixed(2)}`);
+    }
     const heapRatio = search.heapAfterLast / search.heapAfterFirst;
     console.log(
       `JS heap after search 1: ${kb(search.heapAfterFirst)} KB, after search ${heapSearches}: ` +

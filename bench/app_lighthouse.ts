@@ -6,6 +6,14 @@ export interface LighthouseFigures {
   lcpMs: number;
   tbtMs: number;
   cls: number;
+  /** Main-thread time by kind of work (script evaluation, style and layout, ...), in ms. */
+  mainThread: Record<string, number>;
+  /** The longest main-thread task, in ms. */
+  longestTaskMs: number;
+}
+
+interface TableItems {
+  items?: { group?: string; duration?: number }[];
 }
 
 const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
@@ -32,6 +40,17 @@ export async function runLighthouse(url: string): Promise<LighthouseFigures> {
       lcpMs: audit('largest-contentful-paint'),
       tbtMs: audit('total-blocking-time'),
       cls: audit('cumulative-layout-shift'),
+      mainThread: Object.fromEntries(
+        ((lhr.audits['mainthread-work-breakdown']?.details as TableItems | undefined)?.items ?? []).map(
+          (item) => [item.group ?? 'other', item.duration ?? 0],
+        ),
+      ),
+      longestTaskMs: Math.max(
+        0,
+        ...((lhr.audits['long-tasks']?.details as TableItems | undefined)?.items ?? []).map(
+          (item) => item.duration ?? 0,
+        ),
+      ),
     };
   } finally {
     chrome.kill();

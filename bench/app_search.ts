@@ -1,11 +1,19 @@
-import type { Page, Request } from 'playwright-core';
+import type { CDPSession, Page, Request } from 'playwright-core';
 import { openMainLayout } from '../e2e/support/app';
 import { launchBrowser, openPhonePage } from '../e2e/support/browser';
+import { plainSearch, searchFloorFile } from './app_floors';
 import { installProbe, readProbe } from './app_search_probe';
 
+/** Milliseconds per run of each side, at one CPU speed. */
+export interface SearchRuns {
+  app: number[];
+  floor: number[];
+  bare: number[];
+}
+
 export interface SearchFigures {
-  appMs: number[];
-  ceilingMs: number[];
+  /** By CPU slowdown (4 and 1). */
+  runs: Record<number, SearchRuns>;
   heapAfterFirst: number;
   heapAfterLast: number;
 }
@@ -15,19 +23,18 @@ interface Sent {
   headers: Record<string, string>;
 }
 
-interface SearchRequests {
+export interface SearchRequests {
   list: Sent;
   slots: Sent[];
 }
 
+const searchedCategory = 'مزارع';
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'اختر الوقت' });
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-// The store keeps answers for two seconds; every timed run starts after they are gone.
-const answerCacheGap = 2_200;
 
 async function sent(request: Request): Promise<Sent> {
   const { authorization, accept } = await request.allHeaders();
-  return { url: request.url(), headers: { authorization, accept } };
+  return { url: request.url(), headers: accept ? { authorization, accept } : { authorization } };
 }
 
 /** Presses "ابحث" and waits for every availability answer to be drawn; returns the requests. */
@@ -84,13 +91,18 @@ async function backToSheet(page: Page): Promise<void> {
   await sheet(page).waitFor();
 }
 
+const slowdown = (cdp: CDPSession, rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
 /**
- * A yearly search in Chromium timed next to its bare requests (`timedRuns` of each, after one
- * warm-up), then `heapRuns` searches in a row with the heap after the first and the last.
+ * A yearly search in Chromium next to its two floors: the same requests drawn as plain DOM into
+ * the same cards, and the bare requests. For each CPU slowdown, one warm-up and then `rounds`
+ * runs of each side in turn (app, floor, bare, app, ...); then `heapRuns` searches in a row with
+ * the heap after the first and the last.
  */
 export async function benchSearch(
   storeUrl: string,
-  timedRuns: number,
+  slowdowns: readonly number[],
+  rounds: number,
   heapRuns: number,
 ): Promise<SearchFigures> {
   const browser = await launchBrowser();
@@ -98,33 +110,41 @@ export async function benchSearch(
     const { context, page } = await openPhonePage(browser);
     // The TypeScript loader names functions through a helper that pages do not have.
     await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
-    page.setDefaultTimeout(15_000);
+    page.setDefaultTimeout(30_000);
     await openMainLayout(page, storeUrl);
     await installProbe(page);
-    await page.getByRole('link', { name: 'مزارع' }).click();
+    await page.getByRole('link', { name: searchedCategory }).click();
     await sheet(page).getByRole('button', { name: 'سنوي', exact: true }).click();
     await sheet(page)
       .getByRole('button', { name: String(new Date().getFullYear() + 1) })
       .click();
 
-    const bare = await context.newPage();
-    await bare.goto(new URL('manifest.webmanifest', storeUrl).href);
+    const floor = await context.newPage();
+    await floor.goto(new URL(searchFloorFile, storeUrl).href);
+    const appCpu = await context.newCDPSession(page);
+    const floorCpu = await context.newCDPSession(floor);
 
-    const appMs: number[] = [];
-    const ceilingMs: number[] = [];
-    for (let run = 0; run <= timedRuns; run += 1) {
-      // A tab in the background draws no frames: each side runs in the front tab.
-      await page.bringToFront();
-      await sleep(answerCacheGap);
-      const { ms, requests } = await search(page);
-      await backToSheet(page);
-      await bare.bringToFront();
-      await sleep(answerCacheGap);
-      const ceiling = await replay(bare, requests);
-      if (run === 0) continue;
-      appMs.push(ms);
-      ceilingMs.push(ceiling);
+    const runs: Record<number, SearchRuns> = {};
+    for (const rate of slowdowns) {
+      await slowdown(appCpu, rate);
+      await slowdown(floorCpu, rate);
+      const side: SearchRuns = { app: [], floor: [], bare: [] };
+      for (let round = 0; round <= rounds; round += 1) {
+        // A tab in the background draws no frames: each side runs in the front tab.
+        await page.bringToFront();
+        const { ms, requests } = await search(page);
+        await backToSheet(page);
+        await floor.bringToFront();
+        const drawn = await plainSearch(floor, requests, searchedCategory);
+        const bare = await replay(floor, requests);
+        if (round === 0) continue;
+        side.app.push(ms);
+        side.floor.push(drawn);
+        side.bare.push(bare);
+      }
+      runs[rate] = side;
     }
+    await slowdown(appCpu, 1);
 
     await page.bringToFront();
     let heapAfterFirst = 0;
@@ -135,7 +155,7 @@ export async function benchSearch(
       await backToSheet(page);
     }
     const heapAfterLast = await heapUsed(page);
-    return { appMs, ceilingMs, heapAfterFirst, heapAfterLast };
+    return { runs, heapAfterFirst, heapAfterLast };
   } finally {
     await browser.close();
   }

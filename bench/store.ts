@@ -1,8 +1,10 @@
-// Load on the store next to a bare node:http server answering the same bytes (the ceiling).
+// Load on the store next to a bare node:http server answering the same bytes with the same
+// headers (the ceiling), runs of each side interleaved, so a busy machine weighs on both alike.
+// The store runs twice: with its answer cache and with every request going to the database.
 // The servers run in a child process so the load generator does not share their event loop.
 import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, type OutgoingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -17,26 +19,42 @@ import { basicAuth } from '../test_support/store/test_store';
 interface Target {
   name: string;
   path: string;
+  /** The store keeps this answer in its cache (slots are always read from the database). */
+  cached: boolean;
 }
 
 interface Servers {
   authorization: string;
-  store: string;
+  cached: string;
+  uncached: string;
   ceilings: Record<string, string>;
 }
 
+interface Run {
+  rps: number;
+  p50: number;
+  p99: number;
+}
+
+type Side = 'cached' | 'uncached' | 'ceiling';
+
+const rounds = 3;
+const secondsPerRun = 4;
 const from = addDays(today(), 14);
 const targets: Target[] = [
-  { name: 'products list (10)', path: '/wp-json/wc/v3/products?page=1&order=desc' },
-  { name: 'one product', path: '/wp-json/wc/v3/products/7' },
+  { name: 'products list (10)', path: '/wp-json/wc/v3/products?page=1&order=desc', cached: true },
+  { name: 'one product', path: '/wp-json/wc/v3/products/7', cached: true },
   {
     name: 'slots (31 days)',
     path: `/wp-json/wc-bookings/v1/products/slots?min_date=${from}&max_date=${addDays(from, 30)}&product_ids=7`,
+    cached: false,
   },
 ];
 
-async function serve(): Promise<void> {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-bench-'));
+// Headers that belong to one connection or one moment, which the bare server makes itself.
+const ownHeaders = new Set(['date', 'connection', 'keep-alive', 'transfer-encoding', 'content-length']);
+
+async function startStore(dataDir: string, answerCacheMs: number): Promise<string> {
   const settings = readSettings({ DATA_DIR: dataDir, LOG_LEVEL: 'info' });
   const discard = new Writable({ write: (_chunk, _encoding, done) => done() });
   const app = await buildApp({
@@ -45,37 +63,69 @@ async function serve(): Promise<void> {
     seed: true,
     logger: true,
     logStream: discard,
+    answerCacheMs,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
-  const store = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const authorization = basicAuth(settings.credentials);
+  return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+}
+
+/** A bare server answering the store's answer to `target`: its status, its headers and its bytes. */
+async function ceilingFor(store: string, target: Target, authorization: string): Promise<string> {
+  const answer = await fetch(store + target.path, { headers: { authorization } });
+  if (answer.status !== 200) throw new Error(`${target.name} answered ${answer.status}`);
+  const body = Buffer.from(await answer.arrayBuffer());
+  const headers: OutgoingHttpHeaders = { 'content-length': body.length };
+  answer.headers.forEach((value, name) => {
+    if (!ownHeaders.has(name)) headers[name] = value;
+  });
+  const bare = createServer((_request, response) => {
+    response.writeHead(200, headers);
+    response.end(body);
+  });
+  await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
+  return `http://127.0.0.1:${(bare.address() as AddressInfo).port}`;
+}
+
+async function serve(): Promise<void> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-bench-'));
+  const cached = await startStore(dataDir, 10_000);
+  // The same database, behind a store that keeps no answer.
+  const uncached = await startStore(dataDir, 0);
+  const authorization = basicAuth(readSettings({ DATA_DIR: dataDir }).credentials);
   const ceilings: Record<string, string> = {};
-  for (const target of targets) {
-    const answer = await fetch(store + target.path, { headers: { authorization } });
-    if (answer.status !== 200) throw new Error(`${target.name} answered ${answer.status}`);
-    const body = Buffer.from(await answer.arrayBuffer());
-    const type = answer.headers.get('content-type') ?? 'application/json';
-    const bare = createServer((_request, response) => {
-      response.writeHead(200, { 'content-type': type, 'content-length': body.length });
-      response.end(body);
-    });
-    await new Promise<void>((resolve) => bare.listen(0, '127.0.0.1', resolve));
-    ceilings[target.name] = `http://127.0.0.1:${(bare.address() as AddressInfo).port}`;
-  }
+  for (const target of targets) ceilings[target.name] = await ceilingFor(cached, target, authorization);
   process.on('disconnect', () => {
     rmSync(dataDir, { recursive: true, force: true });
     process.exit(0);
   });
-  process.send?.({ authorization, store, ceilings } satisfies Servers);
+  process.send?.({ authorization, cached, uncached, ceilings } satisfies Servers);
 }
 
-async function load(url: string, authorization: string) {
-  const result = await autocannon({ url, connections: 50, duration: 10, headers: { authorization } });
+async function load(url: string, authorization: string): Promise<Run> {
+  const result = await autocannon({
+    url,
+    connections: 50,
+    duration: secondsPerRun,
+    headers: { authorization },
+  });
   if (result.non2xx > 0 || result.errors > 0) {
     throw new Error(`${url}: ${result.non2xx} non-2xx answers and ${result.errors} errors`);
   }
   return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
 }
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+function summary(runs: Run[]): Run {
+  return {
+    rps: median(runs.map((run) => run.rps)),
+    p50: median(runs.map((run) => run.p50)),
+    p99: median(runs.map((run) => run.p99)),
+  };
+}
+
+const line = (label: string, run: Run) =>
+  `${label} ${run.rps.toFixed(0).padStart(6)} req/s  p50 ${run.p50} ms  p99 ${run.p99} ms`;
 
 async function measure(): Promise<void> {
   const child = fork(process.argv[1], ['--serve'], { execArgv: process.execArgv });
@@ -83,25 +133,43 @@ async function measure(): Promise<void> {
     child.once('message', (message) => resolve(message as Servers));
     child.once('exit', (code) => reject(new Error(`The bench servers stopped (exit ${code})`)));
   });
-  const rows: string[] = [];
+  console.log(`${rounds} rounds of ${secondsPerRun} s per side, store and ceiling interleaved; medians.\n`);
   try {
     for (const target of targets) {
-      const store = await load(servers.store + target.path, servers.authorization);
-      const ceiling = await load(servers.ceilings[target.name] + target.path, servers.authorization);
-      rows.push(
-        [
-          target.name.padEnd(20),
-          `store ${store.rps.toFixed(0).padStart(6)} req/s  p50 ${store.p50} ms  p99 ${store.p99} ms`,
-          `ceiling ${ceiling.rps.toFixed(0).padStart(6)} req/s  p50 ${ceiling.p50} ms  p99 ${ceiling.p99} ms`,
-          `ratio ${(store.rps / ceiling.rps).toFixed(2)}`,
-        ].join(' | '),
+      const runs: Record<Side, Run[]> = { cached: [], uncached: [], ceiling: [] };
+      const urls: Record<Side, string> = {
+        cached: servers.cached,
+        uncached: servers.uncached,
+        ceiling: servers.ceilings[target.name],
+      };
+      for (let round = 0; round < rounds; round += 1) {
+        for (const side of ['cached', 'ceiling', 'uncached'] as const) {
+          runs[side].push(await load(urls[side] + target.path, servers.authorization));
+        }
+      }
+      const [cached, uncached, ceiling] = [
+        summary(runs.cached),
+        summary(runs.uncached),
+        summary(runs.ceiling),
+      ];
+      console.log(
+        target.cached ? target.name : `${target.name}, never cached: both stores read the database`,
       );
-      console.log(rows[rows.length - 1]);
+      console.log(`  ${line('ceiling         ', ceiling)}`);
+      console.log(`  ${line('store, cached   ', cached)}  ratio ${(cached.rps / ceiling.rps).toFixed(2)}`);
+      console.log(
+        `  ${line('store, database ', uncached)}  ratio ${(uncached.rps / ceiling.rps).toFixed(2)}`,
+      );
+      console.log(
+        `  p99 / ceiling p99: cached ${(cached.p99 / ceiling.p99).toFixed(2)}, database ${(uncached.p99 / ceiling.p99).toFixed(2)}`,
+      );
     }
   } finally {
     child.disconnect();
   }
-  console.log('\nGoals: ratio >= 0.5 on the list and the product; slots p99 < 15 ms.');
+  console.log(
+    '\nGoals: list and product ratio ≥ 0.5, cached and from the database; slots p99 ≤ 2× the ceiling p99.',
+  );
 }
 
 await (process.argv.includes('--serve') ? serve() : measure());

@@ -1,5 +1,5 @@
 // Runs lint, the type check and every test suite, then prints one summary line.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const run = (cmd, args) => spawnSync(cmd, args, { stdio: 'inherit', env: process.env }).status ?? 1;
@@ -20,7 +20,39 @@ step('typecheck', run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
 mkdirSync('.tmp', { recursive: true });
 const report = '.tmp/vitest.json';
 rmSync(report, { force: true });
-const status = run('npx', [
+// A run whose output stops for this long has stalled (every file reports when it ends, and no
+// file takes this long): the whole process group is stopped and the stall counted as a failure.
+const stallMs = 5 * 60_000;
+
+/** Runs the suite in a process group of its own, passing its output through while watching it. */
+function runWatched(cmd, args) {
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { env: process.env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+    let timer;
+    const watch = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        console.error(`\nThe test run stalled: no output for ${stallMs / 60_000} minutes; stopping it.`);
+        process.kill(-child.pid, 'SIGKILL');
+      }, stallMs);
+    };
+    child.stdout.on('data', (chunk) => {
+      process.stdout.write(chunk);
+      watch();
+    });
+    child.stderr.on('data', (chunk) => {
+      process.stderr.write(chunk);
+      watch();
+    });
+    child.on('close', (code) => {
+      clearTimeout(timer);
+      resolve(code ?? 1);
+    });
+    watch();
+  });
+}
+
+const status = await runWatched('npx', [
   'vitest',
   'run',
   '--reporter=default',

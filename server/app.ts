@@ -42,6 +42,8 @@ export interface BuildOptions {
   logStream?: NodeJS.WritableStream;
   /** Other limits than the defaults (tests and benchmarks make them small to reach them). */
   limits?: Partial<Limits>;
+  /** How long a catalogue answer is kept (10 s by default); 0 sends every request to the database. */
+  answerCacheMs?: number;
 }
 
 /** Builds the store; the database is migrated (and seeded) before routes are ready. */
@@ -70,7 +72,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     catalogue,
     accounts: new Accounts(db),
     wishlist: new Wishlist(db),
-    cache: new AnswerCache(10_000, 2_000),
+    cache: new AnswerCache(options.answerCacheMs ?? 10_000, 2_000),
     signInLimits: new SignInLimits(db, limits.signIn),
     hashing: new HashingQueue(limits.hashingAtOnce, {
       'sign-in': limits.signInsWaiting,

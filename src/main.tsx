@@ -9,6 +9,8 @@ import { linkedListing } from './shared/navigation/listing_address';
 import { PageStack } from './shared/navigation/page_stack';
 import { DioHelper } from './shared/network/remote/dio_helper';
 import { loadSettings } from './shared/settings';
+import './shared/styles/font.css';
+import './shared/styles/app.css';
 
 function showStartError(message: string): void {
   const root = document.getElementById('root');

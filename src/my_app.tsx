@@ -3,7 +3,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, useState } from 'react';
 import { TarveloCubit } from './layout/tarvelo/cubit/cubit';
-import { useCubitState, ViewContextRoot } from './shared/cubit/provider';
+import { ViewContextRoot } from './shared/cubit/provider';
 import { ViewContext } from './shared/cubit/view_context';
 import { NavigatorView } from './shared/navigation/navigator_view';
 import type { PageStack } from './shared/navigation/page_stack';
@@ -11,8 +11,8 @@ import { MyTheme } from './shared/styles/colors/color';
 import { rtlCache } from './shared/styles/rtl_cache';
 
 /**
- * The root view: one TarveloCubit for the whole run, and the whole frame redrawn on each of its
- * states, so every page on the stack reflects the holder.
+ * The root view: one TarveloCubit for the whole run. It draws no page on the holder's states; each
+ * view subscribes to the fields it shows, so a state redraws only what it changed.
  */
 export function MyApp({ stack }: { stack: PageStack }) {
   const [cubit] = useState(() => {
@@ -20,7 +20,6 @@ export function MyApp({ stack }: { stack: PageStack }) {
     holder.lastProduct();
     return holder;
   });
-  useCubitState(cubit);
   const context = useMemo(() => new ViewContext(stack).withHolder(cubit), [stack, cubit]);
   return (
     <CacheProvider value={rtlCache}>

@@ -26,8 +26,8 @@ const fixedColours: ContrastException[] = [
   {
     foreground: '#FFFFFF',
     background: '#FFD8AC',
-    element: /data-testid="period-line"|حفر الباطن|^<bdi dir="ltr">\d{4}-\d{2}-\d{2}<\/bdi>$/,
-    why: 'listings app bar: white title lines on light apricot',
+    element: /data-testid="period-line"|حفر الباطن|^<bdi dir="ltr">\d{4}-\d{2}-\d{2}<\/bdi>$|>موافق</,
+    why: 'listings app bar and the alert button: white text on light apricot',
   },
   {
     foreground: '#9E9E9E',

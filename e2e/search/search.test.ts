@@ -173,6 +173,22 @@ describe('period search from the home screen', () => {
         .filter({ hasText: `من: ${nextYear}-01-01` })
         .count(),
     ).resolves.toBe(free);
+    // A card far below the screen waits as a stand-in with its texts; near the screen it is a link.
+    const standIns = await cards().evaluateAll((nodes) =>
+      nodes
+        .filter((node) => !node.closest('[role="link"]'))
+        .map((node) => ({ top: node.getBoundingClientRect().top, text: node.textContent ?? '' })),
+    );
+    const screenHeight = await page.evaluate(() => window.innerHeight);
+    for (const standIn of standIns) {
+      expect(standIn.top).toBeGreaterThan(screenHeight);
+      expect(standIn.text).toMatch(/ر\.س \/ ليلة/);
+    }
+    const last = cards().last();
+    const asLink = page.getByRole('link', { name: (await last.getAttribute('aria-label')) ?? '' });
+    await last.scrollIntoViewIfNeeded();
+    await asLink.getByRole('button', { name: 'أضف إلى المفضلة' }).waitFor();
+    await page.evaluate(() => window.scrollTo(0, 0));
     await backToSheet('app bar');
   });
 

@@ -5,19 +5,16 @@ import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Toolbar from '@mui/material/Toolbar';
 import { Logo } from '../../shared/components/logo';
-import { useViewContext } from '../../shared/cubit/provider';
+import { useCubitSelect, useViewContext } from '../../shared/cubit/provider';
 import { charcoal } from '../../shared/styles/colors/color';
 import { TarveloCubit } from './cubit/cubit';
 
 const bottomBarHeight = 56;
 
-/**
- * The main layout. It does not subscribe to the holder: the root redraws every page on each of
- * the holder's states, so the bars and the tab always reflect it.
- */
+/** The main layout: the bars and the tab it shows follow the holder's `barsVisible` and `currentIndex`. */
 export function Tarvelo() {
   const cubit = TarveloCubit.get(useViewContext());
-  const bars = cubit.barsVisible;
+  const [bars, currentIndex] = useCubitSelect(cubit, (c) => [c.barsVisible, c.currentIndex] as const);
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default', pb: bars ? `${bottomBarHeight}px` : 0 }}>
       {bars && (
@@ -27,11 +24,11 @@ export function Tarvelo() {
           </Toolbar>
         </AppBar>
       )}
-      <Box component="main">{cubit.screens[cubit.currentIndex]}</Box>
+      <Box component="main">{cubit.screens[currentIndex]}</Box>
       {bars && (
         <Paper elevation={10} sx={{ position: 'fixed', insetInline: 0, bottom: 0, zIndex: 10 }}>
           <BottomNavigation
-            value={cubit.currentIndex}
+            value={currentIndex}
             onChange={(_, index: number) => cubit.changeBottomNavBar(index)}
             sx={{ height: bottomBarHeight }}
           >

@@ -1,11 +1,16 @@
-import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { ReactNode } from 'react';
+import { useAfterPaint } from '../../shared/components/after_paint';
 import { CarouselDots, useCarouselPlace } from '../../shared/components/carousel_dots';
+
+// The widest screens show three slides at a time; those are drawn with the page.
+const firstSlides = 3;
 
 /**
  * A right-to-left swiping row. The next slide peeks in at the edge and dots below say where the
- * row stands; wider screens show two or three slides at a time.
+ * row stands; wider screens show two or three slides at a time. The swiping is set up, and the
+ * slides out of sight drawn, after the first paint, so the page's first frame neither measures the
+ * row nor draws what it cannot show.
  */
 export function Carousel({ label, slides, height }: { label: string; slides: ReactNode[]; height?: number }) {
   const [viewport, embla] = useEmblaCarousel({
@@ -14,36 +19,27 @@ export function Carousel({ label, slides, height }: { label: string; slides: Rea
     containScroll: 'trimSnaps',
   });
   const place = useCarouselPlace(embla);
+  const painted = useAfterPaint();
   return (
-    <Box>
-      <Box
-        ref={viewport}
+    <div>
+      <div
+        ref={painted ? viewport : undefined}
         dir="rtl"
         role="region"
         aria-roledescription="carousel"
         aria-label={label}
-        sx={{ overflow: 'hidden', px: 1 }}
+        className="tv-carousel"
       >
-        <Box sx={{ display: 'flex', height, touchAction: 'pan-y pinch-zoom' }}>
+        <div className="tv-carousel-row" style={height === undefined ? undefined : { blockSize: height }}>
           {slides.map((slide, index) => (
-            <Box
-              // biome-ignore lint/suspicious/noArrayIndexKey: slides are fixed per draw and never reordered
-              key={index}
-              role="group"
-              aria-roledescription="slide"
-              sx={{
-                flex: { xs: '0 0 88%', sm: '0 0 50%', md: '0 0 33.333%' },
-                minWidth: 0,
-                px: 1,
-                boxSizing: 'border-box',
-              }}
-            >
-              {slide}
-            </Box>
+            // biome-ignore lint/suspicious/noArrayIndexKey: slides are fixed per draw and never reordered
+            <div key={index} role="group" aria-roledescription="slide" className="tv-carousel-slide">
+              {index < firstSlides || painted ? slide : null}
+            </div>
           ))}
-        </Box>
-      </Box>
+        </div>
+      </div>
       <CarouselDots selected={place.selected} count={place.count} sx={{ pt: 1 }} />
-    </Box>
+    </div>
   );
 }

@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
 import { lazy, useState } from 'react';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
+import { useAfterPaint } from '../../shared/components/after_paint';
 import { defaultSliderItems } from '../../shared/components/components';
 import { storeText } from '../../shared/components/store_text';
 import { TapArea } from '../../shared/components/tap_area';
-import { useCubitState, useViewContext } from '../../shared/cubit/provider';
+import { useViewContext } from '../../shared/cubit/provider';
 import type { ViewContext } from '../../shared/cubit/view_context';
 import { firstCategoryName, type ListingRecord, textOf } from '../../shared/network/remote/records';
 import { listingLinkCard } from '../product/listing_link_card';
@@ -47,41 +47,31 @@ function recentCard(context: ViewContext, record: ListingRecord) {
 export function Home() {
   const context = useViewContext();
   const cubit = TarveloCubit.get(context);
-  useCubitState(cubit);
   // Lives as long as the home tab is shown; the search sheet gets the same object.
   const [view] = useState(() => new HomeViewState());
+  // The owners' panel and the features lie below the first screen; they are drawn after its paint.
+  const painted = useAfterPaint();
   return (
-    <Box sx={{ pb: 2 }}>
-      <Box
-        component="img"
-        src="assets/imgs/3.jpg"
-        alt=""
-        sx={{ display: 'block', width: '100%', height: 200, objectFit: 'cover' }}
-      />
+    <div className="tv-home">
+      <img className="tv-banner" src="assets/imgs/3.jpg" alt="" width={800} height={200} />
       <Heading>مضاف حديثا</Heading>
-      <RecentListings
-        cubit={cubit}
-        cards={() => cubit.recentProducts.map((record) => recentCard(context, record))}
-      />
+      <RecentListings cubit={cubit} cards={(recent) => recent.map((record) => recentCard(context, record))} />
       <Heading>ابحث بنوع بيوت العطلات في مدينة حفر الباطن</Heading>
       <Carousel
         label="أنواع بيوت العطلات"
         slides={categories.map(({ label, picture }) => (
           <TapArea key={label} label={label} onTap={() => openSearchSheet(context, view, label)}>
-            <Box
-              sx={{
-                '& img': { width: '100%', height: 200, objectFit: 'cover', borderRadius: '14px' },
-                '& p': { pt: 1, fontWeight: 700 },
-              }}
-            >
-              {defaultSliderItems(`assets/imgs/${picture}`, label)}
-            </Box>
+            <div className="tv-category">{defaultSliderItems(`assets/imgs/${picture}`, label)}</div>
           </TapArea>
         ))}
       />
-      <OwnersPanel onRegister={() => openRegisterForm(context)} />
-      <Heading>مميزات</Heading>
-      <FeaturesGrid />
-    </Box>
+      {painted && (
+        <>
+          <OwnersPanel onRegister={() => openRegisterForm(context)} />
+          <Heading>مميزات</Heading>
+          <FeaturesGrid />
+        </>
+      )}
+    </div>
   );
 }

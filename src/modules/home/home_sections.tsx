@@ -10,14 +10,7 @@ import { defaultButton } from '../../shared/components/components';
 import { charcoal } from '../../shared/styles/colors/color';
 
 export function Heading({ children }: { children: ReactNode }) {
-  return (
-    <Typography
-      component="h2"
-      sx={{ fontWeight: 700, fontSize: 19, textAlign: 'start', px: 2, pt: 3, pb: 1.5 }}
-    >
-      {children}
-    </Typography>
-  );
+  return <h2 className="tv-heading">{children}</h2>;
 }
 
 /** The invitation to owners, with "سجل" opening the property form. */

@@ -8,7 +8,7 @@ import { lazy, Suspense, useSyncExternalStore } from 'react';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { defaultButton, defaultTextField } from '../../shared/components/components';
 import { Loader } from '../../shared/components/loader';
-import { useViewContext } from '../../shared/cubit/provider';
+import { useCubitSelect, useViewContext } from '../../shared/cubit/provider';
 import { apricot, charcoal } from '../../shared/styles/colors/color';
 import type { HomeViewState } from './home_view_state';
 import { PeriodChips } from './period_chips';
@@ -33,21 +33,33 @@ function PickerSlot({ children }: { children: React.ReactNode }) {
   );
 }
 
-/** The period search over the main layout. The root redraws it on every holder state; pickers through `view`. */
+/** The period search over the main layout, drawn from the holder's period fields; pickers through `view`. */
 export function SearchSheet({ view }: { view: HomeViewState }) {
   const context = useViewContext();
   const cubit = TarveloCubit.get(context);
   useSyncExternalStore(view.subscribe, view.snapshot);
-  const kind = cubit.periodKind;
+  const {
+    selectedType,
+    periodKindFlags,
+    periodKind: kind,
+    months,
+    years,
+  } = useCubitSelect(cubit, (c) => ({
+    selectedType: c.selectedType,
+    periodKindFlags: c.periodKindFlags,
+    periodKind: c.periodKind,
+    months: c.months,
+    years: c.years,
+  }));
   return (
     <SheetFrame title="اختر الوقت" onClose={() => context.navigator.pop()}>
       <Stack spacing={2}>
-        <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{cubit.selectedType}</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{selectedType}</Typography>
         <ToggleButtonGroup
           exclusive
           fullWidth
           aria-label="نوع المدة"
-          value={cubit.periodKindFlags.indexOf(true)}
+          value={periodKindFlags.indexOf(true)}
           sx={{
             '& .MuiToggleButton-root': { fontSize: 15, fontWeight: 700, py: 1, color: '#616161' },
             '& .MuiToggleButton-root.Mui-selected': { bgcolor: apricot, color: charcoal },
@@ -82,18 +94,10 @@ export function SearchSheet({ view }: { view: HomeViewState }) {
           </Stack>
         )}
         {kind === 2 && (
-          <PeriodChips
-            label={cubit.getSelectedMonth()}
-            chips={cubit.months}
-            onTap={(i) => cubit.selectMonth(i)}
-          />
+          <PeriodChips label={cubit.getSelectedMonth()} chips={months} onTap={(i) => cubit.selectMonth(i)} />
         )}
         {kind === 3 && (
-          <PeriodChips
-            label={cubit.getSelectedYear()}
-            chips={cubit.years}
-            onTap={(i) => cubit.selectYear(i)}
-          />
+          <PeriodChips label={cubit.getSelectedYear()} chips={years} onTap={(i) => cubit.selectYear(i)} />
         )}
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1 }}>
           {defaultButton(() => searchPeriod(context, view), 'ابحث', { width: 100 })}

@@ -3,24 +3,26 @@ import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { defaultButton } from '../../shared/components/default_button';
 import { Loader } from '../../shared/components/loader';
 import { PageBar } from '../../shared/components/page_bar';
 import { CubitProvider, useCubitState, useViewContext } from '../../shared/cubit/provider';
-import { useRouteShown } from '../../shared/navigation/route_shown';
+import { useRouteVisibility } from '../../shared/navigation/route_shown';
 import { apricot, charcoal } from '../../shared/styles/colors/color';
 import { AccountDetails } from './account_details/account_details';
 import { ProfileCubit } from './cubit/cubit';
 
 /** Reads the profile again each time the page comes back into sight, so a save made above shows. */
 function useReadOnReturn(cubit: ProfileCubit): void {
-  const shown = useRouteShown();
-  const wasShown = useRef(shown);
-  useEffect(() => {
-    if (shown && !wasShown.current) void cubit.getInfo();
-    wasShown.current = shown;
-  }, [shown, cubit]);
+  const visibility = useRouteVisibility();
+  useEffect(
+    () =>
+      visibility.subscribe(() => {
+        if (visibility.shown) void cubit.getInfo();
+      }),
+    [visibility, cubit],
+  );
 }
 
 function Profile() {

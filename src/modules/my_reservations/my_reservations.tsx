@@ -4,7 +4,7 @@ import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { CardGrid } from '../../shared/components/card_grid';
 import { listStatus } from '../../shared/components/list_status';
 import { storeText } from '../../shared/components/store_text';
-import { useCubitState, useViewContext } from '../../shared/cubit/provider';
+import { useCubitSelect, useViewContext } from '../../shared/cubit/provider';
 import { firstCategoryName, textOf } from '../../shared/network/remote/records';
 import { listingLinkCard } from '../product/listing_link_card';
 
@@ -12,17 +12,20 @@ import { listingLinkCard } from '../product/listing_link_card';
 export function MyReservations() {
   const context = useViewContext();
   const cubit = TarveloCubit.get(context);
-  useCubitState(cubit);
+  const [isLoading, reservations] = useCubitSelect(
+    cubit,
+    (c) => [c.isReservationsLoading, c.reservations] as const,
+  );
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useLayoutEffect(() => {
     void cubit.getReservations();
     // The loading flag is raised before the holder's first emission; show the loader from the start.
     redraw();
   }, [cubit]);
-  return listStatus(cubit.isReservationsLoading, cubit.reservations.length === 0, 'لا يوجد منتجات', () => (
+  return listStatus(isLoading, reservations.length === 0, 'لا يوجد منتجات', () => (
     <Box sx={{ p: 1.5 }}>
       <CardGrid>
-        {cubit.reservations.map((record) => (
+        {reservations.map((record) => (
           <div key={textOf(record.id)}>
             {listingLinkCard(context, record, {
               category: storeText(firstCategoryName(record)),

@@ -17,26 +17,30 @@ export interface ListingLinkOptions {
   date?: ReactNode;
   /** Favourites mode: the card's icon removes the listing from the favourites. */
   isWishlist?: boolean;
+  /** Far below the screen: the card's texts only, not yet a link (see `defaultProduct`). */
+  far?: boolean;
 }
 
 /** A listing card that opens the listing's details when tapped anywhere but on its icon. */
 export function listingLinkCard(context: ViewContext, record: JsonMap, options: ListingLinkOptions) {
   const name = storeText(record.name);
-  const { fromHome = false, startDate = '', endDate = '', date, isWishlist } = options;
+  const { fromHome = false, startDate = '', endDate = '', date, isWishlist, far = false } = options;
+  const card = defaultProduct(
+    options.category,
+    `كود الوحدة: ${storeText(unitCodeOf(record))}`,
+    idOf(record),
+    firstImageSrc(record),
+    name,
+    record.price,
+    options.rating,
+    isWishlist
+      ? { date, far, isWishlist: true, context }
+      : { date, far, context, signIn: () => openLogin(context) },
+  );
+  if (far) return card;
   return (
     <TapArea label={name} onTap={() => openProduct(context, record, fromHome, startDate, endDate)}>
-      {defaultProduct(
-        options.category,
-        `كود الوحدة: ${storeText(unitCodeOf(record))}`,
-        idOf(record),
-        firstImageSrc(record),
-        name,
-        record.price,
-        options.rating,
-        isWishlist
-          ? { date, isWishlist: true, context }
-          : { date, context, signIn: () => openLogin(context) },
-      )}
+      {card}
     </TapArea>
   );
 }

@@ -16,7 +16,7 @@ import { DateRange } from '../../shared/components/isolated_dates';
 import { listStatus } from '../../shared/components/list_status';
 import { NetworkFailure } from '../../shared/components/network_failure';
 import { cardListWidth } from '../../shared/components/page_widths';
-import { useCubitState, useViewContext } from '../../shared/cubit/provider';
+import { useCubitSelect, useViewContext } from '../../shared/cubit/provider';
 import { apricot } from '../../shared/styles/colors/color';
 import { listingsOfCategory } from './category_filter';
 import { ListingCard } from './listing_card';
@@ -34,7 +34,7 @@ export interface ProductsProps {
 export function Products({ periodKind, startDate, endDate, weeks }: ProductsProps) {
   const context = useViewContext();
   const cubit = TarveloCubit.get(context);
-  useCubitState(cubit);
+  const sortChoice = useCubitSelect(cubit, (c) => c.sortChoice);
   const [fields] = useState(() => periodFields(periodKind, startDate, endDate, weeks, cubit));
   // The tile the search started from; the store's tag request spans every category.
   const [category] = useState(() => cubit.selectedType);
@@ -73,7 +73,7 @@ export function Products({ periodKind, startDate, endDate, weeks }: ProductsProp
           select
           fullWidth
           label="ترتيب"
-          value={cubit.sortChoice}
+          value={sortChoice}
           onChange={(event) => cubit.changeRankingProducts(event.target.value)}
           sx={{ '& .MuiOutlinedInput-root': { backgroundColor: '#FFFFFF', borderRadius: '10px' } }}
           slotProps={{
@@ -92,27 +92,29 @@ export function Products({ periodKind, startDate, endDate, weeks }: ProductsProp
             </MenuItem>
           ))}
         </TextField>
-        <ProductsBody category={category} />
+        <ProductsBody sortChoice={sortChoice} category={category} />
       </Stack>
     </Box>
   );
 }
 
-function ProductsBody({ category }: { category: string }) {
+// As many cards as a tall phone shows at once; the others wait until they come near the screen.
+const firstScreenCards = 3;
+
+/** The list as a whole: the answer's draw waits for a task, so the slots requests leave first. */
+function ProductsBody({ sortChoice, category }: { sortChoice: string; category: string }) {
   const cubit = TarveloCubit.get(useViewContext());
-  const shown = listingsOfCategory(cubit.productsList, category);
-  if (cubit.isProductsFailed && !cubit.isProductsLoading) {
-    return <NetworkFailure onRetry={() => cubit.retryProductsList()} />;
-  }
-  return listStatus(cubit.isProductsLoading, shown.length === 0, 'لا يوجد اماكن', () => (
+  const [isLoading, isFailed, list] = useCubitSelect(
+    cubit,
+    (c) => [c.isProductsLoading, c.isProductsFailed, c.productsList] as const,
+    { gathered: true },
+  );
+  const shown = listingsOfCategory(list, category);
+  if (isFailed && !isLoading) return <NetworkFailure onRetry={() => cubit.retryProductsList()} />;
+  return listStatus(isLoading, shown.length === 0, 'لا يوجد اماكن', () => (
     <CardGrid>
-      {sortedListings(shown, cubit.sortChoice).map((record) => (
-        <ListingCard
-          key={String(record.id)}
-          record={record}
-          dates={record.dates}
-          failed={cubit.availabilityFailed.has(record)}
-        />
+      {sortedListings(shown, sortChoice).map((record, index) => (
+        <ListingCard key={String(record.id)} record={record} eager={index < firstScreenCards} />
       ))}
     </CardGrid>
   ));

@@ -7,6 +7,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { platform } from '../../platform';
+import { useCubitSelect } from '../../shared/cubit/provider';
 import { charcoal } from '../../shared/styles/colors/color';
 
 /** The part of a path after its last "/", which is all an owner needs to recognise a photo. */
@@ -22,11 +23,12 @@ async function pickPhotos(cubit: TarveloCubit): Promise<void> {
 
 /** The picked photos, one line each, and the button that replaces the choice. */
 export function PhotosCard({ cubit }: { cubit: TarveloCubit }) {
+  const imagePaths = useCubitSelect(cubit, (c) => c.imagePaths);
   return (
     <>
-      {cubit.imagePaths.length > 0 && (
+      {imagePaths.length > 0 && (
         <List dense disablePadding aria-label="الصور المرفقة">
-          {cubit.imagePaths.map((file, index) => (
+          {imagePaths.map((file, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: two photos may share a name, and a choice is only ever replaced whole
             <ListItem key={`${index}:${file.name}`} disableGutters>
               <ListItemIcon sx={{ minWidth: 36, color: charcoal }}>

@@ -2,10 +2,10 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useMemo } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { type MailMessage, replacePlatform } from '../../platform';
-import { useCubitState, ViewContextRoot } from '../../shared/cubit/provider';
+import { ViewContextRoot } from '../../shared/cubit/provider';
 import { ViewContext } from '../../shared/cubit/view_context';
 import { NavigatorView } from '../../shared/navigation/navigator_view';
 import { PageStack } from '../../shared/navigation/page_stack';
@@ -13,11 +13,22 @@ import { configureSettings } from '../../shared/settings';
 import { MyTheme } from '../../shared/styles/colors/color';
 import { RegisterForm } from './register_form';
 
+// Counts the check boxes drawn, so a test can tell a row's redraw from the whole form's.
+const checkboxDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@mui/material/Checkbox', async (original) => {
+  const { default: Checkbox } = await original<typeof import('@mui/material/Checkbox')>();
+  return {
+    default: (props: React.ComponentProps<typeof Checkbox>) => {
+      checkboxDraws.count += 1;
+      return <Checkbox {...props} />;
+    },
+  };
+});
+
 const required = ['ادخل اسم الوحدة', 'ادخل العربون', 'ادخل مساحة الوحدة'];
 
-/** Redraws the whole frame on every state of the holder, as the application root does. */
+/** The frame as the application root draws it: no redraw of its own on the holder's states. */
 function Root({ cubit, stack }: { cubit: TarveloCubit; stack: PageStack }) {
-  useCubitState(cubit);
   const context = useMemo(() => new ViewContext(stack).withHolder(cubit), [stack, cubit]);
   return (
     <ThemeProvider theme={MyTheme.defaultTheme}>
@@ -72,8 +83,12 @@ function showForm() {
   return { cubit, user: userEvent.setup() };
 }
 
-const field = (name: string) => screen.getByRole('textbox', { name });
-const check = (name: string) => screen.getByRole('checkbox', { name });
+// Found by their labels: a role query weighs the visibility of every node of this long page, which
+// took seconds per lookup on a busy machine. The roles are checked once, in the controls test.
+const field = (name: string) =>
+  screen.getByLabelText<HTMLInputElement>(name, { selector: 'input, textarea' });
+const check = (name: string) =>
+  screen.getByLabelText<HTMLInputElement>(name, { selector: 'input[type="checkbox"]' });
 
 describe('RegisterForm validation', () => {
   it('shows all three messages on an empty form, brings the first into view and composes nothing', async () => {
@@ -121,9 +136,29 @@ describe('RegisterForm controls', () => {
     expect(cubit.kitchenFacilityChecks[5]).toBe(true);
     expect(cubit.toiletItemChecks[6]).toBe(true);
     expect(cubit.facilityChecks[11]).toBe(true);
+    expect(screen.getByRole('checkbox', { name: 'مسبح بتدفئة' })).toBe(check('مسبح بتدفئة'));
+    expect(screen.getByRole('textbox', { name: 'وصف من إنشائك' })).toBe(field('وصف من إنشائك'));
     expect((check('مسبح بتدفئة') as HTMLInputElement).checked).toBe(true);
     await user.click(check('مسبح بتدفئة'));
     expect((check('مسبح بتدفئة') as HTMLInputElement).checked).toBe(false);
+  });
+
+  it('redraws only the ticked row for each tick, whichever group it is in', async () => {
+    const { user } = showForm();
+    for (const name of [
+      'هل يوجد مجالس أو جلسات في هذة الوحدة؟',
+      'مسبح بتدفئة',
+      'فرن',
+      'دش',
+      'انترنت',
+      'فرن',
+    ]) {
+      const before = checkboxDraws.count;
+      await user.click(check(name));
+      expect(checkboxDraws.count - before).toBe(1);
+    }
+    expect((check('فرن') as HTMLInputElement).checked).toBe(false);
+    expect((check('دش') as HTMLInputElement).checked).toBe(true);
   });
 
   it('shows the capacities only while the reception-room box is ticked, keeping their text', async () => {

@@ -15,13 +15,13 @@ import { defaultButton, defaultTextField, Form, useFormKey } from '../../shared/
 import { Loader } from '../../shared/components/loader';
 import { PageBar } from '../../shared/components/page_bar';
 import { useBusy } from '../../shared/components/use_busy';
-import { useViewContext } from '../../shared/cubit/provider';
+import { useCubitSelect, useViewContext } from '../../shared/cubit/provider';
 import { apricot } from '../../shared/styles/colors/color';
 import { CheckRow, CheckRows } from './check_rows';
 import { FormCard } from './form_card';
 import { PhotosCard } from './photos_card';
 import { overnightOptions, required, suitableForOptions } from './register_form_rules';
-import { SelectBox } from './select_box';
+import { SelectBox, type SelectBoxProps } from './select_box';
 
 const noRule = () => null;
 
@@ -32,9 +32,49 @@ function showFirstError(body: HTMLElement | null): void {
   });
 }
 
+/** A drop-down that redraws only when the holder's value it shows changes. */
+function HeldSelectBox({
+  cubit,
+  read,
+  ...box
+}: Omit<SelectBoxProps, 'value'> & { cubit: TarveloCubit; read: (cubit: TarveloCubit) => string }) {
+  return <SelectBox {...box} value={useCubitSelect(cubit, read)} />;
+}
+
+/** The capacity fields, shown only while the reception-room box is ticked; their text stays in the holder. */
+function CouncilFields({ cubit }: { cubit: TarveloCubit }) {
+  if (!useCubitSelect(cubit, (c) => c.hasCouncils)) return null;
+  return (
+    <>
+      {defaultTextField(cubit.mainCouncilController, 'سعة المجلس الرئيسي', <Workspaces />, 'decimal', noRule)}
+      {defaultTextField(
+        cubit.extraCouncilController,
+        'سعة المجلس الاضافي',
+        <Workspaces />,
+        'decimal',
+        noRule,
+      )}
+      {defaultTextField(
+        cubit.outdoorSessionController,
+        'سعة الجلسة الخارجية',
+        <Workspaces />,
+        'decimal',
+        noRule,
+      )}
+      {defaultTextField(
+        cubit.outdoorAnnexController,
+        'سعة الملحق الخارجى',
+        <Workspaces />,
+        'decimal',
+        noRule,
+      )}
+    </>
+  );
+}
+
 /**
  * The property form. Every value lives in the application holder, so leaving and coming back shows
- * them again; the page does not subscribe, the root redraws it on each of the holder's states.
+ * them again; each control subscribes to the one value it shows, so a tick redraws its row only.
  */
 export function RegisterForm() {
   const context = useViewContext();
@@ -80,16 +120,18 @@ export function RegisterForm() {
                 'decimal',
                 required('ادخل مساحة الوحدة'),
               )}
-              <SelectBox
+              <HeldSelectBox
                 caption="لمن تناسب هذة الوحدة؟"
-                value={cubit.whoValue}
+                cubit={cubit}
+                read={(c) => c.whoValue}
                 options={suitableForOptions}
                 icon={Person}
                 onChange={(value) => cubit.changeWhoController(value)}
               />
-              <SelectBox
+              <HeldSelectBox
                 caption="هل يوجد مبيت؟"
-                value={cubit.overnightValue}
+                cubit={cubit}
+                read={(c) => c.overnightValue}
                 options={overnightOptions}
                 icon={NightShelter}
                 onChange={(value) => cubit.overnightStay(value)}
@@ -98,46 +140,17 @@ export function RegisterForm() {
             <FormCard title="المجالس و الجلسات (إختيارى)">
               <CheckRow
                 label="هل يوجد مجالس أو جلسات في هذة الوحدة؟"
-                checked={cubit.hasCouncils}
+                cubit={cubit}
+                read={(c) => c.hasCouncils}
                 onToggle={() => cubit.changeCouncilsSessionUnit(!cubit.hasCouncils)}
               />
-              {cubit.hasCouncils && (
-                <>
-                  {defaultTextField(
-                    cubit.mainCouncilController,
-                    'سعة المجلس الرئيسي',
-                    <Workspaces />,
-                    'decimal',
-                    noRule,
-                  )}
-                  {defaultTextField(
-                    cubit.extraCouncilController,
-                    'سعة المجلس الاضافي',
-                    <Workspaces />,
-                    'decimal',
-                    noRule,
-                  )}
-                  {defaultTextField(
-                    cubit.outdoorSessionController,
-                    'سعة الجلسة الخارجية',
-                    <Workspaces />,
-                    'decimal',
-                    noRule,
-                  )}
-                  {defaultTextField(
-                    cubit.outdoorAnnexController,
-                    'سعة الملحق الخارجى',
-                    <Workspaces />,
-                    'decimal',
-                    noRule,
-                  )}
-                </>
-              )}
+              <CouncilFields cubit={cubit} />
             </FormCard>
             <FormCard title="حمامات السباحة (إختيارى)">
               <CheckRows
                 names={cubit.swimmingPoolNames}
-                checks={cubit.swimmingPoolChecks}
+                cubit={cubit}
+                checks={(c) => c.swimmingPoolChecks}
                 onToggle={(index) => cubit.changeSwimmingPool(index)}
               />
             </FormCard>
@@ -168,7 +181,8 @@ export function RegisterForm() {
               )}
               <CheckRows
                 names={cubit.kitchenFacilityNames}
-                checks={cubit.kitchenFacilityChecks}
+                cubit={cubit}
+                checks={(c) => c.kitchenFacilityChecks}
                 onToggle={(index) => cubit.changeKitchenFacilities(index)}
               />
             </FormCard>
@@ -182,14 +196,16 @@ export function RegisterForm() {
               )}
               <CheckRows
                 names={cubit.toiletItemNames}
-                checks={cubit.toiletItemChecks}
+                cubit={cubit}
+                checks={(c) => c.toiletItemChecks}
                 onToggle={(index) => cubit.changeNumberOfToilets(index)}
               />
             </FormCard>
             <FormCard title="المرافق (إختيارى)">
               <CheckRows
                 names={cubit.facilityNames}
-                checks={cubit.facilityChecks}
+                cubit={cubit}
+                checks={(c) => c.facilityChecks}
                 onToggle={(index) => cubit.changeTheFacilities(index)}
               />
             </FormCard>

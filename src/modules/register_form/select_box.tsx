@@ -4,7 +4,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { type ElementType, useId } from 'react';
 
-interface SelectBoxProps {
+export interface SelectBoxProps {
   caption: string;
   value: string;
   options: readonly string[];

@@ -4,7 +4,7 @@ import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { CardGrid } from '../../shared/components/card_grid';
 import { listStatus } from '../../shared/components/list_status';
 import { storeText } from '../../shared/components/store_text';
-import { useCubitState, useViewContext } from '../../shared/cubit/provider';
+import { useCubitSelect, useViewContext } from '../../shared/cubit/provider';
 import { textOf } from '../../shared/network/remote/records';
 import { listingLinkCard } from '../product/listing_link_card';
 
@@ -12,15 +12,15 @@ import { listingLinkCard } from '../product/listing_link_card';
 export function WishList() {
   const context = useViewContext();
   const cubit = TarveloCubit.get(context);
-  useCubitState(cubit);
+  const [isLoading, items] = useCubitSelect(cubit, (c) => [c.isWishlistLoading, c.wishlistItems] as const);
   // The tab mounts each time it is selected; the holder's redraws do not fetch again.
   useLayoutEffect(() => {
     cubit.getWishlist();
   }, [cubit]);
-  return listStatus(cubit.isWishlistLoading, cubit.wishlistItems.length === 0, 'لا يوجد منتجات', () => (
+  return listStatus(isLoading, items.length === 0, 'لا يوجد منتجات', () => (
     <Box sx={{ p: 1.5 }}>
       <CardGrid>
-        {cubit.wishlistItems.map((record) => (
+        {items.map((record) => (
           <div key={textOf(record.id)}>
             {listingLinkCard(context, record, {
               category: storeText(record.cat),

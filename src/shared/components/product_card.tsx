@@ -2,30 +2,23 @@ import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';
 import StarIcon from '@mui/icons-material/Star';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
 import type { ReactElement, ReactNode } from 'react';
 import type { ViewContext } from '../cubit/view_context';
 import { noPrice, priceText } from '../money';
 import { DioHelper } from '../network/remote/dio_helper';
-import { grey500 } from '../styles/colors/color';
 import { cardPicture, cardSizes, cardSrcSet } from './picture_sizes';
 import { offerSignIn } from './sign_in_offer';
 import { toast } from './toast';
 
 const { width: pictureWidth, height: pictureHeight } = cardPicture;
-const amber = '#FFC107';
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /**
  * A favourites card needs the context to reach the list it reloads after a removal; a catalogue
- * card needs it, with `signIn`, to offer a guest the sign-in.
+ * card needs it, with `signIn`, to offer a guest the sign-in. A `far` card, far below the screen,
+ * shows its texts in the same space without loading its picture or drawing its button.
  */
-export type ProductCardOptions = { date?: ReactNode } & (
+export type ProductCardOptions = { date?: ReactNode; far?: boolean } & (
   | { isWishlist?: false; context?: ViewContext; signIn?: () => void }
   | { isWishlist: true; context: ViewContext }
 );
@@ -36,29 +29,17 @@ async function addFavourite(productId: number, context?: ViewContext, signIn?: (
   else toast('سجل الدخول لتحفظ الاماكن في المفضلة');
 }
 
-function picture(imageUrl: string, name: string): ReactNode {
-  if (imageUrl === '') {
+function picture(imageUrl: string, name: string, far: boolean): ReactNode {
+  if (imageUrl === '' || far) {
     return (
-      <Box
-        role="img"
-        aria-label={name}
-        sx={{
-          height: pictureHeight,
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: '#EEEEEE',
-          color: '#BDBDBD',
-        }}
-      >
-        <ImageOutlinedIcon sx={{ fontSize: 64 }} />
-      </Box>
+      <div role="img" aria-label={name} className="tv-card-picture tv-card-no-picture">
+        {far ? null : <ImageOutlinedIcon className="tv-card-no-picture-icon" />}
+      </div>
     );
   }
   return (
-    <Box
-      component="img"
+    <img
+      className="tv-card-picture"
       src={imageUrl}
       srcSet={cardSrcSet(imageUrl)}
       sizes={cardSizes}
@@ -67,18 +48,12 @@ function picture(imageUrl: string, name: string): ReactNode {
       decoding="async"
       width={pictureWidth}
       height={pictureHeight}
-      sx={{
-        display: 'block',
-        width: '100%',
-        height: pictureHeight,
-        objectFit: 'cover',
-        backgroundColor: '#EEEEEE',
-      }}
     />
   );
 }
 
 function favouriteButton(productId: number, options: ProductCardOptions): ReactNode {
+  if (options.far) return <span className="tv-card-button-space" />;
   if (options.isWishlist) {
     const { context } = options;
     return (
@@ -107,7 +82,8 @@ function nightlyLine(price: unknown): string {
 
 /**
  * The listing card of every catalogue screen. Callers extract the values from the record and wrap
- * the card to open the details; the card itself only adds or removes the favourite.
+ * the card to open the details; the card itself only adds or removes the favourite. Its look is
+ * the static classes of app.css, so drawing a card makes no styles at run time.
  */
 export function defaultProduct(
   category: string,
@@ -120,36 +96,25 @@ export function defaultProduct(
   options: ProductCardOptions = {},
 ): ReactElement {
   return (
-    <Card
-      component="article"
-      aria-label={name}
-      elevation={1}
-      sx={{ width: '100%', backgroundColor: '#FFFFFF', borderRadius: '12px' }}
-    >
-      {picture(imageUrl, name)}
-      <Box sx={{ px: 1.5, pb: 1.5 }}>
-        <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center' }}>
-          <StarIcon sx={{ color: amber }} />
-          <Typography sx={{ fontSize: 14, flexGrow: 1 }}>{ratingText}</Typography>
+    <article aria-label={name} className="tv-card">
+      {picture(imageUrl, name, options.far === true)}
+      <div className="tv-card-body">
+        <div className="tv-card-row">
+          {options.far ? <span className="tv-card-star-space" /> : <StarIcon className="tv-card-star" />}
+          <p className="tv-card-rating">{ratingText}</p>
           {favouriteButton(productId, options)}
-        </Stack>
-        <Typography component="h3" sx={{ fontSize: 15, fontWeight: 700, ...oneLine }}>
-          {name}
-        </Typography>
-        <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mt: 0.5 }}>
-          <Typography sx={{ fontSize: 14, flexShrink: 1, ...oneLine }}>{category}</Typography>
-          <Typography sx={{ fontSize: 14, flexGrow: 1, textAlign: 'end', ...oneLine }}>
-            {unitCodeLine}
-          </Typography>
-        </Stack>
-        <Divider sx={{ my: 1, borderColor: grey500 }} />
-        <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-          <Typography sx={{ fontSize: 20, fontWeight: 700, whiteSpace: 'pre' }}>
-            {nightlyLine(price)}
-          </Typography>
-          <Box sx={{ flexGrow: 1, minWidth: 0 }}>{options.date ?? ''}</Box>
-        </Stack>
-      </Box>
-    </Card>
+        </div>
+        <h3 className="tv-card-name">{name}</h3>
+        <div className="tv-card-row tv-card-gap">
+          <p className="tv-card-category">{category}</p>
+          <p className="tv-card-unit">{unitCodeLine}</p>
+        </div>
+        <hr className="tv-card-divider" />
+        <div className="tv-card-row tv-card-gap">
+          <p className="tv-card-price">{nightlyLine(price)}</p>
+          <div className="tv-card-date">{options.date ?? ''}</div>
+        </div>
+      </div>
+    </article>
   );
 }

@@ -1,6 +1,4 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
-import { charcoal } from '../styles/colors/color';
 
 /**
  * Makes a card open something when tapped, except where the tap lands on a button inside it
@@ -16,10 +14,11 @@ export function TapArea({
   children: ReactNode;
 }) {
   return (
-    <Box
+    <div
       role="link"
       tabIndex={0}
       aria-label={label}
+      className="tv-tap-area"
       onClick={(event) => {
         if ((event.target as HTMLElement).closest('button')) return;
         onTap();
@@ -27,13 +26,8 @@ export function TapArea({
       onKeyDown={(event) => {
         if (event.key === 'Enter' && event.target === event.currentTarget) onTap();
       }}
-      sx={{
-        cursor: 'pointer',
-        borderRadius: '12px',
-        '&:focus-visible': { outline: `2px solid ${charcoal}` },
-      }}
     >
       {children}
-    </Box>
+    </div>
   );
 }

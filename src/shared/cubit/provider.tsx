@@ -1,14 +1,18 @@
 import {
   createContext,
   type ReactNode,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
 } from 'react';
-import { useRouteShown } from '../navigation/route_shown';
+import { useRouteVisibility } from '../navigation/route_shown';
 import type { Cubit, HolderState } from './cubit';
+import { gatheredDraw } from './gathered_draw';
+import { sameSelection } from './same_selection';
 import type { ViewContext } from './view_context';
 
 const Context = createContext<ViewContext | null>(null);
@@ -41,13 +45,65 @@ export function CubitProvider<C extends Cubit<HolderState>>({
   return <Context.Provider value={ctx}>{children}</Context.Provider>;
 }
 
-const unsubscribed = () => () => undefined;
+/** What a view subscribes to: a holder, whatever its states. */
+interface Subscribable {
+  subscribe(listener: () => void): () => void;
+}
+
+export interface SelectOptions {
+  /**
+   * Draws in a later task instead of at once: requests started by the same change leave first, and
+   * answers arriving close together reach the screen in one commit. For answers, not for input.
+   */
+  gathered?: boolean;
+}
+
+/**
+ * Subscribes the calling view to what `select` reads of the holder: it redraws only when a state
+ * changes that value (arrays and plain objects compare entry by entry), while its page is in sight,
+ * and with the present value when its page comes back into sight.
+ */
+export function useCubitSelect<C extends Subscribable, T>(
+  holder: C,
+  select: (holder: C) => T,
+  { gathered = false }: SelectOptions = {},
+): T {
+  const visibility = useRouteVisibility();
+  const selectRef = useRef(select);
+  selectRef.current = select;
+  const last = useRef<{ value: T } | null>(null);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      const stopHolder = holder.subscribe(() => {
+        if (!visibility.shown) return;
+        if (gathered) gatheredDraw(changed);
+        else changed();
+      });
+      const stopVisibility = visibility.subscribe(() => {
+        if (visibility.shown) changed();
+      });
+      return () => {
+        stopHolder();
+        stopVisibility();
+      };
+    },
+    [holder, gathered, visibility],
+  );
+  const snapshot = () => {
+    const value = selectRef.current(holder);
+    if (last.current && sameSelection(last.current.value, value)) return last.current.value;
+    last.current = { value };
+    return value;
+  };
+  return useSyncExternalStore(subscribe, snapshot);
+}
+
+const presentState = <S extends HolderState>(holder: Cubit<S>) => holder.state;
 
 /**
  * Subscribes the calling view: it redraws on every state the holder emits while its page is in
  * sight, and once with the present state when its page comes back into sight.
  */
 export function useCubitState<S extends HolderState>(holder: Cubit<S>): S {
-  const shown = useRouteShown();
-  return useSyncExternalStore(shown ? holder.subscribe : unsubscribed, () => holder.state);
+  return useCubitSelect(holder, presentState);
 }

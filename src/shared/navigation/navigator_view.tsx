@@ -1,28 +1,34 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import { Fragment, memo, Suspense, startTransition, useEffect, useRef, useState } from 'react';
+import {
+  Fragment,
+  memo,
+  Suspense,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 import type { PageStack, Route } from './page_stack';
-import { RouteShownContext } from './route_shown';
+import { RouteVisibility, RouteVisibilityContext } from './route_shown';
 
 /**
- * A page's content. Out of sight it keeps what it drew last instead of redrawing with every
- * frame; it redraws from the holders' present fields as soon as it is shown again.
+ * A page's content, built once when the page enters the stack. Its views redraw themselves from
+ * the holders they subscribe to; out of sight they wait, and on coming back into sight those whose
+ * values changed meanwhile redraw, so hiding or showing a page does not draw it again.
  */
-const RouteContent = memo(function RouteContent({
-  route,
-  shown,
-}: {
-  route: Route;
-  shown: boolean;
-  frame: number;
-}) {
+const RouteContent = memo(function RouteContent({ route, shown }: { route: Route; shown: boolean }) {
+  const [visibility] = useState(() => new RouteVisibility(shown));
+  useLayoutEffect(() => visibility.set(shown), [visibility, shown]);
+  const content = useMemo(() => route.build(), [route]);
   return (
-    <RouteShownContext.Provider value={shown}>
+    <RouteVisibilityContext.Provider value={visibility}>
       <Suspense
         fallback={<CircularProgress aria-label="جار التحميل" sx={{ display: 'block', m: '40vh auto' }} />}
       >
-        {route.build()}
+        {content}
       </Suspense>
-    </RouteShownContext.Provider>
+    </RouteVisibilityContext.Provider>
   );
 });
 
@@ -43,9 +49,6 @@ export function NavigatorView({ stack }: { stack: PageStack }) {
     update();
     return stack.subscribe(update);
   }, [stack]);
-  // Counts the frame's redraws, so every page in sight redraws with each of them.
-  const frames = useRef(0);
-  frames.current += 1;
   const lastOpaque = routes.findLastIndex((route) => route.opaque);
   const firstShown = Math.max(0, lastOpaque);
   return (
@@ -62,7 +65,7 @@ export function NavigatorView({ stack }: { stack: PageStack }) {
             aria-hidden={top ? undefined : true}
             data-route={route.opaque ? 'page' : 'sheet'}
           >
-            <RouteContent route={route} shown={shown} frame={shown ? frames.current : 0} />
+            <RouteContent route={route} shown={shown} />
           </div>
         );
       })}

@@ -69,6 +69,9 @@ export class DioHelper {
       transformResponse: (raw) => raw,
       // The app never sends a body: an empty text, sent as it is.
       transformRequest: (data) => data,
+      // No cross-site token is sent (the store takes Basic credentials), and looking for its cookie
+      // would make every request wait for the browser's cookie store before it leaves.
+      xsrfCookieName: '',
     });
     // The client's own default Accept header is dropped: Authorization is the only header the app sets.
     delete DioHelper.dio.defaults.headers.common.Accept;

@@ -19,7 +19,7 @@ function buildTheme(): Theme {
       action: { active: '#000000' },
     },
     typography: {
-      fontFamily: '"Noto Sans Arabic", "Segoe UI", Tahoma, Arial, sans-serif',
+      fontFamily: '"Cairo", "Noto Sans Arabic", "Segoe UI", Tahoma, Arial, sans-serif',
       body1: { color: '#000000', fontSize: 20 },
       body2: { color: '#000000', fontWeight: 700 },
       h5: { color: '#000000', fontSize: 20 },
