@@ -98,6 +98,8 @@ export default defineConfig({
         // The app shell: the page, its bundles, the app's pictures, icons and splash clip.
         globPatterns: ['**/*.{html,js,css,png,jpg,svg,mp4,woff2}'],
         globIgnores: ['sw.js'],
+        // A classic script: the worker has no imports of its own to split.
+        rollupFormat: 'iife',
       },
     }),
   ],
@@ -107,6 +109,9 @@ export default defineConfig({
     emptyOutDir: true,
     // Every browser that runs the app preloads modules natively.
     modulePreload: { polyfill: false },
+    // The first chunk holds React and MUI for the first screen; its budget is watched gzipped by
+    // `npm run bench:app`, so the raw-size warning only repeats what that prints.
+    chunkSizeWarningLimit: 700,
     rolldownOptions: {
       treeshake: {
         // Our modules only declare things (the entry alone runs code on import), so a screen

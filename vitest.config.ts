@@ -15,7 +15,7 @@ const storeOnPostgres: TestProjectInlineConfiguration = {
     ...store,
     name: 'store-pg',
     env: { STORE_TEST_DATABASE: 'postgres' },
-    globalSetup: ['server/test_cluster_check.ts'],
+    globalSetup: ['test_support/store/pg_cluster_setup.ts'],
   },
 };
 

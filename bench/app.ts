@@ -4,7 +4,7 @@
 // heap over twenty searches. Everything runs on 127.0.0.1.
 import { launchBrowser, openPhonePage } from '../e2e/support/browser';
 import { distDir } from '../server/paths';
-import { startTestStore } from '../server/testing';
+import { startTestStore } from '../test_support/store/test_store';
 import { buildApp, chunkSizes } from './app_chunks';
 import { homeFloorFile, writeHomeFloor, writeSearchFloor } from './app_floors';
 import { type LighthouseFigures, runLighthouse } from './app_lighthouse';

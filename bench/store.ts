@@ -14,7 +14,7 @@ import { buildApp } from '../server/app';
 import { openSqlite } from '../server/db/connect';
 import { addDays, today } from '../server/lib/days';
 import { readSettings } from '../server/settings';
-import { basicAuth } from '../server/testing';
+import { basicAuth } from '../test_support/store/test_store';
 
 interface Target {
   name: string;

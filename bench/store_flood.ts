@@ -8,9 +8,9 @@ import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { defaultLimits } from '../server/lib/limits';
-import { storeClient } from '../server/store_client';
-import { type StoreProcess, startStoreProcess } from '../server/store_processes';
-import { basicAuth } from '../server/testing';
+import { storeClient } from '../test_support/store/store_client';
+import { type StoreProcess, startStoreProcess } from '../test_support/store/store_process';
+import { basicAuth } from '../test_support/store/test_store';
 
 const floodS = 10;
 const registrationsInFlight = 40;

@@ -6,12 +6,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
-import { favouritesCrashDrill } from '../server/crash_drill';
-import { storeClient } from '../server/store_client';
-import { type StoreProcess, startStoreProcess } from '../server/store_processes';
-import { createDatabaseOn, type TestDatabase } from '../server/test_database';
-import { basicAuth } from '../server/testing';
-import { type Cluster, loopbackPgCluster } from '../test_support/pg_cluster';
+import { favouritesCrashDrill } from '../test_support/store/crash_drill';
+import { type Cluster, loopbackPgCluster } from '../test_support/store/pg_cluster';
+import { storeClient } from '../test_support/store/store_client';
+import { type StoreProcess, startStoreProcess } from '../test_support/store/store_process';
+import { createDatabaseOn, type TestDatabase } from '../test_support/store/test_database';
+import { basicAuth } from '../test_support/store/test_store';
 import { nextRequest, type User } from './store_load_workload';
 
 const durationS = 60;

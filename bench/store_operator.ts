@@ -6,12 +6,12 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import autocannon from 'autocannon';
-import { runStoreCommand } from '../server/operator_command';
-import { storeClient } from '../server/store_client';
-import { type StoreProcess, startStoreProcess } from '../server/store_processes';
-import { createDatabaseOn } from '../server/test_database';
-import { basicAuth } from '../server/testing';
-import { loopbackPgCluster } from '../test_support/pg_cluster';
+import { runStoreCommand } from '../test_support/store/operator_command';
+import { loopbackPgCluster } from '../test_support/store/pg_cluster';
+import { storeClient } from '../test_support/store/store_client';
+import { type StoreProcess, startStoreProcess } from '../test_support/store/store_process';
+import { createDatabaseOn } from '../test_support/store/test_database';
+import { basicAuth } from '../test_support/store/test_store';
 import { nextRequest, type User } from './store_load_workload';
 
 const durationS = 10;

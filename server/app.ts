@@ -14,15 +14,16 @@ import { proxyMatcher } from './lib/addresses';
 import { AnswerCache } from './lib/answer_cache';
 import { HashingQueue } from './lib/hashing_queue';
 import { defaultLimits, type Limits } from './lib/limits';
-import { serveApp } from './plugins/app_page';
-import { requireApiCredentials } from './plugins/basic_auth';
+import appPage from './plugins/app_page';
+import apiCredentials from './plugins/basic_auth';
 import { capConnections, connectionOptions } from './plugins/connections';
-import { installErrorHandler } from './plugins/errors';
-import { servePictureSizes } from './plugins/picture_sizes';
-import { operatorPicturesDir, servePictures } from './plugins/pictures';
-import { refuseForeignHosts } from './plugins/public_address';
-import { loggerOptions, logRequests } from './plugins/request_log';
-import { addSecurityHeaders } from './plugins/security_headers';
+import errors from './plugins/errors';
+import pictureSizes from './plugins/picture_sizes';
+import pictures, { operatorPicturesDir } from './plugins/pictures';
+import publicAddress from './plugins/public_address';
+import { loggerOptions, requestLog } from './plugins/request_log';
+import routeSchemas from './plugins/route_schemas';
+import securityHeaders from './plugins/security_headers';
 import accountRoutes from './routes/account';
 import adminAjaxRoutes from './routes/admin_ajax';
 import productRoutes from './routes/products';
@@ -60,7 +61,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     logController: new LogController({ disableRequestLogging: true }),
   });
   capConnections(app.server, limits, isTrustedProxy);
-  if (options.logger) logRequests(app);
+  if (options.logger) await app.register(requestLog);
   await migrate(db);
   const catalogue = new Catalogue(db);
   if (options.seed && (await catalogue.isEmpty()) && !(await isDemoRemoved(db)))
@@ -82,31 +83,24 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   };
   app.decorate('store', store);
   app.addHook('onClose', async () => db.destroy());
-  installErrorHandler(app);
-  addSecurityHeaders(app);
-  refuseForeignHosts(app);
+  await app.register(errors);
+  await app.register(securityHeaders);
+  await app.register(publicAddress);
 
   // Every parameter travels in the query; bodies (the app sends empty JSON ones) are never read.
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, _body, done) => done(null, undefined));
 
   await app.register(async (routes) => {
-    requireApiCredentials(routes);
+    await routes.register(apiCredentials);
+    await routes.register(routeSchemas);
     await routes.register(productRoutes);
     await routes.register(slotRoutes);
     await routes.register(adminAjaxRoutes);
     await routes.register(accountRoutes);
   });
-  servePictureSizes(app, operatorPicturesDir(settings.dataDir));
-  await servePictures(app, settings.dataDir);
-  const appFallback = options.distDir ? await serveApp(app, options.distDir) : undefined;
-
-  app.setNotFoundHandler((request, reply) => {
-    const page = appFallback?.(request, reply);
-    if (page) return page;
-    return reply
-      .status(404)
-      .send({ code: 'not_found', message: `No route for ${request.method} ${request.url.split('?')[0]}` });
-  });
+  await app.register(pictureSizes, { operatorDir: operatorPicturesDir(settings.dataDir) });
+  await app.register(pictures, { dataDir: settings.dataDir });
+  if (options.distDir) await app.register(appPage, { distDir: options.distDir });
   return app;
 }

@@ -19,6 +19,11 @@ export interface Settings {
   trustProxy: string[];
 }
 
+/** A setting the operator must correct; start-up reports it as one line, without a trace. */
+export class SettingsError extends Error {
+  override name = 'SettingsError';
+}
+
 const credentialsPattern = /^[A-Za-z0-9_.-]{8,200}:[\x21-\x7e]{16,200}$/;
 const credentialsFile = 'store-credentials';
 
@@ -54,7 +59,7 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     const problem = proxyEntryProblem(entry);
     if (problem) problems.push(`TRUST_PROXY: ${problem}`);
   }
-  if (problems.length > 0) throw new Error(`Invalid store settings: ${problems.join('; ')}`);
+  if (problems.length > 0) throw new SettingsError(`Invalid store settings: ${problems.join('; ')}`);
 
   const dataDir = path.resolve(env.DATA_DIR ?? 'data');
   mkdirSync(dataDir, { recursive: true });
@@ -90,7 +95,8 @@ function loadOrCreateCredentials(dataDir: string): string {
   const file = credentialsPath(dataDir);
   if (existsSync(file)) {
     const stored = readFileSync(file, 'utf8').trim();
-    if (!credentialsPattern.test(stored)) throw new Error(`The credentials file ${file} is malformed`);
+    if (!credentialsPattern.test(stored))
+      throw new SettingsError(`The credentials file ${file} is malformed`);
     return stored;
   }
   const created = `ck_${randomBytes(20).toString('hex')}:cs_${randomBytes(20).toString('hex')}`;

@@ -19,6 +19,7 @@ import {
   searchSheet,
   tab,
 } from '../support/journeys';
+import { screenshot } from '../support/screenshots';
 
 // Contrast findings on texts whose colour and background the product fixes both.
 const fixedColours: ContrastException[] = [
@@ -57,7 +58,7 @@ async function expectAccessible(screen: string, allowed = fixedColours): Promise
     ),
   );
   await page.waitForTimeout(100);
-  await page.screenshot({ path: `/tmp/tarvelo-a11y-${screen}.png` });
+  await screenshot(page, 'a11y', screen);
   expect(await blockingViolations(page, allowed), screen).toEqual([]);
   expect(await unnamedIconButtons(page), screen).toEqual([]);
   expect(await picturesWithoutText(page), screen).toEqual([]);

@@ -1,10 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { basicAuth } from '../../server/testing';
+import { basicAuth } from '../../test_support/store/test_store';
 import { type AppHarness, openMainLayout, startApp } from '../support/app';
 import { tab, toastShown } from '../support/journeys';
-
-const shots = process.env.TARVELO_SHOTS ?? '/tmp/tarvelo-account';
+import { screenshot } from '../support/screenshots';
 
 let app: AppHarness;
 
@@ -19,7 +18,7 @@ const cards = (page: Page) => page.locator('main article:visible');
 // Shots wait for the bottom bar's colour transition to settle.
 const shoot = async (page: Page, name: string) => {
   await page.waitForTimeout(300);
-  await page.screenshot({ path: `${shots}/${name}.png` });
+  await screenshot(page, 'account', name);
 };
 
 async function cardNames(page: Page): Promise<string[]> {

@@ -4,10 +4,11 @@ import { moneyText, priceInHundredths } from '../../src/shared/money';
 import { type AppHarness, openMainLayout, startApp } from '../support/app';
 import { openPhonePage } from '../support/browser';
 import { dayText, everyCardAnswered, listingCards, openSearchSheet, searchDays } from '../support/journeys';
+import { screenshot } from '../support/screenshots';
 
 type Json = Record<string, unknown>;
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/tarvelo-booking-${name}.png` });
+const shot = (page: Page, name: string) => screenshot(page, 'booking', name);
 
 /** A text on the page in view; the pages under it stay in the document, hidden. */
 function inView(page: Page, text: string): Locator {

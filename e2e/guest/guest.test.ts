@@ -1,9 +1,8 @@
-import { mkdirSync } from 'node:fs';
 import { addDays, format, startOfWeek } from 'date-fns';
 import { ar } from 'date-fns/locale';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { basicAuth, startTestStore, type TestStore } from '../../server/testing';
+import { basicAuth, startTestStore, type TestStore } from '../../test_support/store/test_store';
 import { openMainLayout } from '../support/app';
 import { launchBrowser } from '../support/browser';
 import {
@@ -18,9 +17,7 @@ import {
   tab,
   toastShown,
 } from '../support/journeys';
-
-const shots = process.env.TARVELO_SHOTS ?? '/tmp/tarvelo-guest';
-mkdirSync(shots, { recursive: true });
+import { screenshot } from '../support/screenshots';
 
 let browser: Browser;
 let store: TestStore;
@@ -155,7 +152,7 @@ describe.each([320, 390, 820])('the guest journey at %i px', (width) => {
           .map((animation) => animation.finished.catch(() => undefined)),
       ),
     );
-    await page.screenshot({ path: `${shots}/${width}-${name}.png` });
+    await screenshot(page, 'guest', `${width}-${name}`);
   };
 
   beforeAll(async () => {

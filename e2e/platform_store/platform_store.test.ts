@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { FixtureServer } from '../../test_support/fixture_server';
+import type { FixtureServer } from '../../test_support/app/fixture_server';
 import { openMainLayout } from '../support/app';
 import { type AppOnlyServer, serveAppOnly } from '../support/app_only_server';
 import { type AppPage, launchBrowser, openPhonePage } from '../support/browser';
@@ -13,6 +13,7 @@ import {
   searchDays,
   shownText,
 } from '../support/journeys';
+import { screenshot } from '../support/screenshots';
 import { startPlatformStore } from './platform_store';
 
 // A tag, or a character reference, that a guest should never read.
@@ -24,7 +25,7 @@ let browser: Awaited<ReturnType<typeof launchBrowser>>;
 let phone: AppPage;
 let page: Page;
 
-const shot = (name: string) => page.screenshot({ path: `/tmp/tarvelo-platform-${name}.png` });
+const shot = (name: string) => screenshot(page, 'platform', name);
 
 async function noRawMarkup(): Promise<void> {
   const text = await shownText(page);

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
 import { addDays, format } from 'date-fns';
-import { type FixtureServer, startFixtureServer } from '../../test_support/fixture_server';
+import { type FixtureServer, startFixtureServer } from '../../test_support/app/fixture_server';
 
 type Json = Record<string, unknown>;
 

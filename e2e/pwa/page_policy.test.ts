@@ -1,6 +1,6 @@
 import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { storeClient } from '../../server/store_client';
+import { storeClient } from '../../test_support/store/store_client';
 import { type AppHarness, startApp } from '../support/app';
 import { attemptSignIn, toastShown } from '../support/journeys';
 

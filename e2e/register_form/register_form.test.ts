@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppHarness, openMainLayout, startApp } from '../support/app';
 import { openPropertyForm } from '../support/journeys';
 import { addressesOf } from '../support/mail_draft';
+import { screenshot } from '../support/screenshots';
 
 const photoPaths = ['assets/imgs/2.jpg', 'assets/imgs/logo.png'];
 const dashes = '-'.repeat(33);
@@ -107,7 +108,7 @@ describe('registering a property', () => {
     await (await chooser).setFiles(photoPaths);
     const photoLines = page.getByRole('list', { name: 'الصور المرفقة' }).getByRole('listitem');
     await expect.poll(() => photoLines.allTextContents()).toEqual(['2.jpg', 'logo.png']);
-    await page.screenshot({ path: '/tmp/register_form_filled.png' });
+    await screenshot(page, 'register-form', 'filled');
 
     const download = page.waitForEvent('download');
     await submit.click();

@@ -9,6 +9,7 @@ import {
   pressSearch,
   searchSheet,
 } from '../support/journeys';
+import { screenshot } from '../support/screenshots';
 
 let app: AppHarness;
 let page: Page;
@@ -72,7 +73,7 @@ describe('period search from the home screen', () => {
     await sheet().waitFor();
     await expect(sheet().getByText('مزارع', { exact: true }).isVisible()).resolves.toBe(true);
     expect(await bottomBar().count()).toBe(0);
-    await page.screenshot({ path: '/tmp/search-sheet.png' });
+    await screenshot(page, 'search', 'sheet');
   });
 
   it('answers each incomplete period with its alert', async () => {
@@ -112,7 +113,7 @@ describe('period search from the home screen', () => {
     expect(free).toBeGreaterThan(0);
     // The farms tile shows farms only, their category read as text.
     expect(await cards().filter({ hasText: 'مزارع واستراحات' }).count()).toBe(total);
-    await page.screenshot({ path: '/tmp/search-daily.png' });
+    await screenshot(page, 'search', 'daily');
 
     const storeOrder = await cardPrices();
     await page.getByRole('combobox').click();

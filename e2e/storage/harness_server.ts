@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
-import { listenOnLoopback } from '../../test_support/fixture_server';
+import { listenOnLoopback } from '../../test_support/app/fixture_server';
 import { type AppPage, launchBrowser, openPhonePage } from '../support/browser';
 
 const contentTypes: Record<string, string> = {

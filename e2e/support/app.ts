@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import { startTestStore } from '../../server/testing';
+import { startTestStore } from '../../test_support/store/test_store';
 import { type AppPage, launchBrowser, openPhonePage } from './browser';
 
 export interface AppHarness extends AppPage {

@@ -3,7 +3,7 @@ import { createServer } from 'node:http';
 import path from 'node:path';
 import { injectSettings } from '../../server/lib/settings_page';
 import { distDir as builtApp } from '../../server/paths';
-import { type LoopbackServer, listenOnLoopback } from '../../test_support/fixture_server';
+import { type LoopbackServer, listenOnLoopback } from '../../test_support/app/fixture_server';
 
 const types: Record<string, string> = {
   '.js': 'text/javascript',

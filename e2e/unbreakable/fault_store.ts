@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { basicAuth, type TestStore } from '../../server/testing';
+import { basicAuth, type TestStore } from '../../test_support/store/test_store';
 
 /** How the store in front of the app misbehaves; `healthy` forwards every request unchanged. */
 export type Fault =

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { basicAuth, startTestStore, type TestStore } from '../../server/testing';
+import { basicAuth, startTestStore, type TestStore } from '../../test_support/store/test_store';
 import { openMainLayout } from '../support/app';
 import { type AppOnlyServer, serveAppOnly } from '../support/app_only_server';
 import { launchBrowser, openPhonePage } from '../support/browser';
@@ -21,6 +21,7 @@ import {
   tab,
   toastShown,
 } from '../support/journeys';
+import { screenshot } from '../support/screenshots';
 import { type Fault, type FaultStore, startFaultStore } from './fault_store';
 
 /** What the app meets: no usable answer at all, answers that come late, or records with gaps. */
@@ -234,9 +235,7 @@ export function describeFaultMatrix(rows: ReadonlyArray<readonly [Fault, readonl
 
     it.each(names)('%s', async (name) => {
       await journeys[name](run);
-      await run.page.screenshot({
-        path: `/tmp/tarvelo-unbreakable-${fault}-${name.replace(/\W+/g, '-')}.png`,
-      });
+      await screenshot(run.page, `unbreakable-${fault}`, name);
       expect(await shownText(run.page)).not.toBe('');
       expect(errors.map((error) => error.message)).toEqual([]);
     });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestStore, type TestStore } from '../../server/testing';
+import { startTestStore, type TestStore } from '../../test_support/store/test_store';
 import { openMainLayout } from '../support/app';
 import { type AppOnlyServer, serveAppOnly } from '../support/app_only_server';
 import { type AppPage, launchBrowser, openPhonePage } from '../support/browser';
@@ -14,6 +14,7 @@ import {
   retryButton,
   searchDays,
 } from '../support/journeys';
+import { screenshot } from '../support/screenshots';
 import { type FaultStore, startFaultStore } from './fault_store';
 
 let browser: Browser;
@@ -26,7 +27,7 @@ let page: Page;
 const valueUnder = (caption: string) =>
   page.getByText(caption, { exact: true }).filter({ visible: true }).locator('xpath=following-sibling::*[1]');
 
-const shot = (name: string) => page.screenshot({ path: `/tmp/tarvelo-recovery-${name}.png` });
+const shot = (name: string) => screenshot(page, 'recovery', name);
 
 beforeAll(async () => {
   [browser, real] = await Promise.all([launchBrowser(), startTestStore()]);

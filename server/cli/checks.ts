@@ -1,6 +1,6 @@
 import { Ajv, type ErrorObject } from 'ajv';
 import { addDays, dayNumber, parseMoment, today } from '../lib/days';
-import { idSchema, nameSchema, noNul } from '../routes/schemas';
+import { Id, Name, noNul } from '../routes/schemas';
 import { Refusal } from './refusal';
 
 /** The command's validator, over the store's own schemas; `verbose` keeps each failing schema's description. */
@@ -22,7 +22,7 @@ export const ratingSchema = {
   maximum: 10,
   description: 'a whole number from 1 to 10',
 } as const;
-export const authorSchema = { ...nameSchema, minLength: 1 } as const;
+export const authorSchema = { ...Name, minLength: 1 } as const;
 
 /** An ajv error as a short phrase, using the schema's own description where it has one. */
 export function problemOf(error: ErrorObject): string {
@@ -55,7 +55,7 @@ export function checkArgument<T>(name: string, value: T, schema: object): T {
 export function listingId(text: string): number {
   const id = /^\d{1,10}$/.test(text) ? Number(text) : Number.NaN;
   if (!Number.isInteger(id)) throw new Refusal(`ID must be a listing id (a whole number), not "${text}"`);
-  return checkArgument('ID', id, idSchema);
+  return checkArgument('ID', id, Id);
 }
 
 /** A real calendar day, or undefined. */

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { dayNumber, parseMoment } from '../lib/days';
-import { idSchema } from '../routes/schemas';
+import { Id } from '../routes/schemas';
 import { ajv, authorSchema, daySchema, maxRangeDays, problemOf, realDay, textSchema } from './checks';
 import { RecordRefusal, Refusal } from './refusal';
 
@@ -44,7 +44,7 @@ const fileSchema = {
     type: 'object',
     description: 'a listing object',
     properties: {
-      id: idSchema,
+      id: Id,
       name: textSchema(200, 1),
       slug: slugSchema,
       price: {
@@ -62,7 +62,7 @@ const fileSchema = {
           {
             type: 'object',
             required: ['name'],
-            properties: { id: idSchema, name: textSchema(200, 1), slug: slugSchema },
+            properties: { id: Id, name: textSchema(200, 1), slug: slugSchema },
           },
           1,
           'a list of the one category of the listing, such as [{"name": "شاليهات"}]',
@@ -73,7 +73,7 @@ const fileSchema = {
         {
           type: 'object',
           required: ['id'],
-          properties: { id: idSchema, name: textSchema(100, 1), slug: slugSchema },
+          properties: { id: Id, name: textSchema(100, 1), slug: slugSchema },
         },
         20,
         'a list of tags such as [{"id": 2136}]',
@@ -83,7 +83,7 @@ const fileSchema = {
           type: 'object',
           required: ['name', 'options'],
           properties: {
-            id: idSchema,
+            id: Id,
             name: textSchema(100, 1),
             options: listOf(textSchema(2_000), 100, 'a list of texts'),
           },
@@ -92,7 +92,7 @@ const fileSchema = {
         'a list of attributes such as [{"name": "unitCode", "options": ["TV-0101"]}]',
       ),
       images: listOf(
-        { type: 'object', required: ['src'], properties: { id: idSchema, src: textSchema(2_000, 1) } },
+        { type: 'object', required: ['src'], properties: { id: Id, src: textSchema(2_000, 1) } },
         30,
         'a list of pictures such as [{"src": "pool.jpg"}]',
       ),
@@ -106,7 +106,7 @@ const fileSchema = {
           type: 'object',
           required: ['author', 'content', 'rating'],
           properties: {
-            id: idSchema,
+            id: Id,
             author: authorSchema,
             content: textSchema(5_000),
             rating: {

@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 import { storeOrigin } from '../lib/origin';
 import { settingsPage } from '../lib/settings_page';
 import { withPagePolicy } from './security_headers';
@@ -15,10 +16,10 @@ const notBuiltPage =
   '<p>The app is not built yet. Run <code>npx vite build</code>, then reload.</p></html>';
 
 /**
- * Serves the built app from `distDir`, the page carrying this store's settings, and returns
- * the fallback that answers unknown page addresses with the app.
+ * Serves the built app from `distDir`, the page carrying this store's settings, and answers
+ * unknown page addresses with the app.
  */
-export async function serveApp(app: FastifyInstance, distDir: string) {
+async function appPage(app: FastifyInstance, { distDir }: { distDir: string }) {
   const indexFile = path.join(distDir, 'index.html');
   const renderPage = existsSync(indexFile) ? settingsPage(readFileSync(indexFile, 'utf8')) : undefined;
   const { settings } = app.store;
@@ -31,10 +32,12 @@ export async function serveApp(app: FastifyInstance, distDir: string) {
       wildcard: true,
       // The build writes a .br and a .gz copy of its scripts and styles beside them.
       preCompressed: true,
+      // Set below, by name: hashed files are kept forever, the rest revalidated.
+      cacheControl: false,
       allowedPath: (pathName) => pathName !== '/index.html',
-      setHeaders(reply, filePath) {
+      setHeaders(res, filePath) {
         const urlPath = `/${path.relative(distDir, filePath).split(path.sep).join('/')}`;
-        reply.header(
+        res.setHeader(
           'cache-control',
           hashedAsset.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache',
         );
@@ -64,12 +67,18 @@ export async function serveApp(app: FastifyInstance, distDir: string) {
   app.get('/index.html', sendPage);
 
   // Any other page address belongs to the app's own navigation.
-  return (request: FastifyRequest, reply: FastifyReply) => {
+  app.decorate('pageFallback', (request: FastifyRequest, reply: FastifyReply) => {
     const pathName = request.url.split('?')[0];
     const isPage =
       (request.method === 'GET' || request.method === 'HEAD') &&
       (request.headers.accept ?? '').includes('text/html') &&
       !storePrefixes.some((prefix) => pathName.startsWith(prefix));
     return isPage ? sendPage(request, reply) : undefined;
-  };
+  });
 }
+
+export default fp(appPage, {
+  name: 'tarvelo-app-page',
+  decorators: { fastify: ['store'] },
+  dependencies: ['tarvelo-errors', 'tarvelo-security-headers'],
+});

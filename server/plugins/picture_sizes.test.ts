@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestStore, type TestStore } from '../testing';
+import { startTestStore, type TestStore } from '../../test_support/store/test_store';
 
 /** Width and height from a lossy WebP file's frame header. */
 function webpSize(bytes: Uint8Array): string {

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
 import { picturesDir } from './pictures';
 
 const sizeFolder = /^\d{2,4}x\d{2,4}$/;
@@ -39,16 +39,21 @@ async function readOperatorCopy(dir: string, size: string, file: string): Promis
  * Answers a picture address carrying the size its card shows with the copy cut to that size;
  * any other size, or no size, gets the full picture.
  */
-export function servePictureSizes(app: FastifyInstance, operatorDir: string, dir = picturesDir): void {
-  const sized = loadPictureSizes(dir);
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.method !== 'GET' && request.method !== 'HEAD') return;
-    const key = request.url.startsWith('/images/') ? pictureSizeKey(request.url) : undefined;
-    const body =
-      key === undefined
-        ? undefined
-        : (sized.get(`${key.size}/${key.file}`) ?? (await readOperatorCopy(operatorDir, key.size, key.file)));
-    if (body === undefined) return;
-    return reply.header('cache-control', 'public, max-age=604800, immutable').type('image/webp').send(body);
-  });
-}
+export default fp<{ operatorDir: string; dir?: string }>(
+  async (app, { operatorDir, dir = picturesDir }) => {
+    const sized = loadPictureSizes(dir);
+    app.addHook('onRequest', async (request, reply) => {
+      if (request.method !== 'GET' && request.method !== 'HEAD') return;
+      const key = request.url.startsWith('/images/') ? pictureSizeKey(request.url) : undefined;
+      const body =
+        key === undefined
+          ? undefined
+          : (sized.get(`${key.size}/${key.file}`) ??
+            (await readOperatorCopy(operatorDir, key.size, key.file)));
+      if (body === undefined) return;
+      return reply.header('cache-control', 'public, max-age=604800, immutable').type('image/webp').send(body);
+    });
+  },
+  // Its answers are sent from a hook, so the security headers' hook must come first.
+  { name: 'tarvelo-picture-sizes', dependencies: ['tarvelo-security-headers'] },
+);

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
-import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
 
 export const picturesDir = fileURLToPath(new URL('../seed/pictures/', import.meta.url));
 
@@ -14,15 +14,19 @@ export const operatorPicturesDir = (dataDir: string) => path.join(dataDir, 'pict
  * elements, which cannot send an Authorization header. Imported names never reuse a demo name for
  * other content, so the order of the folders decides nothing.
  */
-export async function servePictures(app: FastifyInstance, dataDir: string) {
-  const operatorDir = operatorPicturesDir(dataDir);
-  mkdirSync(operatorDir, { recursive: true });
-  await app.register(fastifyStatic, {
-    root: [operatorDir, picturesDir],
-    prefix: '/images/',
-    decorateReply: false,
-    index: false,
-    maxAge: '7d',
-    immutable: true,
-  });
-}
+export default fp<{ dataDir: string }>(
+  async (app, { dataDir }) => {
+    const operatorDir = operatorPicturesDir(dataDir);
+    mkdirSync(operatorDir, { recursive: true });
+    await app.register(fastifyStatic, {
+      root: [operatorDir, picturesDir],
+      prefix: '/images/',
+      decorateReply: false,
+      index: false,
+      maxAge: '7d',
+      immutable: true,
+    });
+  },
+  // Sized copies answer first; the rest fall through to the files.
+  { name: 'tarvelo-pictures', dependencies: ['tarvelo-security-headers', 'tarvelo-picture-sizes'] },
+);

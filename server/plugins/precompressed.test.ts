@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
-import { build } from '../test_support';
+import { build } from '../../test_support/store/store_per_file';
 
 const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
 const distDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-dist-'));

@@ -1,13 +1,21 @@
-import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
 import { servesHost } from '../lib/origin';
 import { StoreError } from '../lib/store_error';
 
 /** Refuses, before anything else, requests that name a host this store does not answer to. */
-export function refuseForeignHosts(app: FastifyInstance) {
-  const { publicUrl } = app.store.settings;
-  app.addHook('onRequest', async (request) => {
-    if (!servesHost(request, publicUrl)) {
-      throw new StoreError(421, 'unknown_host', 'This store does not answer to that host name');
-    }
-  });
-}
+export default fp(
+  async (app) => {
+    const { publicUrl } = app.store.settings;
+    app.addHook('onRequest', async (request) => {
+      if (!servesHost(request, publicUrl)) {
+        throw new StoreError(421, 'unknown_host', 'This store does not answer to that host name');
+      }
+    });
+  },
+  {
+    name: 'tarvelo-public-address',
+    decorators: { fastify: ['store'] },
+    // Its refusal carries the security headers and the store's error answer.
+    dependencies: ['tarvelo-errors', 'tarvelo-security-headers'],
+  },
+);

@@ -1,11 +1,15 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
+import fp from 'fastify-plugin';
 
 /** Headers every answer carries: no type guessing, no address leaking to other sites. */
-export function addSecurityHeaders(app: FastifyInstance) {
-  app.addHook('onRequest', async (_request, reply) => {
-    reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
-  });
-}
+export default fp(
+  async (app) => {
+    app.addHook('onRequest', async (_request, reply) => {
+      reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
+    });
+  },
+  { name: 'tarvelo-security-headers', fastify: '5.x' },
+);
 
 /**
  * The app page's policy: only its own scripts, styles, pictures, clip, manifest and worker, and

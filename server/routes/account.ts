@@ -1,18 +1,64 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import { TakenError } from '../db/accounts';
 import type { AddressRate } from '../lib/address_rate';
 import { clientKey } from '../lib/addresses';
 import { decoyHash, hashPassword, verifyPassword } from '../lib/passwords';
 import { badRequest, tryLater, wrongPassword } from '../lib/store_error';
 import { newToken, tokenHash } from '../lib/tokens';
-import { emailSchema, idSchema, nameSchema, querySchema, signInNameSchema, tokenSchema } from './schemas';
+import { answers, Email, Id, Name, Ok, SignInName, Token } from './schemas';
 import { requireUser } from './session';
 
 const nonceLifeMs = 10 * 60_000;
 const sessionLifeMs = 14 * 86_400_000;
 
-const usernameSchema = { type: 'string', pattern: '^[A-Za-z0-9_.+-]{3,60}$' } as const;
-const passwordSchema = { type: 'string', maxLength: 1024 } as const;
+const Username = Type.String({ pattern: '^[A-Za-z0-9_.+-]{3,60}$' });
+const Password = Type.String({ maxLength: 1024 });
+
+const Profile = Type.Object({
+  id: Type.Integer(),
+  username: Type.String(),
+  email: Type.String(),
+  nickname: Type.String(),
+  firstname: Type.String(),
+  lastname: Type.String(),
+  displayname: Type.String(),
+});
+
+// The app names what the nonce is for; there is one use, so the names are not read.
+const NonceQuery = Type.Object({
+  json: Type.Optional(Type.String()),
+  controller: Type.Optional(Type.String()),
+  method: Type.Optional(Type.String()),
+});
+
+const Nonce = Type.Object({
+  status: Type.Literal('ok'),
+  controller: Type.Literal('user'),
+  method: Type.Literal('register'),
+  nonce: Type.String(),
+});
+
+const Registered = Type.Object({ status: Type.Literal('ok'), user_id: Type.Integer() });
+
+const Session = Type.Object({
+  status: Type.Literal('ok'),
+  cookie: Type.String(),
+  cookie_name: Type.String(),
+  expires_at: Type.String(),
+  user: Type.Object({
+    id: Type.Integer(),
+    username: Type.String(),
+    nicename: Type.String(),
+    email: Type.String(),
+    registered: Type.String(),
+    displayname: Type.String(),
+    firstname: Type.String(),
+    lastname: Type.String(),
+    nickname: Type.String(),
+  }),
+});
 
 /** Answers a user name or e-mail held by another account as a refusal. */
 async function refusingTaken<T>(change: Promise<T>): Promise<T> {
@@ -31,7 +77,7 @@ function withinRate(rate: AddressRate, request: FastifyRequest, what: string): v
     throw tryLater(429, 'too_many_requests', `Too many ${what} from this address`, wait / 1000);
 }
 
-export default async function accountRoutes(app: FastifyInstance) {
+const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { accounts, signInLimits, hashing, nonceRate, registrationRate } = app.store;
 
   // Account answers carry sessions and personal details, which no cache may keep.
@@ -39,20 +85,24 @@ export default async function accountRoutes(app: FastifyInstance) {
     reply.header('cache-control', 'no-store');
   });
 
-  app.post('/api/get_nonce/', async (request) => {
-    withinRate(nonceRate, request, 'registration nonces');
-    const nonce = newToken();
-    await accounts.addNonce(tokenHash(nonce), new Date(Date.now() + nonceLifeMs).toISOString());
-    return { status: 'ok', controller: 'user', method: 'register', nonce };
-  });
+  app.post(
+    '/api/get_nonce/',
+    { schema: { querystring: NonceQuery, response: answers(Nonce) } },
+    async (request) => {
+      withinRate(nonceRate, request, 'registration nonces');
+      const nonce = newToken();
+      await accounts.addNonce(tokenHash(nonce), new Date(Date.now() + nonceLifeMs).toISOString());
+      return { status: 'ok', controller: 'user', method: 'register', nonce } as const;
+    },
+  );
 
-  app.post<{ Querystring: { username: string; email: string; user_pass: string; nonce: string } }>(
+  app.post(
     '/api/user/register',
     {
-      schema: querySchema(
-        { username: usernameSchema, email: emailSchema, user_pass: passwordSchema, nonce: tokenSchema },
-        ['username', 'email', 'user_pass', 'nonce'],
-      ),
+      schema: {
+        querystring: Type.Object({ username: Username, email: Email, user_pass: Password, nonce: Token }),
+        response: answers(Registered),
+      },
     },
     async (request) => {
       withinRate(registrationRate, request, 'registrations');
@@ -69,14 +119,17 @@ export default async function accountRoutes(app: FastifyInstance) {
       const id = await refusingTaken(
         accounts.create({ username, email, passwordHash, registered: new Date().toISOString() }),
       );
-      return { status: 'ok', user_id: id };
+      return { status: 'ok', user_id: id } as const;
     },
   );
 
-  app.post<{ Querystring: { username: string; password: string } }>(
+  app.post(
     '/api/user/generate_auth_cookie/',
     {
-      schema: querySchema({ username: signInNameSchema, password: passwordSchema }, ['username', 'password']),
+      schema: {
+        querystring: Type.Object({ username: SignInName, password: Password }),
+        response: answers(Session),
+      },
     },
     async (request) => {
       const { username, password } = request.query;
@@ -104,7 +157,7 @@ export default async function accountRoutes(app: FastifyInstance) {
       const expiresAt = new Date(Date.now() + sessionLifeMs).toISOString();
       await accounts.addSession(tokenHash(cookie), profile.id, expiresAt);
       return {
-        status: 'ok',
+        status: 'ok' as const,
         cookie,
         cookie_name: 'tarvelo_session',
         expires_at: expiresAt,
@@ -124,20 +177,25 @@ export default async function accountRoutes(app: FastifyInstance) {
   );
 
   // Signing out ends the cookie here too, so a copy of it left anywhere no longer opens the account.
-  app.post<{ Querystring: { cookie: string } }>(
+  app.post(
     '/api/user/end_auth_cookie/',
-    { schema: querySchema({ cookie: tokenSchema }, ['cookie']) },
+    { schema: { querystring: Type.Object({ cookie: Token }), response: answers(Ok) } },
     async (request) => {
       await accounts.endSession(tokenHash(request.query.cookie));
-      return { status: 'ok' };
+      return { status: 'ok' } as const;
     },
   );
 
-  app.post<{ Querystring: { user_id: number; cookie?: string } }>(
+  app.post(
     '/api/user/get_userinfo/',
-    { schema: querySchema({ user_id: idSchema, cookie: tokenSchema }, ['user_id']) },
+    {
+      schema: {
+        querystring: Type.Object({ user_id: Id, cookie: Type.Optional(Token) }),
+        response: answers(Profile),
+      },
+    },
     async (request) => {
-      const userId = await requireUser(app, request.query);
+      const userId = await requireUser(accounts, request.query);
       const profile = (await accounts.profile(userId))!;
       return {
         id: profile.id,
@@ -151,30 +209,22 @@ export default async function accountRoutes(app: FastifyInstance) {
     },
   );
 
-  app.post<{
-    Querystring: {
-      cookie: string;
-      first_name?: string;
-      last_name?: string;
-      nickname?: string;
-      email?: string;
-    };
-  }>(
+  app.post(
     '/api/user/update_user_meta_vars/',
     {
-      schema: querySchema(
-        {
-          cookie: tokenSchema,
-          first_name: nameSchema,
-          last_name: nameSchema,
-          nickname: nameSchema,
-          email: emailSchema,
-        },
-        ['cookie'],
-      ),
+      schema: {
+        querystring: Type.Object({
+          cookie: Token,
+          first_name: Type.Optional(Name),
+          last_name: Type.Optional(Name),
+          nickname: Type.Optional(Name),
+          email: Type.Optional(Email),
+        }),
+        response: answers(Ok),
+      },
     },
     async (request) => {
-      const userId = await requireUser(app, request.query);
+      const userId = await requireUser(accounts, request.query);
       const { first_name, last_name, nickname, email } = request.query;
       await refusingTaken(
         accounts.update(userId, {
@@ -184,7 +234,9 @@ export default async function accountRoutes(app: FastifyInstance) {
           email: email?.toLowerCase(),
         }),
       );
-      return { status: 'ok' };
+      return { status: 'ok' } as const;
     },
   );
-}
+};
+
+export default accountRoutes;

@@ -1,4 +1,5 @@
 import type { ListingData } from '../db/catalogue';
+import type { Favourite, Listing } from './schemas';
 
 /** The mean rating with two decimals; "0.00" without reviews. */
 const averageRating = (sum: number, count: number) => (count === 0 ? 0 : sum / count).toFixed(2);
@@ -11,7 +12,7 @@ function priceText(hundredths: number): string {
 }
 
 /** A listing as the store answers it; picture URLs are absolute under `origin`. */
-export function listingJson(listing: ListingData, origin: string) {
+export function listingJson(listing: ListingData, origin: string): Listing {
   return {
     id: listing.id,
     name: listing.name,
@@ -49,7 +50,7 @@ export function listingJson(listing: ListingData, origin: string) {
 }
 
 /** A favourite record: the listing with its category label as `cat` in place of `categories`. */
-export function favouriteJson(listing: ListingData, origin: string) {
+export function favouriteJson(listing: ListingData, origin: string): Favourite {
   const { categories, ...rest } = listingJson(listing, origin);
   return { ...rest, cat: categories[0]?.name ?? '' };
 }

@@ -1,29 +1,25 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { storeOrigin } from '../lib/origin';
 import { notFound } from '../lib/store_error';
+import { answerText, sendAnswerText } from './answer_text';
 import { listingJson } from './listing_view';
-import { idSchema, pageSchema, querySchema } from './schemas';
+import { answers, Id, Listing, Page } from './schemas';
 
-interface ListQuerystring {
-  page: number;
-  per_page: number;
-  order: 'asc' | 'desc';
-  tag?: number;
-}
+const ListQuery = Type.Object({
+  page: Page,
+  per_page: Type.Integer({ minimum: 1, maximum: 100, default: 10 }),
+  order: Type.Enum(['asc', 'desc'], { default: 'desc' }),
+  tag: Type.Optional(Id),
+});
 
-export default async function productRoutes(app: FastifyInstance) {
+const productRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { catalogue, cache } = app.store;
 
-  app.get<{ Querystring: ListQuerystring }>(
+  // Answers are kept as text, made by the route's answer schema, so a cached answer is sent as it is.
+  app.get(
     '/wp-json/wc/v3/products',
-    {
-      schema: querySchema({
-        page: pageSchema,
-        per_page: { type: 'integer', minimum: 1, maximum: 100, default: 10 },
-        order: { type: 'string', enum: ['asc', 'desc'], default: 'desc' },
-        tag: idSchema,
-      }),
-    },
+    { schema: { querystring: ListQuery, response: answers(Type.Array(Listing)) } },
     async (request, reply) => {
       const { page, per_page: perPage, order, tag } = request.query;
       const origin = storeOrigin(request, reply);
@@ -31,31 +27,33 @@ export default async function productRoutes(app: FastifyInstance) {
       const { body, total } = await cache.get(key, async () => {
         const found = await catalogue.list({ page, perPage, order, tag });
         return {
-          body: JSON.stringify(found.listings.map((l) => listingJson(l, origin))),
+          body: answerText(
+            reply,
+            found.listings.map((l) => listingJson(l, origin)),
+          ),
           total: found.total,
         };
       });
       // The totals travel in headers, as such stores do, so the body stays a plain list.
-      return reply
-        .header('x-wp-total', total)
-        .header('x-wp-totalpages', Math.ceil(total / perPage))
-        .type('application/json; charset=utf-8')
-        .send(body);
+      reply.header('x-wp-total', total).header('x-wp-totalpages', Math.ceil(total / perPage));
+      return sendAnswerText(reply, body);
     },
   );
 
-  app.get<{ Params: { id: number } }>(
+  app.get(
     '/wp-json/wc/v3/products/:id',
-    { schema: { params: { type: 'object', properties: { id: idSchema }, required: ['id'] } } },
+    { schema: { params: Type.Object({ id: Id }), response: answers(Listing) } },
     async (request, reply) => {
       const origin = storeOrigin(request, reply);
       const { id } = request.params;
       const body = await cache.get(`one|${origin}|${id}`, async () => {
         const listing = await catalogue.one(id);
-        return listing ? JSON.stringify(listingJson(listing, origin)) : '';
+        return listing ? answerText(reply, listingJson(listing, origin)) : '';
       });
       if (body === '') throw notFound('The listing');
-      return reply.type('application/json; charset=utf-8').send(body);
+      return sendAnswerText(reply, body);
     },
   );
-}
+};
+
+export default productRoutes;

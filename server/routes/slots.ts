@@ -1,57 +1,39 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { dayNumber, numberText, parseMoment, today, windowDays } from '../lib/days';
 import { badRequest, notFound } from '../lib/store_error';
-import { querySchema } from './schemas';
+import { answers } from './schemas';
 
 // Three years of days, leap day included.
 const maxWindowDays = 3 * 365 + 1;
 const dayMs = 86_400_000;
 
-interface SlotsQuerystring {
-  min_date: string;
-  max_date: string;
-  product_ids: string;
-}
+const dateText = Type.String({ minLength: 10, maxLength: 26 });
 
-const dateText = { type: 'string', minLength: 10, maxLength: 26 } as const;
+const SlotsQuery = Type.Object({
+  min_date: dateText,
+  max_date: dateText,
+  product_ids: Type.String({ pattern: '^[1-9][0-9]{0,9}$' }),
+});
 
-export default async function slotRoutes(app: FastifyInstance) {
+const Slots = Type.Object({
+  records: Type.Array(
+    Type.Object({
+      date: Type.String(),
+      available: Type.Integer(),
+      booked: Type.Integer(),
+      product_id: Type.Integer(),
+    }),
+  ),
+  count: Type.Integer(),
+});
+
+const slotRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { catalogue } = app.store;
 
-  app.get<{ Querystring: SlotsQuerystring }>(
+  app.get(
     '/wp-json/wc-bookings/v1/products/slots',
-    {
-      schema: {
-        ...querySchema(
-          {
-            min_date: dateText,
-            max_date: dateText,
-            product_ids: { type: 'string', pattern: '^[1-9][0-9]{0,9}$' },
-          },
-          ['min_date', 'max_date', 'product_ids'],
-        ),
-        response: {
-          200: {
-            type: 'object',
-            properties: {
-              records: {
-                type: 'array',
-                items: {
-                  type: 'object',
-                  properties: {
-                    date: { type: 'string' },
-                    available: { type: 'integer' },
-                    booked: { type: 'integer' },
-                    product_id: { type: 'integer' },
-                  },
-                },
-              },
-              count: { type: 'integer' },
-            },
-          },
-        },
-      },
-    },
+    { schema: { querystring: SlotsQuery, response: answers(Slots) } },
     async (request) => {
       const min = parseMoment(request.query.min_date);
       const max = parseMoment(request.query.max_date);
@@ -86,4 +68,6 @@ export default async function slotRoutes(app: FastifyInstance) {
       return { records, count: records.length };
     },
   );
-}
+};
+
+export default slotRoutes;

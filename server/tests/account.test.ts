@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { build } from '../test_support';
+import { build } from '../../test_support/store/store_per_file';
 
 const client = build();
 

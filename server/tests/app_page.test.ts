@@ -2,8 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { sendRequest } from '../test_http';
-import { build, pageSettings } from '../test_support';
+import { sendRequest } from '../../test_support/store/raw_http';
+import { build, pageSettings } from '../../test_support/store/store_per_file';
 
 const distDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-dist-'));
 mkdirSync(path.join(distDir, 'assets', 'imgs'), { recursive: true });

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sendRequest } from '../../test_support/store/raw_http';
+import { appFolder, bareAppPage, build, pageSettings } from '../../test_support/store/store_per_file';
+import { basicAuth } from '../../test_support/store/test_store';
+import { startTlsProxy, type TlsProxy } from '../../test_support/store/tls_proxy';
 import { defaultLimits } from '../lib/limits';
-import { sendRequest } from '../test_http';
-import { appFolder, bareAppPage, build, pageSettings } from '../test_support';
-import { startTlsProxy, type TlsProxy } from '../test_tls_proxy';
-import { basicAuth } from '../testing';
 
 // The proxy reaches the store from 127.0.0.3, the only address it trusts; guests come from others.
 const proxyAddress = '127.0.0.3';

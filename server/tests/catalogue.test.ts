@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { build } from '../../test_support/store/store_per_file';
 import { seedCatalogue } from '../db/seed';
 import { addDays, today } from '../lib/days';
-import { build } from '../test_support';
 
 const client = build();
 

@@ -1,7 +1,7 @@
 import net from 'node:net';
 import { afterAll, describe, expect, it } from 'vitest';
+import { build } from '../../test_support/store/store_per_file';
 import { defaultLimits } from '../lib/limits';
-import { build } from '../test_support';
 
 const headersTimeoutMs = 1_000;
 const hurried = build({ seed: false, limits: { headersTimeoutMs, timeoutCheckMs: 100 } });

@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, expect, it } from 'vitest';
-import { favouritesCrashDrill } from '../crash_drill';
-import { createTestDatabase, testsOnPostgres } from '../test_database';
+import { favouritesCrashDrill } from '../../test_support/store/crash_drill';
+import { createTestDatabase, testsOnPostgres } from '../../test_support/store/test_database';
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-crash-'));
 afterAll(() => rmSync(dataDir, { recursive: true, force: true }));

@@ -1,6 +1,6 @@
 import { sql } from 'kysely';
 import { expect, it } from 'vitest';
-import { build } from '../test_support';
+import { build } from '../../test_support/store/store_per_file';
 
 const client = build();
 

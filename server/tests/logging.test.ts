@@ -4,11 +4,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { createTestDatabase, type TestDatabase } from '../../test_support/store/test_database';
+import { basicAuth } from '../../test_support/store/test_store';
 import { buildApp } from '../app';
 import { openDatabase } from '../db/connect';
 import { readSettings } from '../settings';
-import { createTestDatabase, type TestDatabase } from '../test_database';
-import { basicAuth } from '../testing';
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-log-'));
 let database: TestDatabase;

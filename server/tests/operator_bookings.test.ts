@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { availability, listingsNow, runStoreCommand } from '../../test_support/store/operator_command';
+import { build } from '../../test_support/store/store_per_file';
 import { addDays, today } from '../lib/days';
-import { availability, listingsNow, runStoreCommand } from '../operator_command';
-import { build } from '../test_support';
 
 const client = build();
 // Past the demo's booked horizon, so listing 1 is free there until these tests book it.

@@ -2,11 +2,11 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { listingsNow, runStoreCommand } from '../operator_command';
+import { listingsNow, runStoreCommand } from '../../test_support/store/operator_command';
+import { storeClient } from '../../test_support/store/store_client';
+import { type StoreProcess, startStoreProcess } from '../../test_support/store/store_process';
+import { createTestDatabase, type TestDatabase } from '../../test_support/store/test_database';
 import { credentialsPath } from '../settings';
-import { storeClient } from '../store_client';
-import { type StoreProcess, startStoreProcess } from '../store_processes';
-import { createTestDatabase, type TestDatabase } from '../test_database';
 
 // A store process stopped and started again on one database, as an operator's server restarts.
 let database: TestDatabase;

@@ -4,11 +4,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { availability, listingsNow, runStoreCommand } from '../../test_support/store/operator_command';
+import { type StoreClient, storeClient } from '../../test_support/store/store_client';
+import { build } from '../../test_support/store/store_per_file';
+import { startTestStore, type TestStore } from '../../test_support/store/test_store';
 import { addDays, today } from '../lib/days';
-import { availability, listingsNow, runStoreCommand } from '../operator_command';
-import { type StoreClient, storeClient } from '../store_client';
-import { build } from '../test_support';
-import { startTestStore, type TestStore } from '../testing';
 
 const sampleDir = fileURLToPath(new URL('../cli/sample/', import.meta.url));
 const client = build();

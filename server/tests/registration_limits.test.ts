@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { build } from '../../test_support/store/store_per_file';
+import { basicAuth } from '../../test_support/store/test_store';
 import { defaultLimits } from '../lib/limits';
-import { build } from '../test_support';
-import { basicAuth } from '../testing';
 
 // The test stands in for a trusted proxy on loopback, so each request can come from another guest.
 const client = build({

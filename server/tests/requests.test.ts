@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { build } from '../test_support';
-import { basicAuth } from '../testing';
+import { build } from '../../test_support/store/store_per_file';
+import { basicAuth } from '../../test_support/store/test_store';
 
 const client = build();
 const long = 'x'.repeat(5000);

@@ -1,13 +1,13 @@
 import type { Kysely } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type StoreClient, storeClient } from '../../test_support/store/store_client';
+import { build } from '../../test_support/store/store_per_file';
+import { createTestDatabase, testsOnPostgres } from '../../test_support/store/test_database';
+import { startTestStore, type TestStore } from '../../test_support/store/test_store';
 import { buildApp } from '../app';
 import { openDatabase } from '../db/connect';
 import type { Database } from '../db/schema';
 import { readSettings } from '../settings';
-import { type StoreClient, storeClient } from '../store_client';
-import { createTestDatabase, testsOnPostgres } from '../test_database';
-import { build } from '../test_support';
-import { startTestStore, type TestStore } from '../testing';
 
 // Two stores on one database, as two processes behind one address would be.
 const one = build();

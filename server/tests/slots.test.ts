@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
+import { build } from '../../test_support/store/store_per_file';
 import { addDays, today } from '../lib/days';
-import { build } from '../test_support';
 
 const client = build();
 const base = addDays(today(), 30);

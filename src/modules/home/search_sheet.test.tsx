@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { recordStates } from '../../../test_support/states';
+import { recordStates } from '../../../test_support/app/states';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { ViewContextRoot } from '../../shared/cubit/provider';
 import { ViewContext } from '../../shared/cubit/view_context';

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { pointAppAt } from '../../../test_support/app_client';
-import { recordMails, refuseMail } from '../../../test_support/mail_composer';
+import { pointAppAt } from '../../../test_support/app/app_client';
+import { recordMails, refuseMail } from '../../../test_support/app/mail_composer';
+import { memoryPreferences } from '../../../test_support/app/memory_preferences';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
-import { memoryPreferences } from '../../layout/tarvelo/cubit/memory_preferences.testkit';
 import { ViewContext } from '../../shared/cubit/view_context';
 import { PageStack } from '../../shared/navigation/page_stack';
 import { CacheHelper } from '../../shared/network/local/cach_helper';

@@ -1,8 +1,8 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { pointAppAt, signedInAs, watchSessionAndToasts } from '../../../test_support/app_client';
-import { answer, type FixtureServer, startFixtureServer } from '../../../test_support/fixture_server';
+import { pointAppAt, signedInAs, watchSessionAndToasts } from '../../../test_support/app/app_client';
+import { answer, type FixtureServer, startFixtureServer } from '../../../test_support/app/fixture_server';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
 import { ViewContext } from '../cubit/view_context';
 import { NavigatorView } from '../navigation/navigator_view';

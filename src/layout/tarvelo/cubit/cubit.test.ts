@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestStore, type TestStore } from '../../../../server/testing';
-import { pointAppAt } from '../../../../test_support/app_client';
-import { answer, startFixtureServer } from '../../../../test_support/fixture_server';
-import { recordStates, until } from '../../../../test_support/states';
+import { pointAppAt } from '../../../../test_support/app/app_client';
+import { answer, startFixtureServer } from '../../../../test_support/app/fixture_server';
+import { recordStates, until } from '../../../../test_support/app/states';
+import { startTestStore, type TestStore } from '../../../../test_support/store/test_store';
 import { replacePlatform } from '../../../platform';
 import { createWebConnectivity } from '../../../platform/web_connectivity';
 import { TarveloCubit } from './cubit';

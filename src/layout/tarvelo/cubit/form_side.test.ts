@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordMails } from '../../../../test_support/mail_composer';
-import { recordStates } from '../../../../test_support/states';
+import { recordMails } from '../../../../test_support/app/mail_composer';
+import { recordStates } from '../../../../test_support/app/states';
 import { replacePlatform } from '../../../platform';
 import { configureSettings } from '../../../shared/settings';
 import { TarveloCubit } from './cubit';

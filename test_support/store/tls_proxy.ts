@@ -5,7 +5,7 @@ import https from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { type RawAnswer, sendRequest } from './test_http';
+import { type RawAnswer, sendRequest } from './raw_http';
 
 export interface ProxyRequest {
   method?: string;

@@ -1,9 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import { sql } from 'kysely';
-import { openDatabase } from './db/connect';
-import { readSettings } from './settings';
+import { openDatabase } from '../../server/db/connect';
+import { readSettings } from '../../server/settings';
 import { storeClient } from './store_client';
-import { type StoreProcess, startStoreProcess } from './store_processes';
+import { type StoreProcess, startStoreProcess } from './store_process';
 
 export interface DrillPlan {
   /** Settings of the store process: DATA_DIR and, for PostgreSQL, DATABASE_URL. */

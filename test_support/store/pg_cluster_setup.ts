@@ -1,5 +1,5 @@
 import pg from 'pg';
-import { loopbackPgCluster } from '../test_support/pg_cluster';
+import { loopbackPgCluster } from './pg_cluster';
 import { testClusterUrl } from './test_database';
 
 /**

@@ -1,8 +1,8 @@
 // The store alone (no app), as a child process: tells its parent the address over IPC.
 import type { AddressInfo } from 'node:net';
-import { buildApp } from './app';
-import { openDatabase } from './db/connect';
-import { readSettings } from './settings';
+import { buildApp } from '../../server/app';
+import { openDatabase } from '../../server/db/connect';
+import { readSettings } from '../../server/settings';
 
 const settings = readSettings(process.env);
 const app = await buildApp({ settings, db: openDatabase(settings), seed: true, logger: true });

@@ -11,7 +11,7 @@ export interface StoreProcess {
   stop(signal?: 'SIGTERM' | 'SIGKILL'): Promise<void>;
 }
 
-const entry = fileURLToPath(new URL('./store_process.ts', import.meta.url));
+const entry = fileURLToPath(new URL('./store_process_main.ts', import.meta.url));
 
 /** Starts the store in a child process with these settings (environment variables). */
 export function startStoreProcess(env: Record<string, string>): Promise<StoreProcess> {

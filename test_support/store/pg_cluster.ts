@@ -5,7 +5,7 @@ import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync 
 import { createServer } from 'node:net';
 import { tmpdir, userInfo } from 'node:os';
 import path from 'node:path';
-import { loopbackCluster } from '../server/test_database';
+import { loopbackCluster } from './test_database';
 
 export interface ClusterOptions {
   /** Tests may trade durability for speed; the load bench measures the real thing. */

@@ -1,4 +1,4 @@
-import { basicAuth } from './testing';
+import { basicAuth } from './test_store';
 
 export interface Answer {
   status: number;

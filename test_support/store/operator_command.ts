@@ -1,10 +1,10 @@
 import { execFile } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import type { StoreClient } from './store_client';
-import type { TestStore } from './testing';
+import type { TestStore } from './test_store';
 
-const entry = fileURLToPath(new URL('./cli/main.ts', import.meta.url));
-const root = fileURLToPath(new URL('..', import.meta.url));
+const entry = fileURLToPath(new URL('../../server/cli/main.ts', import.meta.url));
+const root = fileURLToPath(new URL('../..', import.meta.url));
 
 export interface CommandRun {
   code: number;

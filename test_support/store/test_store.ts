@@ -3,12 +3,12 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Kysely } from 'kysely';
-import { buildApp } from './app';
-import { openDatabase } from './db/connect';
-import type { Database } from './db/schema';
-import type { Limits } from './lib/limits';
-import { distDir } from './paths';
-import { readSettings } from './settings';
+import { buildApp } from '../../server/app';
+import { openDatabase } from '../../server/db/connect';
+import type { Database } from '../../server/db/schema';
+import type { Limits } from '../../server/lib/limits';
+import { distDir } from '../../server/paths';
+import { readSettings } from '../../server/settings';
 import { createTestDatabase } from './test_database';
 
 export interface TestStore {

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, beforeAll } from 'vitest';
 import { type StoreClient, storeClient } from './store_client';
-import { startTestStore, type TestStore, type TestStoreOptions } from './testing';
+import { startTestStore, type TestStore, type TestStoreOptions } from './test_store';
 
 export interface Client extends StoreClient {
   store: TestStore;
