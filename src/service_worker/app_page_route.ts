@@ -1,7 +1,6 @@
-// The store's own requests: always from the network, never from a cache.
-const storePrefixes = ['/wp-json/', '/wp-admin/', '/api/', '/images/'];
+import { storePathPrefixes } from '../shared/network/remote/store_paths';
 
 /** Whether a navigation to `url` opens the app page (and not a store address). */
 export function isAppPage(url: URL, origin: string): boolean {
-  return url.origin === origin && !storePrefixes.some((prefix) => url.pathname.startsWith(prefix));
+  return url.origin === origin && !storePathPrefixes.some((prefix) => url.pathname.startsWith(prefix));
 }

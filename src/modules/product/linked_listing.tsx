@@ -5,8 +5,8 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useState } from 'react';
 import { Loader } from '../../shared/components/loader';
 import { PageBar } from '../../shared/components/page_bar';
-import { DioHelper } from '../../shared/network/remote/dio_helper';
 import { isJsonMap, type ListingRecord } from '../../shared/network/remote/records';
+import { fetchListing } from '../../shared/network/remote/store_api';
 import { apricot, charcoal } from '../../shared/styles/colors/color';
 import { Product } from './product';
 
@@ -17,7 +17,7 @@ function useLinkedRecord(id: number): [Fetched, () => void] {
   const [fetched, setFetched] = useState<Fetched>('loading');
   const load = useCallback(() => {
     setFetched('loading');
-    DioHelper.getData(`wp-json/wc/v3/products/${id}`).then(
+    fetchListing(id).then(
       (answer) => setFetched(isJsonMap(answer.data) ? { record: answer.data } : 'failed'),
       () => setFetched('failed'),
     );

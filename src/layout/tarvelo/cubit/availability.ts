@@ -1,13 +1,5 @@
-import { DioHelper } from '../../../shared/network/remote/dio_helper';
 import { idOf, isFreeSlot, isJsonMap, type ListingRecord } from '../../../shared/network/remote/records';
-import { encodeQueryComponent } from '../../../shared/network/remote/request_url';
-
-function slotsPath(startDate: string, endDate: string, productId: number): string {
-  return (
-    `wp-json/wc-bookings/v1/products/slots?min_date=${encodeQueryComponent(startDate)}` +
-    `&max_date=${encodeQueryComponent(endDate)}&product_ids=${productId}`
-  );
-}
+import { fetchSlots } from '../../../shared/network/remote/store_api';
 
 /**
  * The unbroken run of free days from the window's first slot, or null when the answer cannot be
@@ -33,7 +25,7 @@ export async function fetchFreeRun(
   const id = idOf(record);
   if (!Number.isSafeInteger(id)) return null;
   try {
-    return freeRun((await DioHelper.getData(slotsPath(startDate, endDate, id))).data);
+    return freeRun((await fetchSlots(id, startDate, endDate)).data);
   } catch {
     return null;
   }

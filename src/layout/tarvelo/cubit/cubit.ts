@@ -6,9 +6,13 @@ import { Cubit } from '../../../shared/cubit/cubit';
 import type { ViewContext } from '../../../shared/cubit/view_context';
 import { CacheHelper } from '../../../shared/network/local/cach_helper';
 import { SessionStore } from '../../../shared/network/local/session_store';
-import { DioHelper } from '../../../shared/network/remote/dio_helper';
 import { isJsonMap, type JsonMap, type ListingRecord } from '../../../shared/network/remote/records';
-import { wishListUser } from '../../../shared/network/remote/wish_list_user';
+import {
+  fetchFavourites,
+  fetchListing,
+  fetchListingsByTag,
+  fetchNewestListings,
+} from '../../../shared/network/remote/store_api';
 import { settings } from '../../../shared/settings';
 import { fetchFreeRun } from './availability';
 import { flipped } from './form_checks';
@@ -138,7 +142,7 @@ export class TarveloCubit extends Cubit<TarveloStates> {
       this.retryWhenOnline();
       this.emit(new ErrorOnGetDateState());
     };
-    DioHelper.getData('wp-json/wc/v3/products?page=1&order=desc').then((response) => {
+    fetchNewestListings().then((response) => {
       if (!Array.isArray(response.data)) return failed();
       // A stray non-record entry would break the card that reads it.
       this.recentProducts = response.data.filter(isJsonMap);
@@ -168,12 +172,11 @@ export class TarveloCubit extends Cubit<TarveloStates> {
   getWishlist(): void {
     this.isWishlistLoading = true;
     this.emit(new GetDateLoadState());
-    const path = `wp-admin/admin-ajax.php?action=mstoreapp-get_wishlist&mstoreapp=1${wishListUser(this.storage)}`;
     const failed = () => {
       this.isWishlistLoading = false;
       this.emit(new ErrorOnGetDateState());
     };
-    DioHelper.getData(path).then((response) => {
+    fetchFavourites(this.storage).then((response) => {
       if (!Array.isArray(response.data) || !response.data.every(isJsonMap)) return failed();
       this.wishlistItems = response.data;
       this.isWishlistLoading = false;
@@ -203,7 +206,7 @@ export class TarveloCubit extends Cubit<TarveloStates> {
       this.isReservationsLoading = false;
       this.emit(new ErrorOnGetDateState());
     };
-    DioHelper.getData(`wp-json/wc/v3/products/${booked}`).then((response) => {
+    fetchListing(booked).then((response) => {
       if (!isJsonMap(response.data)) return failed();
       this.reservations = [response.data];
       this.isReservationsLoading = false;
@@ -265,7 +268,7 @@ export class TarveloCubit extends Cubit<TarveloStates> {
       this.isProductsFailed = true;
       this.emit(new ErrorOnGetDateState());
     };
-    DioHelper.getData(`wp-json/wc/v3/products?tag=${tag}&page=1`).then((response) => {
+    fetchListingsByTag(tag).then((response) => {
       if (search !== this.searchNumber) return;
       if (!Array.isArray(response.data)) {
         failed();

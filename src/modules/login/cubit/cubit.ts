@@ -3,16 +3,13 @@ import { toast } from '../../../shared/components/toast';
 import { Cubit } from '../../../shared/cubit/cubit';
 import type { ViewContext } from '../../../shared/cubit/view_context';
 import { SessionStore } from '../../../shared/network/local/session_store';
-import { DioHelper } from '../../../shared/network/remote/dio_helper';
 import { isJsonMap } from '../../../shared/network/remote/records';
-import { encodeQueryComponent } from '../../../shared/network/remote/request_url';
+import { register, requestNonce, signIn } from '../../../shared/network/remote/store_api';
 import { settings } from '../../../shared/settings';
 import { readSignIn } from './sign_in_answer';
 import { doneLoadingState, getDateState, LoginInitialState, type LoginStates } from './states';
 
 const splashDurationMs = 2000;
-
-const noncePath = 'api/get_nonce/?json=get_nonce&controller=user&method=register';
 
 export class LoginCubit extends Cubit<LoginStates> {
   static get(context: ViewContext): LoginCubit {
@@ -38,16 +35,16 @@ export class LoginCubit extends Cubit<LoginStates> {
   async register(number: string, password: string, context: ViewContext): Promise<void> {
     this.isLoading = true;
     this.emit(new getDateState());
-    const answer = await DioHelper.postData(noncePath);
+    const answer = await requestNonce();
     const nonce = isJsonMap(answer?.data) ? answer.data.nonce : undefined;
     if (typeof nonce !== 'string') {
       this.endAttempt();
       return;
     }
-    await DioHelper.postData('api/user/register', {
+    await register({
       username: number,
       email: `${number}@${settings().accountMailDomain}`,
-      user_pass: password,
+      password,
       nonce,
     });
     await this.login(number, password, context);
@@ -55,19 +52,17 @@ export class LoginCubit extends Cubit<LoginStates> {
 
   /** Nothing is stored unless the answer holds a cookie and a user id, so a failure keeps the old session. */
   async login(number: string, password: string, context: ViewContext): Promise<void> {
-    const answer = await DioHelper.postData(
-      `api/user/generate_auth_cookie/?username=${encodeQueryComponent(number)}&password=${encodeQueryComponent(password)}`,
-    );
-    const signIn = answer ? readSignIn(answer.data) : null;
-    if (!signIn) {
+    const answer = await signIn(number, password);
+    const session = answer ? readSignIn(answer.data) : null;
+    if (!session) {
       toast('حدث خطا');
       this.endAttempt();
       return;
     }
     // The in-memory session changes at once; a failed write only means the next run starts signed out.
     const kept = (error: unknown) => console.warn('The session was not kept on the device', error);
-    this.storage.setItem('token', signIn.cookie).catch(kept);
-    this.storage.setItem('id', signIn.id).catch(kept);
+    this.storage.setItem('token', session.cookie).catch(kept);
+    this.storage.setItem('id', session.id).catch(kept);
     this.isLoading = false;
     toast('تم تسجيل الدخول');
     openMainLayout(context, 'replace');

@@ -4,9 +4,8 @@ import { toast } from '../../../shared/components/toast';
 import { Cubit } from '../../../shared/cubit/cubit';
 import type { ViewContext } from '../../../shared/cubit/view_context';
 import { SessionStore, signedIn } from '../../../shared/network/local/session_store';
-import { DioHelper } from '../../../shared/network/remote/dio_helper';
 import { isJsonMap, textOf } from '../../../shared/network/remote/records';
-import { encodeQueryComponent as enc } from '../../../shared/network/remote/request_url';
+import { endSession, fetchProfile, updateProfile } from '../../../shared/network/remote/store_api';
 import {
   errorInfoState,
   getInfoState,
@@ -47,9 +46,7 @@ export class ProfileCubit extends Cubit<ProfileStates> {
     await this.storage.ready;
     this.isLoading = true;
     this.emit(new loadInfoState());
-    const answer = await DioHelper.postData(
-      `api/user/get_userinfo/?user_id=${enc(String(this.storage.getItem('id')))}&cookie=${enc(this.token())}`,
-    );
+    const answer = await fetchProfile(String(this.storage.getItem('id')), this.token());
     const body = isJsonMap(answer?.data) ? answer.data : {};
     for (const [index, field] of profileFields.entries()) {
       const value = body[field];
@@ -68,9 +65,7 @@ export class ProfileCubit extends Cubit<ProfileStates> {
   /** The e-mail is saved as the nickname too; any answer from the store counts as saved. */
   async updateInfo(firstName: string, lastName: string, email: string): Promise<void> {
     await this.storage.ready;
-    const answer = await DioHelper.postData(
-      `/api/user/update_user_meta_vars/?cookie=${enc(this.token())}&first_name=${enc(firstName)}&last_name=${enc(lastName)}&nickname=${enc(email)}&email=${enc(email)}`,
-    );
+    const answer = await updateProfile(this.token(), { firstName, lastName, email });
     if (!answer) {
       toast('خطا في شبكة');
       return;
@@ -90,7 +85,7 @@ export class ProfileCubit extends Cubit<ProfileStates> {
       (error: unknown) => console.warn('The ended session could not be removed from the device', error),
     );
     this.emit(new signOutState());
-    if (token !== '') await DioHelper.postData(`api/user/end_auth_cookie/?cookie=${enc(token)}`);
+    if (token !== '') await endSession(token);
   }
 
   private token(): string {

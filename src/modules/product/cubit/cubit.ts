@@ -3,9 +3,8 @@ import { platform } from '../../../platform';
 import { toast } from '../../../shared/components/toast';
 import { Cubit } from '../../../shared/cubit/cubit';
 import type { ViewContext } from '../../../shared/cubit/view_context';
-import { DioHelper } from '../../../shared/network/remote/dio_helper';
-import { idOf, type ListingRecord } from '../../../shared/network/remote/records';
-import { encodeQueryComponent } from '../../../shared/network/remote/request_url';
+import { idOf, isJsonMap, type JsonMap, type ListingRecord } from '../../../shared/network/remote/records';
+import { fetchReviews, fetchSlots } from '../../../shared/network/remote/store_api';
 import { settings } from '../../../shared/settings';
 import { createPages } from '../pages/tab_pages';
 import { bookingBody, bookingSubject } from './booking_mail';
@@ -117,13 +116,17 @@ export class ProductCubit extends Cubit<ProductStates> {
     toast('تم ارسال الايميل سوف يتم تواصل معك في اقرب وقت');
   }
 
+  /** The first page of the listing's reviews; fails when the answer is not a list. */
+  async getReview(): Promise<JsonMap[]> {
+    const answer = await fetchReviews(idOf(this.product));
+    if (!Array.isArray(answer.data)) throw new Error('The reviews answer is not a list');
+    return answer.data.filter(isJsonMap);
+  }
+
   private async fetchSlots(minDate: string, maxDate: string): Promise<unknown> {
     const id = idOf(this.product);
     if (!Number.isInteger(id)) throw new Error('No listing was selected before fetching its slots');
-    const path =
-      `wp-json/wc-bookings/v1/products/slots?min_date=${encodeQueryComponent(minDate)}` +
-      `&max_date=${encodeQueryComponent(maxDate)}&product_ids=${id}`;
-    return (await DioHelper.getData(path, {})).data;
+    return (await fetchSlots(id, minDate, maxDate)).data;
   }
 
   private failFetch(): void {

@@ -6,6 +6,7 @@ import { SessionStore, signedIn } from '../local/session_store';
 import { isJsonMap } from './records';
 import { buildRequestUrl, type Query } from './request_url';
 import { decodeBody } from './response_body';
+import { favouriteChangePath } from './store_paths';
 import { wishListUser } from './wish_list_user';
 import { WishlistHolder } from './wishlist_holder';
 
@@ -44,8 +45,7 @@ function utf8Base64(text: string): string {
 async function wishlistChange(action: 'add' | 'remove', productId: number) {
   const storage = new SessionStore();
   await storage.ready;
-  const change = `wp-admin/admin-ajax.php?mstoreapp=1&action=mstoreapp-${action}_wishlist&product_id=${productId}`;
-  return { storage, path: change + wishListUser(storage) };
+  return { storage, path: favouriteChangePath(action, productId, wishListUser(storage)) };
 }
 
 /** What became of a favourite add: a guest's sends nothing, a signed-in one waits for the store. */

@@ -6,20 +6,9 @@ import { NetworkFailure } from '../../../../shared/components/network_failure';
 import { SizedLoader } from '../../../../shared/components/sized_loader';
 import { storeParagraphs, storeText } from '../../../../shared/components/store_text';
 import { useViewContext } from '../../../../shared/cubit/provider';
-import { DioHelper } from '../../../../shared/network/remote/dio_helper';
-import { idOf, isJsonMap, type JsonMap, textOf } from '../../../../shared/network/remote/records';
+import { type JsonMap, textOf } from '../../../../shared/network/remote/records';
 import { ProductCubit } from '../../cubit/cubit';
 import { ReviewComponent } from '../../review_component/review_component';
-
-/** The first page of a listing's reviews. */
-export async function getReview(id: number): Promise<JsonMap[]> {
-  const answer = await DioHelper.getData(
-    `wp-admin/admin-ajax.php?page=1&action=mstoreapp-product_reviews&product_id=${id}`,
-    {},
-  );
-  if (!Array.isArray(answer.data)) throw new Error('The reviews answer is not a list');
-  return answer.data.filter(isJsonMap);
-}
 
 /** The second tab; every showing asks afresh, and an answer arriving after the tab was left is dropped. */
 export function Reviews() {
@@ -36,7 +25,7 @@ function ReviewList({ onRetry }: { onRetry: () => void }) {
 
   useEffect(() => {
     let shown = true;
-    getReview(idOf(cubit.product)).then(
+    cubit.getReview().then(
       (answer) => {
         if (!shown) return;
         setReviews(answer);
