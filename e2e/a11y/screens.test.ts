@@ -18,6 +18,7 @@ import {
   searchDays,
   searchSheet,
   tab,
+  transitionsSettled,
 } from '../support/journeys';
 import { screenshot } from '../support/screenshots';
 
@@ -48,15 +49,8 @@ let page: Page;
 
 /** Axe, the icon buttons' names and the pictures' texts on what the page shows now. */
 async function expectAccessible(screen: string, allowed = fixedColours): Promise<void> {
-  // Let entering transitions finish, so colours are measured as they end up (spinners run forever).
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished.catch(() => undefined)),
-    ),
-  );
+  // Colours are measured as they end up, not mid-transition.
+  await transitionsSettled(page);
   await page.waitForTimeout(100);
   await screenshot(page, 'a11y', screen);
   expect(await blockingViolations(page, allowed), screen).toEqual([]);

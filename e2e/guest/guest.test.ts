@@ -16,6 +16,7 @@ import {
   searchSheet,
   tab,
   toastShown,
+  transitionsSettled,
 } from '../support/journeys';
 import { screenshot } from '../support/screenshots';
 
@@ -143,15 +144,7 @@ async function expectFreshCalendar(calendar: Locator): Promise<void> {
 describe.each([320, 390, 820])('the guest journey at %i px', (width) => {
   let phone: Phone;
   const shoot = async (name: string, page = phone.page) => {
-    // Shots wait for entering dialogs and sheets to finish (spinners run forever).
-    await page.evaluate(() =>
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((animation) => animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
-          .map((animation) => animation.finished.catch(() => undefined)),
-      ),
-    );
+    await transitionsSettled(page);
     await screenshot(page, 'guest', `${width}-${name}`);
   };
 

@@ -118,3 +118,15 @@ export function shownText(page: Page): Promise<string> {
       .trim(),
   );
 }
+
+/** Waits for entering dialogs, sheets and transitions to finish; spinners, which run forever, are left. */
+export async function transitionsSettled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { pointAppAt } from '../../../test_support/app/app_client';
 import { recordMails, refuseMail } from '../../../test_support/app/mail_composer';
 import { memoryPreferences } from '../../../test_support/app/memory_preferences';
@@ -38,7 +38,6 @@ function recordingDevice(refuse: boolean) {
 
 const listing = { id: 41, name: 'شاليه الندى', price: '250' };
 const stay = { startDate: '2030-05-01', endDate: '2030-05-03', totalPrice: '500' };
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('completeBooking', () => {
   it('stores the listing, hands the e-mail over and shows a main layout with its bars in place of the stack', async () => {
@@ -46,7 +45,7 @@ describe('completeBooking', () => {
     const { stack, main, context } = confirmationContext();
     const cubit = new ProductCubit();
     await completeBooking(context, cubit, listing, stay);
-    await settle();
+    await vi.waitFor(() => expect(device.toasts).toHaveLength(1));
     expect(stack.stack).toHaveLength(1);
     expect(main.barsVisible).toBe(true);
     expect(CacheHelper.getData()).toBe(41);
@@ -59,9 +58,13 @@ describe('completeBooking', () => {
 
   it('still stores the listing and opens the main layout when the mail hand-over is refused', async () => {
     const device = recordingDevice(true);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    restorers.push(() => warn.mockRestore());
     const { stack, context } = confirmationContext();
     await completeBooking(context, new ProductCubit(), listing, stay);
-    await settle();
+    await vi.waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('The booking e-mail was not handed over', expect.any(Error)),
+    );
     expect(stack.stack).toHaveLength(1);
     expect(CacheHelper.getData()).toBe(41);
     expect(device.mails).toHaveLength(1);
@@ -74,7 +77,6 @@ describe('completeBooking', () => {
     expect(await completeBooking(context, new ProductCubit(), listing, { ...stay, totalPrice: '' })).toBe(
       false,
     );
-    await settle();
     // The confirmation stays where it was, on top of the details and the layout.
     expect([stack.stack.length, device.mails]).toEqual([3, []]);
   });
