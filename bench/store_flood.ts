@@ -2,7 +2,6 @@
 // a burst of registrations from many addresses against a guest signing in, a burst of nonces from
 // one address, thousands of idle connections and thousands of slow request heads. The run is
 // bounded in count and time; only 127.0.0.x is ever addressed.
-import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
@@ -11,6 +10,7 @@ import { defaultLimits } from '../server/lib/limits';
 import { storeClient } from '../test_support/store/store_client';
 import { type StoreProcess, startStoreProcess } from '../test_support/store/store_process';
 import { basicAuth } from '../test_support/store/test_store';
+import { benchCredentials } from './bench_run';
 
 const floodS = 10;
 const registrationsInFlight = 40;
@@ -20,7 +20,7 @@ const slowConnections = 3_000;
 const perAddress = 200;
 const limitMs = 4 * 60_000;
 
-const credentials = `ck_bench_${randomBytes(8).toString('hex')}:cs_${randomBytes(16).toString('hex')}`;
+const credentials = benchCredentials();
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

@@ -1,7 +1,6 @@
 // Mixed load on the store, 100 connections for 60 s: SQLite behind one store process, then
 // PostgreSQL behind two; then a burst of favourite adds cut short by SIGKILL on each database.
 // Loopback only; the whole run is bounded.
-import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -12,6 +11,7 @@ import { storeClient } from '../test_support/store/store_client';
 import { type StoreProcess, startStoreProcess } from '../test_support/store/store_process';
 import { createDatabaseOn, type TestDatabase } from '../test_support/store/test_database';
 import { basicAuth } from '../test_support/store/test_store';
+import { benchCredentials, onCleanUp, runBench } from './bench_run';
 import { nextRequest, type User } from './store_load_workload';
 
 const durationS = 60;
@@ -21,16 +21,11 @@ const signedInUsers = 10;
 const limitMs = 10 * 60_000;
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const credentials = `ck_bench_${randomBytes(8).toString('hex')}:cs_${randomBytes(16).toString('hex')}`;
-
-const cleanUps: (() => Promise<void> | void)[] = [];
-async function cleanUp() {
-  for (const step of cleanUps.splice(0).reverse()) await step();
-}
+const credentials = benchCredentials();
 
 function freshDataDir(): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'tarvelo-load-'));
-  cleanUps.push(() => rmSync(dir, { recursive: true, force: true }));
+  onCleanUp(() => rmSync(dir, { recursive: true, force: true }));
   return dir;
 }
 
@@ -104,36 +99,22 @@ async function crash(name: string, env: Record<string, string>): Promise<void> {
 
 async function freshPostgres(cluster: Cluster): Promise<TestDatabase> {
   const database = await createDatabaseOn(cluster.url);
-  cleanUps.push(() => database.drop());
+  onCleanUp(() => database.drop());
   return database;
 }
 
-async function main(): Promise<void> {
-  const limit = setTimeout(() => {
-    console.error(`The load bench took longer than ${limitMs / 60_000} minutes; stopping`);
-    cleanUp().finally(() => process.exit(1));
-  }, limitMs);
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => cleanUp().finally(() => process.exit(1)));
-  }
-  try {
-    console.log(`Mixed load: ${connections} connections for ${durationS} s on 127.0.0.1`);
-    await mixedLoad('SQLite, one store process', { DATA_DIR: freshDataDir(), PORT: '0' }, 1);
-    const cluster = await loopbackPgCluster({ durable: true });
-    cleanUps.push(() => cluster.stop());
-    const shared = await freshPostgres(cluster);
-    await mixedLoad(
-      'PostgreSQL, two store processes',
-      { ...shared.env, DATA_DIR: freshDataDir(), PORT: '0' },
-      2,
-    );
+await runBench('load', limitMs, async () => {
+  console.log(`Mixed load: ${connections} connections for ${durationS} s on 127.0.0.1`);
+  await mixedLoad('SQLite, one store process', { DATA_DIR: freshDataDir(), PORT: '0' }, 1);
+  const cluster = await loopbackPgCluster({ durable: true });
+  onCleanUp(() => cluster.stop());
+  const shared = await freshPostgres(cluster);
+  await mixedLoad(
+    'PostgreSQL, two store processes',
+    { ...shared.env, DATA_DIR: freshDataDir(), PORT: '0' },
+    2,
+  );
 
-    await crash('Crash, SQLite', { DATA_DIR: freshDataDir() });
-    await crash('Crash, PostgreSQL', { ...(await freshPostgres(cluster)).env, DATA_DIR: freshDataDir() });
-  } finally {
-    clearTimeout(limit);
-    await cleanUp();
-  }
-}
-
-await main();
+  await crash('Crash, SQLite', { DATA_DIR: freshDataDir() });
+  await crash('Crash, PostgreSQL', { ...(await freshPostgres(cluster)).env, DATA_DIR: freshDataDir() });
+});

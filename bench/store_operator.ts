@@ -1,7 +1,6 @@
 // The operator's command against a store under load: the mixed workload for 10 s alone, then
 // for 10 s with a 400-listing import in the middle, on SQLite and on PostgreSQL, side by side.
 // Loopback only; the whole run is bounded.
-import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -12,6 +11,7 @@ import { storeClient } from '../test_support/store/store_client';
 import { type StoreProcess, startStoreProcess } from '../test_support/store/store_process';
 import { createDatabaseOn } from '../test_support/store/test_database';
 import { basicAuth } from '../test_support/store/test_store';
+import { benchCredentials, onCleanUp, runBench } from './bench_run';
 import { nextRequest, type User } from './store_load_workload';
 
 const durationS = 10;
@@ -19,12 +19,7 @@ const connections = 50;
 const importAfterMs = 2_000;
 const copies = 10;
 const limitMs = 5 * 60_000;
-const credentials = `ck_bench_${randomBytes(8).toString('hex')}:cs_${randomBytes(16).toString('hex')}`;
-
-const cleanUps: (() => Promise<void> | void)[] = [];
-async function cleanUp() {
-  for (const step of cleanUps.splice(0).reverse()) await step();
-}
+const credentials = benchCredentials();
 
 /** The demo catalogue ten times over, as new listings with unit codes of their own. */
 async function bigImportFile(place: { dataDir: string; databaseEnv: Record<string, string> }) {
@@ -59,14 +54,14 @@ async function load(store: StoreProcess, users: User[]) {
 
 async function side(name: string, databaseEnv: Record<string, string>) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-operator-'));
-  cleanUps.push(() => rmSync(dataDir, { recursive: true, force: true }));
+  onCleanUp(() => rmSync(dataDir, { recursive: true, force: true }));
   const store = await startStoreProcess({
     ...databaseEnv,
     DATA_DIR: dataDir,
     PORT: '0',
     STORE_API_CREDENTIALS: credentials,
   });
-  cleanUps.push(() => store.stop());
+  onCleanUp(() => store.stop());
   try {
     await measure(name, store, { dataDir, databaseEnv });
   } finally {
@@ -107,26 +102,12 @@ async function measure(
   console.log(`  p99 with import / alone: ${(withImport.latency.p99 / alone.latency.p99).toFixed(2)}`);
 }
 
-async function main() {
-  const limit = setTimeout(() => {
-    console.error(`The operator bench took longer than ${limitMs / 60_000} minutes; stopping`);
-    cleanUp().finally(() => process.exit(1));
-  }, limitMs);
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => cleanUp().finally(() => process.exit(1)));
-  }
-  try {
-    console.log(`Mixed load: ${connections} connections for ${durationS} s on 127.0.0.1, each side`);
-    await side('SQLite', {});
-    const cluster = await loopbackPgCluster({ durable: true });
-    cleanUps.push(() => cluster.stop());
-    const database = await createDatabaseOn(cluster.url);
-    cleanUps.push(() => database.drop());
-    await side('PostgreSQL', database.env);
-  } finally {
-    clearTimeout(limit);
-    await cleanUp();
-  }
-}
-
-await main();
+await runBench('operator', limitMs, async () => {
+  console.log(`Mixed load: ${connections} connections for ${durationS} s on 127.0.0.1, each side`);
+  await side('SQLite', {});
+  const cluster = await loopbackPgCluster({ durable: true });
+  onCleanUp(() => cluster.stop());
+  const database = await createDatabaseOn(cluster.url);
+  onCleanUp(() => database.drop());
+  await side('PostgreSQL', database.env);
+});

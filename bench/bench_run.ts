@@ -1,0 +1,34 @@
+// What the store benches share: throwaway API credentials, and a run that cleans up after
+// itself however it ends (finished, over its time limit, or interrupted).
+import { randomBytes } from 'node:crypto';
+
+export const benchCredentials = () =>
+  `ck_bench_${randomBytes(8).toString('hex')}:cs_${randomBytes(16).toString('hex')}`;
+
+const cleanUps: (() => Promise<void> | void)[] = [];
+
+/** Registers a step to undo at the end of the run; steps run last first. */
+export function onCleanUp(step: () => Promise<void> | void): void {
+  cleanUps.push(step);
+}
+
+async function cleanUp() {
+  for (const step of cleanUps.splice(0).reverse()) await step();
+}
+
+/** Runs `body`, stopping it after `limitMs` or on a signal, and always cleaning up. */
+export async function runBench(name: string, limitMs: number, body: () => Promise<void>): Promise<void> {
+  const limit = setTimeout(() => {
+    console.error(`The ${name} bench took longer than ${limitMs / 60_000} minutes; stopping`);
+    cleanUp().finally(() => process.exit(1));
+  }, limitMs);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => cleanUp().finally(() => process.exit(1)));
+  }
+  try {
+    await body();
+  } finally {
+    clearTimeout(limit);
+    await cleanUp();
+  }
+}
