@@ -1,7 +1,6 @@
 import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Toolbar from '@mui/material/Toolbar';
 import { Logo } from '../../shared/components/logo';
@@ -16,7 +15,7 @@ export function Tarvelo() {
   const cubit = TarveloCubit.get(useViewContext());
   const [bars, currentIndex] = useCubitSelect(cubit, (c) => [c.barsVisible, c.currentIndex] as const);
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default', pb: bars ? `${bottomBarHeight}px` : 0 }}>
+    <div className={bars ? 'tv-layout tv-layout-with-bars' : 'tv-layout'}>
       {bars && (
         <AppBar position="sticky" elevation={4} sx={{ bgcolor: charcoal }}>
           <Toolbar sx={{ justifyContent: 'center' }}>
@@ -24,7 +23,7 @@ export function Tarvelo() {
           </Toolbar>
         </AppBar>
       )}
-      <Box component="main">{cubit.screens[currentIndex]}</Box>
+      <main>{cubit.screens[currentIndex]}</main>
       {bars && (
         <Paper elevation={10} sx={{ position: 'fixed', insetInline: 0, bottom: 0, zIndex: 10 }}>
           <BottomNavigation
@@ -44,6 +43,6 @@ export function Tarvelo() {
           </BottomNavigation>
         </Paper>
       )}
-    </Box>
+    </div>
   );
 }

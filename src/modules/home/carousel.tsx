@@ -8,9 +8,9 @@ const firstSlides = 3;
 
 /**
  * A right-to-left swiping row. The next slide peeks in at the edge and dots below say where the
- * row stands; wider screens show two or three slides at a time. The swiping is set up, and the
- * slides out of sight drawn, after the first paint, so the page's first frame neither measures the
- * row nor draws what it cannot show.
+ * row stands; wider screens show two or three slides at a time. The slides out of sight are drawn,
+ * and then the swiping set up, each in its own task after the first paint, so the page's first
+ * frame neither measures the row nor draws what it cannot show.
  */
 export function Carousel({ label, slides, height }: { label: string; slides: ReactNode[]; height?: number }) {
   const [viewport, embla] = useEmblaCarousel({
@@ -19,11 +19,12 @@ export function Carousel({ label, slides, height }: { label: string; slides: Rea
     containScroll: 'trimSnaps',
   });
   const place = useCarouselPlace(embla);
-  const painted = useAfterPaint();
+  const drawn = useAfterPaint();
+  const swiping = useAfterPaint();
   return (
     <div>
       <div
-        ref={painted ? viewport : undefined}
+        ref={swiping ? viewport : undefined}
         dir="rtl"
         role="region"
         aria-roledescription="carousel"
@@ -34,12 +35,12 @@ export function Carousel({ label, slides, height }: { label: string; slides: Rea
           {slides.map((slide, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: slides are fixed per draw and never reordered
             <div key={index} role="group" aria-roledescription="slide" className="tv-carousel-slide">
-              {index < firstSlides || painted ? slide : null}
+              {index < firstSlides || drawn ? slide : null}
             </div>
           ))}
         </div>
       </div>
-      <CarouselDots selected={place.selected} count={place.count} sx={{ pt: 1 }} />
+      <CarouselDots selected={place.selected} count={place.count} className="tv-carousel-dots" />
     </div>
   );
 }

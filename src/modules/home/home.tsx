@@ -49,8 +49,10 @@ export function Home() {
   const cubit = TarveloCubit.get(context);
   // Lives as long as the home tab is shown; the search sheet gets the same object.
   const [view] = useState(() => new HomeViewState());
-  // The owners' panel and the features lie below the first screen; they are drawn after its paint.
-  const painted = useAfterPaint();
+  // The owners' panel and the features lie below the first screen; they are drawn after its
+  // paint, each in a task of its own.
+  const owners = useAfterPaint();
+  const features = useAfterPaint();
   return (
     <div className="tv-home">
       <img className="tv-banner" src="assets/imgs/3.jpg" alt="" width={800} height={200} />
@@ -65,9 +67,9 @@ export function Home() {
           </TapArea>
         ))}
       />
-      {painted && (
+      {owners && <OwnersPanel onRegister={() => openRegisterForm(context)} />}
+      {features && (
         <>
-          <OwnersPanel onRegister={() => openRegisterForm(context)} />
           <Heading>مميزات</Heading>
           <FeaturesGrid />
         </>

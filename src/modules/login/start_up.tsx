@@ -1,7 +1,5 @@
-import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { CubitProvider } from '../../shared/cubit/provider';
-import { charcoal } from '../../shared/styles/colors/color';
 import { LoginCubit } from './cubit/cubit';
 
 const splashVideo = 'assets/imgs/startup.mp4';
@@ -10,11 +8,9 @@ function SplashVideo() {
   // Until the video reports its size the box is square and the video stays out of sight.
   const [aspectRatio, setAspectRatio] = useState<number | null>(null);
   return (
-    <Box
-      sx={{ width: '100%', aspectRatio: String(aspectRatio ?? 1), display: 'flex', alignItems: 'flex-end' }}
-    >
-      <Box
-        component="video"
+    <div className="tv-splash-frame" style={{ aspectRatio: String(aspectRatio ?? 1) }}>
+      <video
+        className="tv-splash-video"
         src={splashVideo}
         muted
         autoPlay
@@ -28,9 +24,9 @@ function SplashVideo() {
             setAspectRatio(video.videoWidth / video.videoHeight);
           void video.play().catch(() => undefined);
         }}
-        sx={{ width: '100%', height: '100%', visibility: aspectRatio === null ? 'hidden' : 'visible' }}
+        style={{ visibility: aspectRatio === null ? 'hidden' : 'visible' }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -43,12 +39,9 @@ export function StartUp() {
         return cubit;
       }}
     >
-      <Box
-        data-testid="splash"
-        sx={{ bgcolor: charcoal, width: '100%', minHeight: '100dvh', display: 'flex', alignItems: 'center' }}
-      >
+      <div data-testid="splash" className="tv-splash">
         <SplashVideo />
-      </Box>
+      </div>
     </CubitProvider>
   );
 }

@@ -54,12 +54,7 @@ export function PictureCarousel({ product }: { product: ListingRecord }) {
           ))}
         </Box>
       </Box>
-      <CarouselDots
-        tone="light"
-        selected={shown}
-        count={sources.length}
-        sx={{ position: 'absolute', insetInline: 0, top: 'calc(100dvh / 2.3 - 28px)' }}
-      />
+      <CarouselDots tone="light" selected={shown} count={sources.length} className="tv-picture-dots" />
     </Box>
   );
 }

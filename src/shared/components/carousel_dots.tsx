@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
 import type { UseEmblaCarouselType } from 'embla-carousel-react';
 import { useEffect, useState } from 'react';
 
@@ -21,41 +19,30 @@ export function useCarouselPlace(embla: UseEmblaCarouselType[1]): { selected: nu
 
 /**
  * One dot per page, the shown one drawn long, so a guest sees where the carousel stands and that
- * there is more. Decorative: the slides themselves carry the names.
+ * there is more. Decorative: the slides themselves carry the names. `className` places the row.
  */
 export function CarouselDots({
   selected,
   count,
   tone = 'dark',
-  sx,
+  className,
 }: {
   selected: number;
   count: number;
   tone?: 'dark' | 'light';
-  sx?: SxProps<Theme>;
+  className: string;
 }) {
   if (count < 2) return null;
-  const [on, off] = tone === 'light' ? ['#FFFFFF', 'rgba(255,255,255,0.6)'] : ['#282828', '#BDBDBD'];
   return (
-    <Box
+    <div
       aria-hidden
       data-testid="carousel-dots"
-      sx={[{ display: 'flex', justifyContent: 'center', gap: 0.75 }, ...(Array.isArray(sx) ? sx : [sx])]}
+      className={`tv-dots ${tone === 'light' ? 'tv-dots-light ' : ''}${className}`}
     >
       {Array.from({ length: count }, (_, index) => (
-        <Box
-          // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page, in page order
-          key={index}
-          data-selected={index === selected}
-          sx={{
-            width: index === selected ? 18 : 7,
-            height: 7,
-            borderRadius: 4,
-            bgcolor: index === selected ? on : off,
-            transition: 'width 200ms',
-          }}
-        />
+        // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page, in page order
+        <div key={index} className="tv-dot" data-selected={index === selected} />
       ))}
-    </Box>
+    </div>
   );
 }
