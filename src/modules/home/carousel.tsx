@@ -6,10 +6,15 @@ import { CarouselDots, useCarouselPlace } from '../../shared/components/carousel
 // The widest screens show three slides at a time; those are drawn with the page.
 const firstSlides = 3;
 
+/** A slide out of sight on the first frame: drawn after the first paint, in a task of its own. */
+function LaterSlide({ children }: { children: ReactNode }) {
+  return useAfterPaint() ? children : null;
+}
+
 /**
  * A right-to-left swiping row. The next slide peeks in at the edge and dots below say where the
  * row stands; wider screens show two or three slides at a time. The slides out of sight are drawn,
- * and then the swiping set up, each in its own task after the first paint, so the page's first
+ * one per task, and then the swiping set up, in a task of its own, so the page's first
  * frame neither measures the row nor draws what it cannot show.
  */
 export function Carousel({ label, slides, height }: { label: string; slides: ReactNode[]; height?: number }) {
@@ -19,7 +24,7 @@ export function Carousel({ label, slides, height }: { label: string; slides: Rea
     containScroll: 'trimSnaps',
   });
   const place = useCarouselPlace(embla);
-  const drawn = useAfterPaint();
+  // Queued after the slides' own draws, since children's effects run first.
   const swiping = useAfterPaint();
   return (
     <div>
@@ -35,7 +40,7 @@ export function Carousel({ label, slides, height }: { label: string; slides: Rea
           {slides.map((slide, index) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: slides are fixed per draw and never reordered
             <div key={index} role="group" aria-roledescription="slide" className="tv-carousel-slide">
-              {index < firstSlides || drawn ? slide : null}
+              {index < firstSlides ? slide : <LaterSlide>{slide}</LaterSlide>}
             </div>
           ))}
         </div>

@@ -1,14 +1,9 @@
-import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
-import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
-import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';
-import StarIcon from '@mui/icons-material/Star';
-import IconButton from '@mui/material/IconButton';
 import type { ReactElement, ReactNode } from 'react';
 import type { ViewContext } from '../cubit/view_context';
 import { noPrice, priceText } from '../money';
 import { DioHelper } from '../network/remote/dio_helper';
+import { CardIcon, type CardIconName } from './card_icons';
 import { cardPicture, cardSizes, cardSrcSet } from './picture_sizes';
-import { offerSignIn } from './sign_in_offer';
 import { toast } from './toast';
 
 const { width: pictureWidth, height: pictureHeight } = cardPicture;
@@ -25,7 +20,8 @@ export type ProductCardOptions = { date?: ReactNode; far?: boolean } & (
 
 async function addFavourite(productId: number, context?: ViewContext, signIn?: () => void): Promise<void> {
   if ((await DioHelper.addWishList(productId)) !== 'signedOut') return;
-  if (context && signIn) offerSignIn(context, signIn);
+  // The dialog's code loads only when a guest first needs it.
+  if (context && signIn) (await import('./sign_in_offer')).offerSignIn(context, signIn);
   else toast('سجل الدخول لتحفظ الاماكن في المفضلة');
 }
 
@@ -33,7 +29,7 @@ function picture(imageUrl: string, name: string, far: boolean): ReactNode {
   if (imageUrl === '' || far) {
     return (
       <div role="img" aria-label={name} className="tv-card-picture tv-card-no-picture">
-        {far ? null : <ImageOutlinedIcon className="tv-card-no-picture-icon" />}
+        {far ? null : <CardIcon name="imageOutlined" className="tv-card-no-picture-icon" />}
       </div>
     );
   }
@@ -52,26 +48,28 @@ function picture(imageUrl: string, name: string, far: boolean): ReactNode {
   );
 }
 
+function iconButton(label: string, icon: CardIconName, action: () => void): ReactNode {
+  return (
+    <button type="button" className="tv-icon-button" aria-label={label} onClick={action}>
+      <CardIcon name={icon} />
+    </button>
+  );
+}
+
 function favouriteButton(productId: number, options: ProductCardOptions): ReactNode {
   if (options.far) return <span className="tv-card-button-space" />;
   if (options.isWishlist) {
     const { context } = options;
-    return (
-      <IconButton
-        aria-label="احذف من المفضلة"
-        onClick={() => void DioHelper.removeWishList(context, productId)}
-      >
-        <RemoveCircleIcon />
-      </IconButton>
+    return iconButton(
+      'احذف من المفضلة',
+      'removeCircle',
+      () => void DioHelper.removeWishList(context, productId),
     );
   }
-  return (
-    <IconButton
-      aria-label="أضف إلى المفضلة"
-      onClick={() => void addFavourite(productId, options.context, options.signIn)}
-    >
-      <FavoriteBorderIcon />
-    </IconButton>
+  return iconButton(
+    'أضف إلى المفضلة',
+    'favouriteBorder',
+    () => void addFavourite(productId, options.context, options.signIn),
   );
 }
 
@@ -100,7 +98,11 @@ export function defaultProduct(
       {picture(imageUrl, name, options.far === true)}
       <div className="tv-card-body">
         <div className="tv-card-row">
-          {options.far ? <span className="tv-card-star-space" /> : <StarIcon className="tv-card-star" />}
+          {options.far ? (
+            <span className="tv-card-star-space" />
+          ) : (
+            <CardIcon name="star" className="tv-card-star" />
+          )}
           <p className="tv-card-rating">{ratingText}</p>
           {favouriteButton(productId, options)}
         </div>
