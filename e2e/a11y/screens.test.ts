@@ -33,7 +33,7 @@ const fixedColours: ContrastException[] = [
   {
     foreground: '#9E9E9E',
     background: '#FFFFFF',
-    element: /MuiBottomNavigationAction-label|role="tab"|>اختر الوقت</,
+    element: /tv-tab-label|role="tab"|>اختر الوقت</,
     why: 'unselected bottom tabs and detail tab headers, and the price hint: grey on white',
   },
   {

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { basicAuth } from '../../test_support/store/test_store';
 import { type AppHarness, openMainLayout, startApp } from '../support/app';
-import { tab, toastShown } from '../support/journeys';
+import { tab, tabBar, toastShown } from '../support/journeys';
 import { screenshot } from '../support/screenshots';
 
 let app: AppHarness;
@@ -103,7 +103,7 @@ describe('account journey', () => {
 
     const profileEntry = page.getByRole('button', { name: 'الملف الشخصية' });
     await profileEntry.waitFor({ timeout: 20_000 });
-    expect(await tab(page, 'المزيد').getAttribute('class')).toContain('Mui-selected');
+    expect(await tab(page, 'المزيد').getAttribute('aria-current')).toBe('page');
     expect(await signIn.count()).toBe(0);
     await shoot(page, '4-more-signed-in');
 
@@ -186,7 +186,7 @@ describe('account journey', () => {
     await shoot(page, '9-reservations');
 
     await page.reload();
-    await page.locator('.MuiBottomNavigation-root').waitFor({ timeout: 10_000 });
+    await tabBar(page).waitFor({ timeout: 10_000 });
     await tab(page, 'حجوزاتي').click();
     await cards(page).first().waitFor();
     expect(await cardNames(page)).toEqual([booked]);

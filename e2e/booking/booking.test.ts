@@ -3,7 +3,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { moneyText, priceInHundredths } from '../../src/shared/money';
 import { type AppHarness, openMainLayout, startApp } from '../support/app';
 import { openPhonePage } from '../support/browser';
-import { dayText, everyCardAnswered, listingCards, openSearchSheet, searchDays } from '../support/journeys';
+import {
+  dayText,
+  everyCardAnswered,
+  listingCards,
+  openSearchSheet,
+  searchDays,
+  tabBar,
+} from '../support/journeys';
 import { screenshot } from '../support/screenshots';
 
 type Json = Record<string, unknown>;
@@ -162,7 +169,7 @@ describe('booking a listing', () => {
         `القيمة الاجمالية: ${price} ريال \r\n`,
     );
     await inView(page, 'مضاف حديثا').waitFor();
-    await page.locator('.MuiBottomNavigation-root').filter({ visible: true }).waitFor();
+    await tabBar(page).filter({ visible: true }).waitFor();
     await page.getByText('تم ارسال الايميل سوف يتم تواصل معك في اقرب وقت').waitFor();
     expect(await page.evaluate(() => Object.values(localStorage).join())).toContain(String(listing.id));
     await shot(page, 'after');

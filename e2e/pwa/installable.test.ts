@@ -5,7 +5,7 @@ import { chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type AppHarness, startApp } from '../support/app';
 import { chromePath, openPhonePage } from '../support/browser';
-import { retryButton, tab } from '../support/journeys';
+import { retryButton, tab, tabBar } from '../support/journeys';
 import { pngSize } from './png_size';
 
 let app: AppHarness;
@@ -101,12 +101,12 @@ describe('installable app', () => {
   it('opens without a network after one visit, with the store’s settings and its screens’ messages', async () => {
     const { context, page, errors } = await openPhonePage(app.browser);
     await openControlled(page, app.store.url);
-    await page.locator('.MuiBottomNavigation-root').waitFor({ timeout: 10_000 });
+    await tabBar(page).waitFor({ timeout: 10_000 });
 
     await context.setOffline(true);
     await page.reload();
     await page.getByTestId('splash').waitFor();
-    await page.locator('.MuiBottomNavigation-root').waitFor({ timeout: 10_000 });
+    await tabBar(page).waitFor({ timeout: 10_000 });
     const settings = JSON.parse((await page.locator('#tarvelo-settings').textContent()) ?? '{}');
     expect(settings.storeBaseUrl).toBe(app.store.url);
     // The recently added listings cannot load: the home screen says so and offers to try again.

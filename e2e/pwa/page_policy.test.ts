@@ -2,7 +2,7 @@ import type { CDPSession } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { storeClient } from '../../test_support/store/store_client';
 import { type AppHarness, startApp } from '../support/app';
-import { attemptSignIn, toastShown } from '../support/journeys';
+import { attemptSignIn, tabBar, toastShown } from '../support/journeys';
 
 let app: AppHarness;
 beforeAll(async () => {
@@ -48,7 +48,7 @@ describe('the page under its content security policy', () => {
     const answer = await page.goto(store.url);
     expect(answer?.headers()['content-security-policy']).toContain("script-src 'self'");
     // The listings come from the store named in the settings element.
-    await page.locator('.MuiBottomNavigation-root').waitFor({ timeout: 10_000 });
+    await tabBar(page).waitFor({ timeout: 10_000 });
     await page.waitForFunction(() =>
       [...document.images].some((picture) => picture.src.includes('/images/') && picture.naturalWidth > 0),
     );

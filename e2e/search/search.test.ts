@@ -8,13 +8,14 @@ import {
   pickDay,
   pressSearch,
   searchSheet,
+  tabBar,
 } from '../support/journeys';
 import { screenshot } from '../support/screenshots';
 
 let app: AppHarness;
 let page: Page;
 
-const bottomBar = () => page.locator('.MuiBottomNavigation-root');
+const bottomBar = () => tabBar(page);
 const sheet = () => searchSheet(page);
 const periodLine = () => page.getByTestId('period-line');
 const cards = () => listingCards(page);

@@ -4,7 +4,7 @@ import { startTestStore, type TestStore } from '../../test_support/store/test_st
 import { tabLabelsRightToLeft } from '../support/app';
 import { type AppOnlyServer, serveAppOnly } from '../support/app_only_server';
 import { launchBrowser, openPhonePage } from '../support/browser';
-import { tab } from '../support/journeys';
+import { tab, tabBar } from '../support/journeys';
 
 let browser: Browser;
 
@@ -23,7 +23,7 @@ async function startUpJourney(url: string): Promise<void> {
   expect(await splash.locator('video').getAttribute('src')).toBe('assets/imgs/startup.mp4');
   const shownAt = Date.now();
 
-  const nav = page.locator('.MuiBottomNavigation-root');
+  const nav = tabBar(page);
   await nav.waitFor({ timeout: 10_000 });
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1500);
   expect(await splash.count()).toBe(0);
@@ -31,7 +31,7 @@ async function startUpJourney(url: string): Promise<void> {
   expect(await tabLabelsRightToLeft(page)).toEqual(['حجز', 'حجوزاتي', 'المفضلة', 'المزيد']);
 
   await tab(page, 'المزيد').click();
-  await expect.poll(() => tab(page, 'المزيد').getAttribute('class')).toContain('Mui-selected');
+  await expect.poll(() => tab(page, 'المزيد').getAttribute('aria-current')).toBe('page');
 
   await page.goBack();
   await expect.poll(() => page.url()).not.toBe(url);

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { startTestStore } from '../../test_support/store/test_store';
 import { type AppPage, launchBrowser, openPhonePage } from './browser';
+import { tabBar } from './journeys';
 
 export interface AppHarness extends AppPage {
   browser: Browser;
@@ -27,17 +28,13 @@ export async function startApp(): Promise<AppHarness> {
 /** Opens the app and waits for the splash to hand over to the main layout. */
 export async function openMainLayout(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page
-    .getByRole('navigation')
-    .or(page.locator('.MuiBottomNavigation-root'))
-    .first()
-    .waitFor({ timeout: 10_000 });
+  await tabBar(page).waitFor({ timeout: 10_000 });
 }
 
 /** The tab labels of the bottom bar, ordered from right to left on screen. */
 export async function tabLabelsRightToLeft(page: Page): Promise<string[]> {
-  const items = await page
-    .locator('.MuiBottomNavigationAction-root')
+  const items = await tabBar(page)
+    .getByRole('button')
     .evaluateAll((nodes) =>
       nodes.map((node) => ({ text: node.textContent ?? '', x: node.getBoundingClientRect().left })),
     );

@@ -8,6 +8,9 @@ export const dayText = (offset: number) => format(addDays(new Date(), offset), '
 export const tab = (page: Page, label: string): Locator =>
   page.getByRole('button', { name: label, exact: true });
 
+/** The main layout's bottom bar of tabs. */
+export const tabBar = (page: Page): Locator => page.getByRole('navigation');
+
 export const searchSheet = (page: Page): Locator => page.getByRole('dialog', { name: 'اختر الوقت' });
 
 export const loader = (page: Page): Locator => page.getByRole('progressbar', { name: 'جار التحميل' });

@@ -1,47 +1,32 @@
-import AppBar from '@mui/material/AppBar';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import Paper from '@mui/material/Paper';
-import Toolbar from '@mui/material/Toolbar';
+import { useAfterPaint } from '../../shared/components/after_paint';
 import { Logo } from '../../shared/components/logo';
 import { useCubitSelect, useViewContext } from '../../shared/cubit/provider';
-import { charcoal } from '../../shared/styles/colors/color';
+import { BottomTabs } from './bottom_tabs';
 import { TarveloCubit } from './cubit/cubit';
 
-const bottomBarHeight = 56;
-
-/** The main layout: the bars and the tab it shows follow the holder's `barsVisible` and `currentIndex`. */
+/**
+ * The main layout: the bars and the tab it shows follow the holder's `barsVisible` and
+ * `currentIndex`. The bars are drawn first and the tab in a task after their paint, so the
+ * hand-over from the splash is never one long task.
+ */
 export function Tarvelo() {
   const cubit = TarveloCubit.get(useViewContext());
   const [bars, currentIndex] = useCubitSelect(cubit, (c) => [c.barsVisible, c.currentIndex] as const);
+  const tabShown = useAfterPaint();
   return (
     <div className={bars ? 'tv-layout tv-layout-with-bars' : 'tv-layout'}>
       {bars && (
-        <AppBar position="sticky" elevation={4} sx={{ bgcolor: charcoal }}>
-          <Toolbar sx={{ justifyContent: 'center' }}>
-            <Logo />
-          </Toolbar>
-        </AppBar>
+        <header className="tv-app-bar">
+          <Logo />
+        </header>
       )}
-      <main>{cubit.screens[currentIndex]}</main>
+      <main>{tabShown ? cubit.screens[currentIndex] : null}</main>
       {bars && (
-        <Paper elevation={10} sx={{ position: 'fixed', insetInline: 0, bottom: 0, zIndex: 10 }}>
-          <BottomNavigation
-            value={currentIndex}
-            onChange={(_, index: number) => cubit.changeBottomNavBar(index)}
-            sx={{ height: bottomBarHeight }}
-          >
-            {cubit.bottomItems.map((item, index) => (
-              <BottomNavigationAction
-                key={item.label}
-                value={index}
-                label={item.label}
-                icon={item.icon}
-                showLabel
-              />
-            ))}
-          </BottomNavigation>
-        </Paper>
+        <BottomTabs
+          items={cubit.bottomItems}
+          current={currentIndex}
+          onChange={(index) => cubit.changeBottomNavBar(index)}
+        />
       )}
     </div>
   );

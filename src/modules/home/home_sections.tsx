@@ -1,10 +1,6 @@
-import CallIcon from '@mui/icons-material/Call';
-import ElevatorIcon from '@mui/icons-material/Elevator';
-import PaymentIcon from '@mui/icons-material/Payment';
-import SearchIcon from '@mui/icons-material/Search';
-import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import type { ReactNode } from 'react';
 import { defaultButton } from '../../shared/components/components';
+import { StaticIcon } from '../../shared/components/static_icon';
 
 export function Heading({ children }: { children: ReactNode }) {
   return <h2 className="tv-heading">{children}</h2>;
@@ -36,12 +32,16 @@ export function OwnersPanel({ onRegister }: { onRegister: () => void }) {
 }
 
 const features: ReadonlyArray<{ icon: ReactNode; title: string; subtitle: string }> = [
-  { icon: <SearchIcon />, title: 'بحث', subtitle: 'في الاف الخيارات' },
-  { icon: <PaymentIcon />, title: 'طرق دفع آمنة', subtitle: 'وسائل دفع متعددة وامنة' },
-  { icon: <CallIcon />, title: 'خدمة عملاء', subtitle: 'ندعمك على مدار الاسبوع' },
-  { icon: <SearchIcon />, title: 'بحث', subtitle: 'في الاف الخيارات' },
-  { icon: <ElevatorIcon />, title: 'تقييمات موثوقة', subtitle: 'تقييمات وتعليقات مصدقة' },
-  { icon: <WallpaperIcon />, title: 'صور بانورامية', subtitle: 'شاهد من مكانك صور تحاكي الواقع' },
+  { icon: <StaticIcon name="search" />, title: 'بحث', subtitle: 'في الاف الخيارات' },
+  { icon: <StaticIcon name="payment" />, title: 'طرق دفع آمنة', subtitle: 'وسائل دفع متعددة وامنة' },
+  { icon: <StaticIcon name="call" />, title: 'خدمة عملاء', subtitle: 'ندعمك على مدار الاسبوع' },
+  { icon: <StaticIcon name="search" />, title: 'بحث', subtitle: 'في الاف الخيارات' },
+  { icon: <StaticIcon name="elevator" />, title: 'تقييمات موثوقة', subtitle: 'تقييمات وتعليقات مصدقة' },
+  {
+    icon: <StaticIcon name="wallpaper" />,
+    title: 'صور بانورامية',
+    subtitle: 'شاهد من مكانك صور تحاكي الواقع',
+  },
 ];
 
 export function FeaturesGrid() {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 // Work waiting for the first paint, run one piece per task so no piece blocks input for long.
 const waiting: Array<() => void> = [];
@@ -36,6 +36,7 @@ function schedule(work: () => void): () => void {
  */
 export function useAfterPaint(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => schedule(() => setPainted(true)), []);
+  // A transition, so drawing a large piece yields to input every few milliseconds until its commit.
+  useEffect(() => schedule(() => startTransition(() => setPainted(true))), []);
   return painted;
 }

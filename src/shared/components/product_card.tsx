@@ -2,8 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 import type { ViewContext } from '../cubit/view_context';
 import { noPrice, priceText } from '../money';
 import { DioHelper } from '../network/remote/dio_helper';
-import { CardIcon, type CardIconName } from './card_icons';
 import { cardPicture, cardSizes, cardSrcSet } from './picture_sizes';
+import { StaticIcon, type StaticIconName } from './static_icon';
 import { toast } from './toast';
 
 const { width: pictureWidth, height: pictureHeight } = cardPicture;
@@ -29,7 +29,7 @@ function picture(imageUrl: string, name: string, far: boolean): ReactNode {
   if (imageUrl === '' || far) {
     return (
       <div role="img" aria-label={name} className="tv-card-picture tv-card-no-picture">
-        {far ? null : <CardIcon name="imageOutlined" className="tv-card-no-picture-icon" />}
+        {far ? null : <StaticIcon name="imageOutlined" className="tv-card-no-picture-icon" />}
       </div>
     );
   }
@@ -48,10 +48,10 @@ function picture(imageUrl: string, name: string, far: boolean): ReactNode {
   );
 }
 
-function iconButton(label: string, icon: CardIconName, action: () => void): ReactNode {
+function iconButton(label: string, icon: StaticIconName, action: () => void): ReactNode {
   return (
     <button type="button" className="tv-icon-button" aria-label={label} onClick={action}>
-      <CardIcon name={icon} />
+      <StaticIcon name={icon} />
     </button>
   );
 }
@@ -101,7 +101,7 @@ export function defaultProduct(
           {options.far ? (
             <span className="tv-card-star-space" />
           ) : (
-            <CardIcon name="star" className="tv-card-star" />
+            <StaticIcon name="star" className="tv-card-star" />
           )}
           <p className="tv-card-rating">{ratingText}</p>
           {favouriteButton(productId, options)}

@@ -1,12 +1,9 @@
-import BookIcon from '@mui/icons-material/Book';
-import FavoriteIcon from '@mui/icons-material/Favorite';
-import LibraryBooksIcon from '@mui/icons-material/LibraryBooks';
-import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import type { ReactNode } from 'react';
 import { Home } from '../../../modules/home/home';
 import { More } from '../../../modules/more/more';
 import { MyReservations } from '../../../modules/my_reservations/my_reservations';
 import { WishList } from '../../../modules/wish_list/wish_list';
+import { StaticIcon } from '../../../shared/components/static_icon';
 
 export interface BottomItem {
   label: string;
@@ -14,10 +11,10 @@ export interface BottomItem {
 }
 
 export const bottomItems: readonly BottomItem[] = [
-  { label: 'حجز', icon: <BookIcon /> },
-  { label: 'حجوزاتي', icon: <LibraryBooksIcon /> },
-  { label: 'المفضلة', icon: <FavoriteIcon /> },
-  { label: 'المزيد', icon: <MoreHorizIcon /> },
+  { label: 'حجز', icon: <StaticIcon name="book" /> },
+  { label: 'حجوزاتي', icon: <StaticIcon name="libraryBooks" /> },
+  { label: 'المفضلة', icon: <StaticIcon name="favourite" /> },
+  { label: 'المزيد', icon: <StaticIcon name="moreHoriz" /> },
 ];
 
 /** The tab screens are created once with the holder and reused for the whole run. */
