@@ -9,6 +9,7 @@ import { linkedListing } from './shared/navigation/listing_address';
 import { PageStack } from './shared/navigation/page_stack';
 import { DioHelper } from './shared/network/remote/dio_helper';
 import { loadSettings } from './shared/settings';
+import { loadAppFonts } from './shared/styles/load_fonts';
 import './shared/styles/font.css';
 import './shared/styles/app.css';
 
@@ -35,6 +36,7 @@ function main(): void {
     return;
   }
   DioHelper.init();
+  loadAppFonts();
   if (import.meta.env.DEV) Cubit.observer = (holder, state) => console.debug(`${holder}: ${state.name}`);
   // A listing's link (a reload, a shared address) opens it over home without the splash; the
   // entry under it becomes home's, so back from the listing goes home.
