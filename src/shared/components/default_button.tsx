@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import type { ReactElement } from 'react';
 import { apricot } from '../styles/colors/color';
 
@@ -12,28 +10,21 @@ export interface ButtonOptions {
   disabled?: boolean;
 }
 
+/** The app's filled, rounded button; its look is a static class, only its colours and width vary. */
 export function defaultButton(
   action: () => void,
   label: string,
   { color = apricot, textColor = '#000000', width = '100%', disabled = false }: ButtonOptions = {},
 ): ReactElement {
   return (
-    <Box sx={{ height: 40, width, backgroundColor: color, borderRadius: '8px', overflow: 'hidden' }}>
-      <Button
-        variant="text"
-        fullWidth
-        onClick={action}
-        disabled={disabled}
-        sx={{
-          height: '100%',
-          color: textColor,
-          fontWeight: 700,
-          borderRadius: '8px',
-          '&.Mui-disabled': { color: textColor, opacity: 0.6 },
-        }}
-      >
-        {label}
-      </Button>
-    </Box>
+    <button
+      type="button"
+      className="tv-button"
+      style={{ inlineSize: width, backgroundColor: color, color: textColor }}
+      onClick={action}
+      disabled={disabled}
+    >
+      {label}
+    </button>
   );
 }

@@ -1,27 +1,25 @@
 /** The card picture's shape; the store keeps each picture cut to it at 1x, 2x and 3x. */
 export const cardPicture = { width: 390, height: 220 } as const;
 
-/** The address of a store picture's copy at `width` × `height`, or undefined for a non-URL address. */
-function sized(url: string, width: number, height: number): string | undefined {
-  try {
-    const address = new URL(url);
-    address.searchParams.set('w', String(width));
-    address.searchParams.set('h', String(height));
-    return address.href;
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * A srcset offering the card-sized copies of a picture, so a phone loads a few kilobytes instead
  * of the full picture. A store without such copies ignores the size and sends the picture.
  */
 export function cardSrcSet(url: string): string | undefined {
   const { width, height } = cardPicture;
-  const copies = [1, 2, 3].map((times) => ({ times, address: sized(url, width * times, height * times) }));
-  if (copies.some((copy) => copy.address === undefined)) return undefined;
-  return copies.map(({ times, address }) => `${address} ${width * times}w`).join(', ');
+  let address: URL;
+  try {
+    address = new URL(url);
+  } catch {
+    return undefined;
+  }
+  return [1, 2, 3]
+    .map((times) => {
+      address.searchParams.set('w', String(width * times));
+      address.searchParams.set('h', String(height * times));
+      return `${address.href} ${width * times}w`;
+    })
+    .join(', ');
 }
 
 /** Cards span a phone's width less the margins, half of it from 600 px and a third from 900 px. */
