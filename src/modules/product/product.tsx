@@ -3,6 +3,7 @@ import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import ShareIcon from '@mui/icons-material/Share';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import type { DateWindow } from '../../layout/tarvelo/cubit/window_dates';
 import { platform } from '../../platform';
 import { BottomBar, bottomBarHeight } from '../../shared/components/bottom_bar';
 import { readableWidth } from '../../shared/components/page_widths';
@@ -22,6 +23,8 @@ export interface ProductProps {
   /** The opener's window; the booking itself uses the window the overview tab fetched. */
   startDate: string;
   endDate: string;
+  /** The window of the search the listing was found by; null when it was opened from elsewhere. */
+  searchWindow: DateWindow | null;
 }
 
 const roundButton = {
@@ -120,12 +123,13 @@ function ProductView({ fromHome }: { fromHome: boolean }) {
 }
 
 /** One listing: its pictures, four tabs and the bar to book it; the page owns its holder. */
-export function Product({ product, fromHome }: ProductProps) {
+export function Product({ product, fromHome, searchWindow }: ProductProps) {
   return (
     <CubitProvider
       create={() => {
         const cubit = new ProductCubit();
         cubit.setSelectItem(product);
+        cubit.searchWindow = searchWindow;
         return cubit;
       }}
     >

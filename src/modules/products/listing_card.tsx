@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
+import type { DateWindow } from '../../layout/tarvelo/cubit/window_dates';
 import { IsolatedDate } from '../../shared/components/isolated_dates';
 import { NearViewport } from '../../shared/components/near_viewport';
 import { SizedLoader } from '../../shared/components/sized_loader';
@@ -36,9 +37,11 @@ function availabilityLine(dates: readonly string[] | undefined, failed: boolean)
 export const ListingCard = memo(function ListingCard({
   record,
   eager,
+  searchWindow,
 }: {
   record: ListingRecord;
   eager: boolean;
+  searchWindow: DateWindow;
 }) {
   const context = useViewContext();
   const [dates, failed] = useCubitSelect(
@@ -53,6 +56,7 @@ export const ListingCard = memo(function ListingCard({
       startDate: dates?.[0] ?? '',
       endDate: dates?.at(-1) ?? '',
       date: availabilityLine(dates, failed),
+      searchWindow,
       far,
     });
   return (

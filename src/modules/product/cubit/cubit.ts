@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { DateWindow } from '../../../layout/tarvelo/cubit/window_dates';
 import { platform } from '../../../platform';
 import { toast } from '../../../shared/components/toast';
 import { Cubit } from '../../../shared/cubit/cubit';
@@ -34,6 +35,8 @@ export class ProductCubit extends Cubit<ProductStates> {
   /** Empty until `setSelectItem`; the confirmation's own holder never gets a record. */
   product: ListingRecord = {};
   attributePanels: PanelMap[] = [];
+  /** The window of the search that found `product`, asked about when it has no free run of its own. */
+  searchWindow: DateWindow | null = null;
   totalPrice = '';
   startDate = noTimeChosen;
   endDate = noTimeChosen;

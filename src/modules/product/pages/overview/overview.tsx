@@ -5,12 +5,10 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
-import { TarveloCubit } from '../../../../layout/tarvelo/cubit/cubit';
 import { storeParagraphs, storeText } from '../../../../shared/components/store_text';
 import { useCubitState, useViewContext } from '../../../../shared/cubit/provider';
 import { priceText } from '../../../../shared/money';
 import { attributeOption, firstCategoryName, textOf } from '../../../../shared/network/remote/records';
-import { actualEndDate, actualStartDate } from '../../../home/home_view_state';
 import { BookingCard } from '../../booking_card';
 import { ProductCubit } from '../../cubit/cubit';
 import { ListingSummary } from '../../listing_summary';
@@ -45,13 +43,9 @@ export function Specifications() {
   const [picking, setPicking] = useState(false);
   // Every build of the tab (showing it, toggling a panel) fetches the listing's own window again.
   const fetchOwnWindow = useCallback(() => {
-    const fromSearch = TarveloCubit.get(context).productsList.includes(cubit.product);
-    const own = listingWindow(
-      cubit.product,
-      fromSearch ? { first: actualStartDate, last: actualEndDate } : null,
-    );
+    const own = listingWindow(cubit.product, cubit.searchWindow);
     cubit.getDates(own.first, own.last);
-  }, [cubit, context]);
+  }, [cubit]);
   useEffect(fetchOwnWindow, [fetchOwnWindow]);
 
   const category = storeText(
