@@ -10,7 +10,7 @@ import { defaultButton } from '../../shared/components/default_button';
 import { readableWidth } from '../../shared/components/page_widths';
 import { storeText } from '../../shared/components/store_text';
 import { useBusy } from '../../shared/components/use_busy';
-import { CubitProvider, useCubitState, useViewContext } from '../../shared/cubit/provider';
+import { CubitProvider, useCubitSelect, useViewContext } from '../../shared/cubit/provider';
 import { priceText } from '../../shared/money';
 import {
   attributeOption,
@@ -66,7 +66,8 @@ function ConfirmationView({
 }: BookingTerms & { product: ListingRecord }) {
   const context = useViewContext();
   const cubit = ProductCubit.get(context);
-  useCubitState(cubit);
+  // The policies open and close in place, so their flags are what the page compares.
+  useCubitSelect(cubit, (c) => c.policies.map((policy) => policy.isExpanded).join());
   const [sending, run] = useBusy();
   const complete = () =>
     run(() => completeBooking(context, cubit, product, { startDate, endDate, totalPrice }));

@@ -3,12 +3,13 @@ import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import ShareIcon from '@mui/icons-material/Share';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { useCallback } from 'react';
 import type { DateWindow } from '../../layout/tarvelo/cubit/window_dates';
 import { platform } from '../../platform';
 import { BottomBar, bottomBarHeight } from '../../shared/components/bottom_bar';
 import { readableWidth } from '../../shared/components/page_widths';
 import { toast } from '../../shared/components/toast';
-import { CubitProvider, useCubitState, useViewContext } from '../../shared/cubit/provider';
+import { CubitProvider, useCubitSelect, useViewContext } from '../../shared/cubit/provider';
 import { listingLink } from '../../shared/navigation/listing_address';
 import { idOf, type ListingRecord, textOf } from '../../shared/network/remote/records';
 import { openConfirmation } from '../payment/open_confirmation';
@@ -46,8 +47,18 @@ async function shareListing(product: ListingRecord): Promise<void> {
 function ProductView({ fromHome }: { fromHome: boolean }) {
   const context = useViewContext();
   const cubit = ProductCubit.get(context);
-  useCubitState(cubit);
+  // The frame shows only the tab; the tab and the price bar follow the availability themselves.
+  const [currentPage, selectedTabs] = useCubitSelect(cubit, (c) => [c.currentPage, c.selectedTabs] as const);
   const product = cubit.product;
+  const book = useCallback(
+    () =>
+      openConfirmation(context, cubit.product, {
+        startDate: cubit.startDate,
+        endDate: cubit.departureDate,
+        totalPrice: cubit.totalPrice,
+      }),
+    [context, cubit],
+  );
 
   return (
     // flow-root keeps the panel's top margin inside the page, under the pictures.
@@ -102,21 +113,11 @@ function ProductView({ fromHome }: { fromHome: boolean }) {
           minHeight: `calc(100dvh - 100dvh / 2.3 - ${bottomBarHeight}px)`,
         }}
       >
-        <TabRow selected={cubit.selectedTabs} onSelect={(index) => cubit.changePages(index)} />
-        <Box key={cubit.currentPage}>{cubit.pages[cubit.currentPage]}</Box>
+        <TabRow selected={selectedTabs} onSelect={(index) => cubit.changePages(index)} />
+        <Box key={currentPage}>{cubit.pages[currentPage]}</Box>
       </Box>
       <BottomBar>
-        <PriceBar
-          cubit={cubit}
-          fromHome={fromHome}
-          onBook={() =>
-            openConfirmation(context, product, {
-              startDate: cubit.startDate,
-              endDate: cubit.departureDate,
-              totalPrice: cubit.totalPrice,
-            })
-          }
-        />
+        <PriceBar cubit={cubit} fromHome={fromHome} onBook={book} />
       </BottomBar>
     </Box>
   );

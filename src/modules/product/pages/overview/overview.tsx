@@ -6,7 +6,7 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
 import { storeParagraphs, storeText } from '../../../../shared/components/store_text';
-import { useCubitState, useViewContext } from '../../../../shared/cubit/provider';
+import { useCubitSelect, useViewContext } from '../../../../shared/cubit/provider';
 import { priceText } from '../../../../shared/money';
 import { attributeOption, firstCategoryName, textOf } from '../../../../shared/network/remote/records';
 import { BookingCard } from '../../booking_card';
@@ -38,8 +38,16 @@ function heading(text: string): ReactNode {
 export function Specifications() {
   const context = useViewContext();
   const cubit = ProductCubit.get(context);
-  useCubitState(cubit);
-  const product = cubit.product;
+  // Panels open and close in place, so their flags are what the tab compares.
+  const shown = useCubitSelect(cubit, (c) => ({
+    product: c.product,
+    isAvailable: c.isAvailable,
+    totalPrice: c.totalPrice,
+    startDate: c.startDate,
+    departureDate: c.departureDate,
+    panelsOpen: c.attributePanels.map((panel) => panel.isExpanded).join(),
+  }));
+  const product = shown.product;
   const [picking, setPicking] = useState(false);
   // Every build of the tab (showing it, toggling a panel) fetches the listing's own window again.
   const fetchOwnWindow = useCallback(() => {
@@ -63,7 +71,7 @@ export function Specifications() {
           rating: textOf(product.average_rating),
           price: priceText(product.price),
           place: category,
-          total: cubit.isAvailable ? `القيمة الاجمالية ${cubit.totalPrice} ريال` : '',
+          total: shown.isAvailable ? `القيمة الاجمالية ${shown.totalPrice} ريال` : '',
         }}
       />
       {area !== null && fact(<HomeOutlinedIcon sx={{ fontSize: 20 }} />, area)}
@@ -83,8 +91,8 @@ export function Specifications() {
       <Divider sx={{ my: 2.5 }} />
       <BookingCard
         times={{
-          arrivalDate: cubit.startDate,
-          departureDate: cubit.departureDate,
+          arrivalDate: shown.startDate,
+          departureDate: shown.departureDate,
           arrivalTime: storeText(attributeOption(product, 'Entry time')),
           departureTime: storeText(attributeOption(product, 'time to leave')),
         }}
