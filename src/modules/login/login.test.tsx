@@ -31,7 +31,12 @@ describe('the sign-in screen, state by state', () => {
     const commits = { count: 0 };
     render(
       <ViewContextRoot value={new ViewContext(new PageStack(window.history, window))}>
-        <Profiler id="login" onRender={(_id, phase) => phase !== 'mount' && (commits.count += 1)}>
+        <Profiler
+          id="login"
+          onRender={(_id, phase) => {
+            if (phase !== 'mount') commits.count += 1;
+          }}
+        >
           <Login />
         </Profiler>
       </ViewContextRoot>,

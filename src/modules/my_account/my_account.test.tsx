@@ -21,7 +21,12 @@ describe('the profile screen, state by state', () => {
     const commits = { count: 0 };
     render(
       <ViewContextRoot value={new ViewContext(new PageStack(window.history, window))}>
-        <Profiler id="profile" onRender={(_id, phase) => phase !== 'mount' && (commits.count += 1)}>
+        <Profiler
+          id="profile"
+          onRender={(_id, phase) => {
+            if (phase !== 'mount') commits.count += 1;
+          }}
+        >
           <MyAccount />
         </Profiler>
       </ViewContextRoot>,
