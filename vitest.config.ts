@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
+import { pathAliases } from './vite.config';
 
 // Every project names its stalls: a test, a hook or a teardown that hangs fails within a minute
 // instead of holding the run. The limits leave room for a loaded machine (a store test hashes a
@@ -21,6 +22,7 @@ const storeOnPostgres: TestProjectInlineConfiguration = {
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: pathAliases },
   test: {
     teardownTimeout: 30_000,
     projects: [

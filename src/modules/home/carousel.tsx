@@ -1,8 +1,8 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import type { ReactNode } from 'react';
-import { useAfterPaint } from '../../shared/components/after_paint';
-import { CarouselDots, useCarouselPlace } from '../../shared/components/carousel_dots';
-import { resizedWhileShown } from '../../shared/components/carousel_resize';
+import { useAfterPaint } from '@/shared/components/after_paint';
+import { CarouselDots, useCarouselPlace } from '@/shared/components/carousel_dots';
+import { resizedWhileShown } from '@/shared/components/carousel_resize';
 
 // The widest screens show three slides at a time; those are drawn with the page.
 const firstSlides = 3;

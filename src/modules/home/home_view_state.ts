@@ -1,8 +1,9 @@
 import { lightFormat } from 'date-fns';
-import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
-import { type DateWindow, datePart, weeklyEnd } from '../../layout/tarvelo/cubit/window_dates';
-import { TextEditingController } from '../../shared/components/text_controller';
-import type { ViewContext } from '../../shared/cubit/view_context';
+import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
+import { datePart, weeklyEnd } from '@/layout/tarvelo/cubit/window_dates';
+import { TextEditingController } from '@/shared/components/text_controller';
+import type { ViewContext } from '@/shared/cubit/view_context';
+import type { DateWindow } from '@/shared/date_window';
 
 export interface RangeSelection {
   from: Date | undefined;

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
-import { defaultButton } from '../../shared/components/default_button';
-import { SizedLoader } from '../../shared/components/sized_loader';
-import { useCubitSelect } from '../../shared/cubit/provider';
-import { noPrice, priceText } from '../../shared/money';
-import { grey500, lightGreen500 } from '../../shared/styles/colors/color';
+import { defaultButton } from '@/shared/components/default_button';
+import { SizedLoader } from '@/shared/components/sized_loader';
+import { useCubitSelect } from '@/shared/cubit/provider';
+import { noPrice, priceText } from '@/shared/money';
+import { grey500, lightGreen500 } from '@/shared/styles/colors/color';
 import type { ProductCubit } from './cubit/cubit';
 
 /** What the bar shows of its holder; the bar redraws only when one of these changes. */

@@ -1,10 +1,10 @@
+import { pointAppAt } from '@test_support/app/app_client';
+import { answer, type FixtureServer, startFixtureServer } from '@test_support/app/fixture_server';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { pointAppAt } from '../../../test_support/app/app_client';
-import { answer, type FixtureServer, startFixtureServer } from '../../../test_support/app/fixture_server';
-import { ViewContextRoot } from '../../shared/cubit/provider';
-import { ViewContext } from '../../shared/cubit/view_context';
-import { PageStack } from '../../shared/navigation/page_stack';
+import { ViewContextRoot } from '@/shared/cubit/provider';
+import { ViewContext } from '@/shared/cubit/view_context';
+import { PageStack } from '@/shared/navigation/page_stack';
 import { ProductCubit } from './cubit/cubit';
 import { GetDateState } from './cubit/states';
 import { Product } from './product';
@@ -21,8 +21,8 @@ vi.mock('./tab_row', async (original) => {
     },
   };
 });
-vi.mock('../../shared/components/default_button', async (original) => {
-  const real = await original<typeof import('../../shared/components/default_button')>();
+vi.mock('@/shared/components/default_button', async (original) => {
+  const real = await original<typeof import('@/shared/components/default_button')>();
   return {
     defaultButton: (...args: Parameters<typeof real.defaultButton>) => {
       draws.bar += 1;
@@ -30,8 +30,8 @@ vi.mock('../../shared/components/default_button', async (original) => {
     },
   };
 });
-vi.mock('./booking_card', async (original) => {
-  const real = await original<typeof import('./booking_card')>();
+vi.mock('@/shared/components/booking_card', async (original) => {
+  const real = await original<typeof import('@/shared/components/booking_card')>();
   return {
     BookingCard: (props: Parameters<typeof real.BookingCard>[0]) => {
       draws.tab += 1;

@@ -7,12 +7,6 @@ export interface SelectionWindow {
   label: string;
 }
 
-/** The first and last day asked of the store for availability. */
-export interface DateWindow {
-  first: string;
-  last: string;
-}
-
 /** Everything before the first space: the date of a picker's "date time" text. */
 export function datePart(text: string): string {
   const space = text.indexOf(' ');

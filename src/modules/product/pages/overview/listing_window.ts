@@ -1,6 +1,6 @@
 import { addDays, format, startOfDay } from 'date-fns';
-import type { DateWindow } from '../../../../layout/tarvelo/cubit/window_dates';
-import type { ListingRecord } from '../../../../shared/network/remote/records';
+import type { DateWindow } from '@/shared/date_window';
+import type { ListingRecord } from '@/shared/network/remote/records';
 
 const dayPattern = 'yyyy-MM-dd';
 const defaultWindowDays = 20;
