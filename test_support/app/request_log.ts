@@ -1,4 +1,4 @@
-import { DioHelper } from '../../src/shared/network/remote/dio_helper';
+import { DioHelper } from '@/shared/network/remote/dio_helper';
 
 export interface RequestLog {
   /** "METHOD url" of every request sent on the shared client since the log started. */

@@ -1,7 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import type { ReactNode } from 'react';
-import { useAfterPaint } from '../../shared/components/after_paint';
-import { CarouselDots, useCarouselPlace } from '../../shared/components/carousel_dots';
+import { useAfterPaint } from '@/shared/components/after_paint';
+import { CarouselDots, useCarouselPlace } from '@/shared/components/carousel_dots';
 
 // The widest screens show three slides at a time; those are drawn with the page.
 const firstSlides = 3;

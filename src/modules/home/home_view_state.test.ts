@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
-import { ViewContext } from '../../shared/cubit/view_context';
-import type { PageStack } from '../../shared/navigation/page_stack';
+import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
+import { ViewContext } from '@/shared/cubit/view_context';
+import type { PageStack } from '@/shared/navigation/page_stack';
 import { actualEndDate, actualStartDate, HomeViewState, pickerText, wholeWeeks } from './home_view_state';
 
 function homeOn(cubit: TarveloCubit): { view: HomeViewState; context: ViewContext } {

@@ -1,8 +1,8 @@
 import { lightFormat } from 'date-fns';
-import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
-import { datePart, weeklyEnd } from '../../layout/tarvelo/cubit/window_dates';
-import { TextEditingController } from '../../shared/components/text_controller';
-import type { ViewContext } from '../../shared/cubit/view_context';
+import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
+import { datePart, weeklyEnd } from '@/layout/tarvelo/cubit/window_dates';
+import { TextEditingController } from '@/shared/components/text_controller';
+import type { ViewContext } from '@/shared/cubit/view_context';
 
 /** The window of the last search; overwritten by every search. */
 export let actualStartDate = '';

@@ -1,7 +1,7 @@
-import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
-import { defaultAlert } from '../../shared/components/components';
-import { gatheredDraw } from '../../shared/cubit/gathered_draw';
-import type { ViewContext } from '../../shared/cubit/view_context';
+import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
+import { defaultAlert } from '@/shared/components/components';
+import { gatheredDraw } from '@/shared/cubit/gathered_draw';
+import type { ViewContext } from '@/shared/cubit/view_context';
 import { openProducts } from '../products/open_products';
 import {
   actualEndDate,

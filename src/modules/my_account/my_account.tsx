@@ -4,12 +4,12 @@ import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { defaultButton } from '../../shared/components/default_button';
-import { Loader } from '../../shared/components/loader';
-import { PageBar } from '../../shared/components/page_bar';
-import { CubitProvider, useCubitState, useViewContext } from '../../shared/cubit/provider';
-import { useRouteVisibility } from '../../shared/navigation/route_shown';
-import { apricot, charcoal } from '../../shared/styles/colors/color';
+import { defaultButton } from '@/shared/components/default_button';
+import { Loader } from '@/shared/components/loader';
+import { PageBar } from '@/shared/components/page_bar';
+import { CubitProvider, useCubitState, useViewContext } from '@/shared/cubit/provider';
+import { useRouteVisibility } from '@/shared/navigation/route_shown';
+import { apricot, charcoal } from '@/shared/styles/colors/color';
 import { AccountDetails } from './account_details/account_details';
 import { ProfileCubit } from './cubit/cubit';
 

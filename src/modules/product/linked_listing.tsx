@@ -3,11 +3,11 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useState } from 'react';
-import { Loader } from '../../shared/components/loader';
-import { PageBar } from '../../shared/components/page_bar';
-import { isJsonMap, type ListingRecord } from '../../shared/network/remote/records';
-import { fetchListing } from '../../shared/network/remote/store_api';
-import { apricot, charcoal } from '../../shared/styles/colors/color';
+import { Loader } from '@/shared/components/loader';
+import { PageBar } from '@/shared/components/page_bar';
+import { isJsonMap, type ListingRecord } from '@/shared/network/remote/records';
+import { fetchListing } from '@/shared/network/remote/store_api';
+import { apricot, charcoal } from '@/shared/styles/colors/color';
 import { Product } from './product';
 
 type Fetched = { record: ListingRecord } | 'loading' | 'failed';

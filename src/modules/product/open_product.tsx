@@ -1,8 +1,8 @@
 import { lazy } from 'react';
-import type { ViewContext } from '../../shared/cubit/view_context';
-import { listingAddress } from '../../shared/navigation/listing_address';
-import type { PageStack } from '../../shared/navigation/page_stack';
-import { idOf, type ListingRecord } from '../../shared/network/remote/records';
+import type { ViewContext } from '@/shared/cubit/view_context';
+import { listingAddress } from '@/shared/navigation/listing_address';
+import type { PageStack } from '@/shared/navigation/page_stack';
+import { idOf, type ListingRecord } from '@/shared/network/remote/records';
 
 const Product = lazy(() => import('./product').then((m) => ({ default: m.Product })));
 const LinkedListing = lazy(() => import('./linked_listing').then((m) => ({ default: m.LinkedListing })));

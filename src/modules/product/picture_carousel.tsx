@@ -1,9 +1,9 @@
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
-import { CarouselDots, useCarouselPlace } from '../../shared/components/carousel_dots';
-import { storeText } from '../../shared/components/store_text';
-import { isJsonMap, type ListingRecord, textOf } from '../../shared/network/remote/records';
+import { CarouselDots, useCarouselPlace } from '@/shared/components/carousel_dots';
+import { storeText } from '@/shared/components/store_text';
+import { isJsonMap, type ListingRecord, textOf } from '@/shared/network/remote/records';
 
 function pictureSources(product: ListingRecord): string[] {
   const images = Array.isArray(product.images) ? product.images : [];

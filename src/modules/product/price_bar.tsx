@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { defaultButton } from '../../shared/components/default_button';
-import { SizedLoader } from '../../shared/components/sized_loader';
-import { noPrice, priceText } from '../../shared/money';
-import { grey500, lightGreen500 } from '../../shared/styles/colors/color';
+import { defaultButton } from '@/shared/components/default_button';
+import { SizedLoader } from '@/shared/components/sized_loader';
+import { noPrice, priceText } from '@/shared/money';
+import { grey500, lightGreen500 } from '@/shared/styles/colors/color';
 import type { ProductCubit } from './cubit/cubit';
 
 function price(cubit: ProductCubit, fromHome: boolean) {

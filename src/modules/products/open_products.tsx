@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { ViewContext } from '../../shared/cubit/view_context';
+import type { ViewContext } from '@/shared/cubit/view_context';
 
 const Products = lazy(() => import('./products').then((m) => ({ default: m.Products })));
 

@@ -1,10 +1,10 @@
+import { pointAppAt } from '@test_support/app/app_client';
+import { answer, startFixtureServer } from '@test_support/app/fixture_server';
+import { recordStates, until } from '@test_support/app/states';
+import { startTestStore, type TestStore } from '@test_support/store/test_store';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { pointAppAt } from '../../../../test_support/app/app_client';
-import { answer, startFixtureServer } from '../../../../test_support/app/fixture_server';
-import { recordStates, until } from '../../../../test_support/app/states';
-import { startTestStore, type TestStore } from '../../../../test_support/store/test_store';
-import { replacePlatform } from '../../../platform';
-import { createWebConnectivity } from '../../../platform/web_connectivity';
+import { replacePlatform } from '@/platform';
+import { createWebConnectivity } from '@/platform/web_connectivity';
 import { TarveloCubit } from './cubit';
 
 let store: TestStore;

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
+import { recordMails } from '@test_support/app/mail_composer';
+import { recordStates } from '@test_support/app/states';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordMails } from '../../../../test_support/app/mail_composer';
-import { recordStates } from '../../../../test_support/app/states';
-import { replacePlatform } from '../../../platform';
-import { configureSettings } from '../../../shared/settings';
+import { replacePlatform } from '@/platform';
+import { configureSettings } from '@/shared/settings';
 import { TarveloCubit } from './cubit';
 import { propertyMailBody } from './property_mail';
 

@@ -1,11 +1,11 @@
+import { pointAppAt } from '@test_support/app/app_client';
+import { answer, type FixtureServer, startFixtureServer } from '@test_support/app/fixture_server';
+import { logRequests } from '@test_support/app/request_log';
+import { recordStates, until } from '@test_support/app/states';
+import { startTestStore, type TestStore } from '@test_support/store/test_store';
 import { addDays } from 'date-fns';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { pointAppAt } from '../../../../test_support/app/app_client';
-import { answer, type FixtureServer, startFixtureServer } from '../../../../test_support/app/fixture_server';
-import { logRequests } from '../../../../test_support/app/request_log';
-import { recordStates, until } from '../../../../test_support/app/states';
-import { startTestStore, type TestStore } from '../../../../test_support/store/test_store';
-import type { ListingRecord } from '../../../shared/network/remote/records';
+import type { ListingRecord } from '@/shared/network/remote/records';
 import { TarveloCubit } from './cubit';
 import { windowDate } from './window_dates';
 

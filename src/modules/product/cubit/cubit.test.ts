@@ -1,10 +1,10 @@
+import { pointAppAt } from '@test_support/app/app_client';
+import { answer, type FixtureServer, startFixtureServer } from '@test_support/app/fixture_server';
+import { recordMails, refuseMail } from '@test_support/app/mail_composer';
+import { logRequests, type RequestLog } from '@test_support/app/request_log';
+import { recordStates } from '@test_support/app/states';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { pointAppAt } from '../../../../test_support/app/app_client';
-import { answer, type FixtureServer, startFixtureServer } from '../../../../test_support/app/fixture_server';
-import { recordMails, refuseMail } from '../../../../test_support/app/mail_composer';
-import { logRequests, type RequestLog } from '../../../../test_support/app/request_log';
-import { recordStates } from '../../../../test_support/app/states';
-import type { ListingRecord } from '../../../shared/network/remote/records';
+import type { ListingRecord } from '@/shared/network/remote/records';
 import { noTimeChosen, ProductCubit } from './cubit';
 
 type Reply = { status: number; body: unknown; hold?: Promise<void> };

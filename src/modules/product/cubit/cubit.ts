@@ -1,14 +1,15 @@
 import type { ReactNode } from 'react';
-import { platform } from '../../../platform';
-import { toast } from '../../../shared/components/toast';
-import { Cubit } from '../../../shared/cubit/cubit';
-import type { ViewContext } from '../../../shared/cubit/view_context';
-import { idOf, isJsonMap, type JsonMap, type ListingRecord } from '../../../shared/network/remote/records';
-import { fetchReviews, fetchSlots } from '../../../shared/network/remote/store_api';
-import { settings } from '../../../shared/settings';
+import { platform } from '@/platform';
+import type { PanelMap } from '@/shared/components/panel_map';
+import { toast } from '@/shared/components/toast';
+import { Cubit } from '@/shared/cubit/cubit';
+import type { ViewContext } from '@/shared/cubit/view_context';
+import { idOf, isJsonMap, type JsonMap, type ListingRecord } from '@/shared/network/remote/records';
+import { fetchReviews, fetchSlots } from '@/shared/network/remote/store_api';
+import { settings } from '@/shared/settings';
 import { createPages } from '../pages/tab_pages';
 import { bookingBody, bookingSubject } from './booking_mail';
-import { attributePanelsOf, bookingPolicies, type PanelMap } from './panels';
+import { attributePanelsOf, bookingPolicies } from './panels';
 import { readSlotsAnswer } from './slots_answer';
 import {
   changePanelState,

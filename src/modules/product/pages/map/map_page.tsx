@@ -2,10 +2,10 @@ import LocationOnOutlinedIcon from '@mui/icons-material/LocationOnOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { platform } from '../../../../platform';
-import { useCubitState, useViewContext } from '../../../../shared/cubit/provider';
-import { attributeOption } from '../../../../shared/network/remote/records';
-import { ProductCubit } from '../../cubit/cubit';
+import { ProductCubit } from '@/modules/product/cubit/cubit';
+import { platform } from '@/platform';
+import { useCubitState, useViewContext } from '@/shared/cubit/provider';
+import { attributeOption } from '@/shared/network/remote/records';
 
 /** Opens the listing's location link in another app; anything without a safe scheme is refused. */
 export async function launchLocation(location: string): Promise<void> {

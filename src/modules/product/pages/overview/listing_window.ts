@@ -1,5 +1,5 @@
 import { addDays, format, startOfDay } from 'date-fns';
-import type { ListingRecord } from '../../../../shared/network/remote/records';
+import type { ListingRecord } from '@/shared/network/remote/records';
 
 /** The first and last day asked of the store for a listing's availability. */
 export interface DateWindow {

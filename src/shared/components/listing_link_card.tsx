@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { defaultProduct } from '../../shared/components/components';
-import { storeText } from '../../shared/components/store_text';
-import { TapArea } from '../../shared/components/tap_area';
-import type { ViewContext } from '../../shared/cubit/view_context';
-import { firstImageSrc, idOf, type JsonMap, unitCodeOf } from '../../shared/network/remote/records';
-import { openLogin } from '../login/open_login';
-import { openProduct } from './open_product';
+import { openLogin } from '@/modules/login/open_login';
+import { openProduct } from '@/modules/product/open_product';
+import type { ViewContext } from '../cubit/view_context';
+import { firstImageSrc, idOf, type JsonMap, unitCodeOf } from '../network/remote/records';
+import { defaultProduct } from './components';
+import { storeText } from './store_text';
+import { TapArea } from './tap_area';
 
 export interface ListingLinkOptions {
   /** The category text as the calling screen shows it (tags stripped or not). */
