@@ -1,6 +1,6 @@
-import { useAfterPaint } from '../../shared/components/after_paint';
-import { Logo } from '../../shared/components/logo';
-import { useCubitSelect, useViewContext } from '../../shared/cubit/provider';
+import { useAfterPaint } from '@/shared/components/after_paint';
+import { Logo } from '@/shared/components/logo';
+import { useCubitSelect, useViewContext } from '@/shared/cubit/provider';
 import { BottomTabs } from './bottom_tabs';
 import { TarveloCubit } from './cubit/cubit';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { CubitProvider } from '../../shared/cubit/provider';
+import { CubitProvider } from '@/shared/cubit/provider';
 import { LoginCubit } from './cubit/cubit';
 
 const splashVideo = 'assets/imgs/startup.mp4';

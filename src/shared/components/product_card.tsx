@@ -2,8 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 import type { ViewContext } from '../cubit/view_context';
 import { noPrice, priceText } from '../money';
 import { DioHelper } from '../network/remote/dio_helper';
+import { CardIcon, cardIconPaths } from './card_icons';
 import { cardPicture, cardSizes, cardSrcSet } from './picture_sizes';
-import { StaticIcon, type StaticIconName } from './static_icon';
 import { toast } from './toast';
 
 const { width: pictureWidth, height: pictureHeight } = cardPicture;
@@ -29,7 +29,7 @@ function picture(imageUrl: string, name: string, far: boolean): ReactNode {
   if (imageUrl === '' || far) {
     return (
       <div role="img" aria-label={name} className="tv-card-picture tv-card-no-picture">
-        {far ? null : <StaticIcon name="imageOutlined" className="tv-card-no-picture-icon" />}
+        {far ? null : <CardIcon path={cardIconPaths.imageOutlined} className="tv-card-no-picture-icon" />}
       </div>
     );
   }
@@ -48,28 +48,30 @@ function picture(imageUrl: string, name: string, far: boolean): ReactNode {
   );
 }
 
-function iconButton(label: string, icon: StaticIconName, action: () => void): ReactNode {
-  return (
-    <button type="button" className="tv-icon-button" aria-label={label} onClick={action}>
-      <StaticIcon name={icon} />
-    </button>
-  );
-}
-
 function favouriteButton(productId: number, options: ProductCardOptions): ReactNode {
   if (options.far) return <span className="tv-card-button-space" />;
   if (options.isWishlist) {
     const { context } = options;
-    return iconButton(
-      'احذف من المفضلة',
-      'removeCircle',
-      () => void DioHelper.removeWishList(context, productId),
+    return (
+      <button
+        type="button"
+        className="tv-icon-button"
+        aria-label="احذف من المفضلة"
+        onClick={() => void DioHelper.removeWishList(context, productId)}
+      >
+        <CardIcon path={cardIconPaths.removeCircle} className="tv-icon-24" />
+      </button>
     );
   }
-  return iconButton(
-    'أضف إلى المفضلة',
-    'favouriteBorder',
-    () => void addFavourite(productId, options.context, options.signIn),
+  return (
+    <button
+      type="button"
+      className="tv-icon-button"
+      aria-label="أضف إلى المفضلة"
+      onClick={() => void addFavourite(productId, options.context, options.signIn)}
+    >
+      <CardIcon path={cardIconPaths.favouriteBorder} className="tv-icon-24" />
+    </button>
   );
 }
 
@@ -101,7 +103,7 @@ export function defaultProduct(
           {options.far ? (
             <span className="tv-card-star-space" />
           ) : (
-            <StaticIcon name="star" className="tv-card-star" />
+            <CardIcon path={cardIconPaths.star} className="tv-icon-24 tv-card-star" />
           )}
           <p className="tv-card-rating">{ratingText}</p>
           {favouriteButton(productId, options)}
