@@ -1,8 +1,16 @@
 import { startTransition, useEffect, useState } from 'react';
 
-// Work waiting for the first paint, run one piece per task so no piece blocks input for long.
+// Work waiting for the first paint, one piece per task with a frame between pieces, so neither a
+// piece nor the styling and layout of what it drew add up to a long task.
 const waiting: Array<() => void> = [];
 let draining = false;
+
+/** Runs `work` in a task after the next frame is painted; without frames (no display) in a task. */
+function afterNextPaint(work: () => void): void {
+  const later = () => setTimeout(work, 0);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+  else later();
+}
 
 function runNext(): void {
   const next = waiting.shift();
@@ -11,16 +19,14 @@ function runNext(): void {
     return;
   }
   next();
-  setTimeout(runNext, 0);
+  afterNextPaint(runNext);
 }
 
 function schedule(work: () => void): () => void {
   waiting.push(work);
   if (!draining) {
     draining = true;
-    const start = () => setTimeout(runNext, 0);
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(start);
-    else start();
+    afterNextPaint(runNext);
   }
   return () => {
     const index = waiting.indexOf(work);
@@ -31,8 +37,7 @@ function schedule(work: () => void): () => void {
 /**
  * False on the first draw, true after the next frame is painted: what waits for it costs the
  * first screen nothing. Every caller gets its own task, in the order they were drawn, so the
- * pieces drawn later never add up to one long task. Without animation frames (no display) it
- * waits for a task only.
+ * pieces drawn later never add up to one long task.
  */
 export function useAfterPaint(): boolean {
   const [painted, setPainted] = useState(false);
