@@ -1,8 +1,5 @@
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import { Home } from '@/modules/home/home';
-import { More } from '@/modules/more/more';
-import { MyReservations } from '@/modules/my_reservations/my_reservations';
-import { WishList } from '@/modules/wish_list/wish_list';
 import { CardIcon } from '@/shared/components/card_icons';
 
 // The tabs' icons as plain paths, so the bar makes no styles at run time.
@@ -27,6 +24,19 @@ export const bottomItems: readonly BottomItem[] = [
   { label: 'المفضلة', icon: <CardIcon path={iconPaths.favourite} className="tv-icon-24" /> },
   { label: 'المزيد', icon: <CardIcon path={iconPaths.moreHoriz} className="tv-icon-24" /> },
 ];
+
+// The other tabs load apart from the first screen's code; `preloadTabs` fetches them once it is drawn.
+const loadReservations = () => import('@/modules/my_reservations/my_reservations');
+const loadWishList = () => import('@/modules/wish_list/wish_list');
+const loadMore = () => import('@/modules/more/more');
+const MyReservations = lazy(() => loadReservations().then((m) => ({ default: m.MyReservations })));
+const WishList = lazy(() => loadWishList().then((m) => ({ default: m.WishList })));
+const More = lazy(() => loadMore().then((m) => ({ default: m.More })));
+
+/** Fetches the other tabs' code ahead of the first tap on them. */
+export function preloadTabs(): void {
+  for (const load of [loadReservations, loadWishList, loadMore]) load().catch(() => undefined);
+}
 
 /** The tab screens are created once with the holder and reused for the whole run. */
 export function createScreens(): ReactNode[] {
