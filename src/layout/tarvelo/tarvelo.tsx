@@ -18,10 +18,10 @@ export function Tarvelo() {
   const cubit = TarveloCubit.get(useViewContext());
   const [bars, currentIndex] = useCubitSelect(cubit, (c) => [c.barsVisible, c.currentIndex] as const);
   const tabShown = useAfterPaint();
-  const othersWanted = useAfterPaint();
+  // Runs after the effects of the home drawn with `tabShown`, so the fetches queue behind its pieces.
   useEffect(() => {
-    if (othersWanted) preloadTabs();
-  }, [othersWanted]);
+    if (tabShown) preloadTabs();
+  }, [tabShown]);
   return (
     <div className={bars ? 'tv-layout tv-layout-with-bars' : 'tv-layout'}>
       {bars && (

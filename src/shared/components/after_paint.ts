@@ -22,7 +22,11 @@ function runNext(): void {
   afterNextPaint(runNext);
 }
 
-function schedule(work: () => void): () => void {
+/**
+ * Runs `work` in a task of its own after the first paint, behind the pieces already waiting.
+ * Returns a function that takes it out of the queue if it has not run yet.
+ */
+export function afterPaint(work: () => void): () => void {
   waiting.push(work);
   if (!draining) {
     draining = true;
@@ -42,6 +46,6 @@ function schedule(work: () => void): () => void {
 export function useAfterPaint(): boolean {
   const [painted, setPainted] = useState(false);
   // A transition, so drawing a large piece yields to input every few milliseconds until its commit.
-  useEffect(() => schedule(() => startTransition(() => setPainted(true))), []);
+  useEffect(() => afterPaint(() => startTransition(() => setPainted(true))), []);
   return painted;
 }

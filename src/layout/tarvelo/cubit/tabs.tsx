@@ -1,5 +1,6 @@
 import { lazy, type ReactNode } from 'react';
 import { Home } from '@/modules/home/home';
+import { afterPaint } from '@/shared/components/after_paint';
 import { CardIcon } from '@/shared/components/card_icons';
 
 // The tabs' icons as plain paths, so the bar makes no styles at run time.
@@ -33,9 +34,10 @@ const MyReservations = lazy(() => loadReservations().then((m) => ({ default: m.M
 const WishList = lazy(() => loadWishList().then((m) => ({ default: m.WishList })));
 const More = lazy(() => loadMore().then((m) => ({ default: m.More })));
 
-/** Fetches the other tabs' code ahead of the first tap on them. */
+/** Fetches the other tabs' code ahead of the first tap on them, one tab per task after the pieces waiting. */
 export function preloadTabs(): void {
-  for (const load of [loadReservations, loadWishList, loadMore]) load().catch(() => undefined);
+  for (const load of [loadReservations, loadWishList, loadMore])
+    afterPaint(() => load().catch(() => undefined));
 }
 
 /** The tab screens are created once with the holder and reused for the whole run. */
