@@ -17,7 +17,7 @@ import { preloadTabs } from './cubit/tabs';
 export function Tarvelo() {
   const cubit = TarveloCubit.get(useViewContext());
   const [bars, currentIndex] = useCubitSelect(cubit, (c) => [c.barsVisible, c.currentIndex] as const);
-  const tabShown = useAfterPaint();
+  const tabShown = useAfterPaint({ sliced: true });
   // Runs after the effects of the home drawn with `tabShown`, so the fetches queue behind its pieces.
   useEffect(() => {
     if (tabShown) preloadTabs();

@@ -1,11 +1,17 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { useAfterPaint } from '@/shared/components/after_paint';
 import { CarouselDots, useCarouselPlace } from '@/shared/components/carousel_dots';
 import { resizedWhileShown } from '@/shared/components/carousel_resize';
 
-// The widest screens show three slides at a time; those are drawn with the page.
-const firstSlides = 3;
+/**
+ * How many slides the first frame shows, drawn with the page: the next one peeks in on a phone,
+ * two fill a tablet and three the widest screens (the breakpoints of app.css).
+ */
+function slidesInSight(): number {
+  if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return 3;
+  return window.matchMedia('(min-width: 900px)').matches ? 3 : 2;
+}
 
 /** A slide out of sight on the first frame: drawn after the first paint, in a task of its own. */
 function LaterSlide({ children }: { children: ReactNode }) {
@@ -26,6 +32,7 @@ export function Carousel({ label, slides, height }: { label: string; slides: Rea
     watchResize: resizedWhileShown,
   });
   const place = useCarouselPlace(embla);
+  const [firstSlides] = useState(slidesInSight);
   // Queued after the slides' own draws, since children's effects run first.
   const swiping = useAfterPaint();
   return (

@@ -40,12 +40,16 @@ export function afterPaint(work: () => void): () => void {
 
 /**
  * False on the first draw, true after the next frame is painted: what waits for it costs the
- * first screen nothing. Every caller gets its own task, in the order they were drawn, so the
- * pieces drawn later never add up to one long task.
+ * first screen nothing. Every caller gets its own task and commit, in the order they were drawn,
+ * so the pieces drawn later never add up to one long task. A `sliced` piece, one too large for a
+ * task, is drawn as a transition that yields to input every few milliseconds until its commit;
+ * small pieces are not, since transitions waiting together are drawn and committed as one.
  */
-export function useAfterPaint(): boolean {
+export function useAfterPaint({ sliced = false }: { sliced?: boolean } = {}): boolean {
   const [painted, setPainted] = useState(false);
-  // A transition, so drawing a large piece yields to input every few milliseconds until its commit.
-  useEffect(() => afterPaint(() => startTransition(() => setPainted(true))), []);
+  useEffect(
+    () => afterPaint(() => (sliced ? startTransition(() => setPainted(true)) : setPainted(true))),
+    [sliced],
+  );
   return painted;
 }
