@@ -2,7 +2,7 @@ import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
 import { defaultAlert } from '@/shared/components/components';
 import { gatheredDraw } from '@/shared/cubit/gathered_draw';
 import type { ViewContext } from '@/shared/cubit/view_context';
-import { openProducts } from '../products/open_products';
+import { openPage } from '@/shared/navigation/page_registry';
 import {
   actualEndDate,
   actualStartDate,
@@ -52,5 +52,5 @@ export function searchPeriod(context: ViewContext, view: HomeViewState): void {
   view.setTime(kind, context, period.start, period.end);
   cubit.getProductsList(periodTags[kind], actualStartDate, actualEndDate);
   // The listings page is drawn in a later task, so the search request leaves before it.
-  gatheredDraw(() => openProducts(context, kind, ...period.shown));
+  gatheredDraw(() => openPage(context, 'products', kind, ...period.shown));
 }

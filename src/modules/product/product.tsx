@@ -9,9 +9,10 @@ import { readableWidth } from '@/shared/components/page_widths';
 import { toast } from '@/shared/components/toast';
 import { CubitProvider, useCubitState, useViewContext } from '@/shared/cubit/provider';
 import { listingLink } from '@/shared/navigation/listing_address';
+import { openPage } from '@/shared/navigation/page_registry';
 import { idOf, type ListingRecord, textOf } from '@/shared/network/remote/records';
-import { openConfirmation } from '../payment/open_confirmation';
 import { ProductCubit } from './cubit/cubit';
+import { tabPages } from './pages/tab_pages';
 import { PictureCarousel } from './picture_carousel';
 import { PriceBar } from './price_bar';
 import { TabRow } from './tab_row';
@@ -100,14 +101,14 @@ function ProductView({ fromHome }: { fromHome: boolean }) {
         }}
       >
         <TabRow selected={cubit.selectedTabs} onSelect={(index) => cubit.changePages(index)} />
-        <Box key={cubit.currentPage}>{cubit.pages[cubit.currentPage]}</Box>
+        <Box key={cubit.currentPage}>{tabPages[cubit.currentPage]}</Box>
       </Box>
       <BottomBar>
         <PriceBar
           cubit={cubit}
           fromHome={fromHome}
           onBook={() =>
-            openConfirmation(context, product, {
+            openPage(context, 'confirmation', product, {
               startDate: cubit.startDate,
               endDate: cubit.departureDate,
               totalPrice: cubit.totalPrice,

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { openLogin } from '@/modules/login/open_login';
-import { openProduct } from '@/modules/product/open_product';
 import type { ViewContext } from '../cubit/view_context';
+import { openPage } from '../navigation/page_registry';
 import { firstImageSrc, idOf, type JsonMap, unitCodeOf } from '../network/remote/records';
 import { defaultProduct } from './components';
 import { storeText } from './store_text';
@@ -35,11 +34,11 @@ export function listingLinkCard(context: ViewContext, record: JsonMap, options: 
     options.rating,
     isWishlist
       ? { date, far, isWishlist: true, context }
-      : { date, far, context, signIn: () => openLogin(context) },
+      : { date, far, context, signIn: () => openPage(context, 'login') },
   );
   if (far) return card;
   return (
-    <TapArea label={name} onTap={() => openProduct(context, record, fromHome, startDate, endDate)}>
+    <TapArea label={name} onTap={() => openPage(context, 'product', record, fromHome, startDate, endDate)}>
       {card}
     </TapArea>
   );
