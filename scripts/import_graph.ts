@@ -21,8 +21,11 @@ export interface ImportGraph {
   imports: Import[];
 }
 
-/** The one path alias of the app: `@/` stands for `src/`. */
-export const aliasPrefix = '@/';
+/** The path aliases of tsconfig.json, each with the folder it stands for. */
+const aliases: readonly [string, string][] = [
+  ['@/', 'src/'],
+  ['@test_support/', 'test_support/'],
+];
 
 const sourceFile = /\.tsx?$/;
 const extensions = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
@@ -38,8 +41,9 @@ function listSources(root: string, dir: string): string[] {
 }
 
 function resolve(root: string, from: string, specifier: string): string | null {
+  const alias = aliases.find(([prefix]) => specifier.startsWith(prefix));
   let base: string;
-  if (specifier.startsWith(aliasPrefix)) base = posix.join('src', specifier.slice(aliasPrefix.length));
+  if (alias) base = alias[1] + specifier.slice(alias[0].length);
   else if (specifier.startsWith('.')) base = posix.join(posix.dirname(from), specifier);
   else return null;
   for (const extension of extensions) {
@@ -51,7 +55,7 @@ function resolve(root: string, from: string, specifier: string): string | null {
 }
 
 /** Every module request a file makes, as the bundler's parser sees them. */
-export function specifiersOf(path: string, text: string): string[] {
+function specifiersOf(path: string, text: string): string[] {
   const { module, errors } = parseSync(path, text);
   if (errors.length > 0) throw new Error(`${path} does not parse: ${errors[0].message}`);
   return [
