@@ -1,9 +1,9 @@
 import { createRoot } from 'react-dom/client';
+import { appPages } from './app_pages';
 import { Tarvelo } from './layout/tarvelo/tarvelo';
 import { StartUp } from './modules/login/start_up';
 import { openLinkedListing } from './modules/product/open_product';
 import { MyApp } from './my_app';
-import { appPages } from './pages';
 import { registerServiceWorker } from './service_worker/register';
 import { Cubit } from './shared/cubit/cubit';
 import { linkedListing } from './shared/navigation/listing_address';

@@ -1,4 +1,4 @@
-import { appPages } from '@/pages';
+import { appPages } from '@/app_pages';
 import { registerPages } from '@/shared/navigation/page_registry';
 
 // Holders and views open pages by name; a test that opens one imports this first, as the app
