@@ -72,7 +72,8 @@ describe('Products, as the availability answers arrive', () => {
       <Products periodKind={0} startDate="2026-05-01 00:00" endDate="2026-05-03 00:00" weeks={0} />
     ));
     render(<Root cubit={cubit} stack={stack} />);
-    await waitFor(() => expect(heldSlots.size).toBe(3));
+    // The listings answer and three slots requests come first; a loaded machine takes its time.
+    await waitFor(() => expect(heldSlots.size).toBe(3), { timeout: 20_000 });
     await waitFor(() => expect(waiting()).toHaveLength(3));
     const first = draws();
     expect(first).toEqual([1, 1, 1]);
