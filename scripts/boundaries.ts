@@ -1,4 +1,4 @@
-import type { Import, ImportGraph } from './import_graph';
+import type { ImportGraph } from './import_graph';
 
 export interface Violation {
   from: string;
@@ -19,14 +19,6 @@ const sharedHolders: Record<string, readonly string[]> = {
   // More makes its own ProfileCubit to tell a guest from a signed-in user.
   more: ['src/modules/my_account/cubit/'],
 };
-
-/**
- * Imports allowed for now that break the screens' separation. The listing details read the
- * search window from home's module state until the window is passed to them as a value.
- */
-export const temporarilyAllowed: readonly Pick<Import, 'from' | 'to'>[] = [
-  { from: 'src/modules/product/pages/overview/overview.tsx', to: 'src/modules/home/home_view_state.ts' },
-];
 
 const isTest = (path: string) => /\.test\.tsx?$/.test(path);
 const under = (path: string, folders: readonly string[]) => folders.some((folder) => path.startsWith(folder));
@@ -50,7 +42,6 @@ function ruleBroken(from: string, to: string): string | null {
   if (screen === null) return null;
   const allowed = [...base, `src/modules/${screen}/`, appHolder, ...(sharedHolders[screen] ?? [])];
   if (under(to, allowed)) return null;
-  if (temporarilyAllowed.some((edge) => edge.from === from && edge.to === to)) return null;
   return "a screen imports only shared/, platform/, the app's holder and its own folder (other pages open through the page registry)";
 }
 

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { parseSync } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { crossScreenImports, temporarilyAllowed } from '../scripts/boundaries';
+import { crossScreenImports } from '../scripts/boundaries';
 import { importCircles, readImportGraph, type SourceFile } from '../scripts/import_graph';
 import { storePathPrefixes } from './shared/network/remote/store_paths';
 
@@ -52,11 +52,6 @@ describe('the structure of the app', () => {
 
   it('has no import from one screen folder into another', () => {
     expect(crossScreenImports(graph).map(({ from, to }) => `${from} -> ${to}`)).toEqual([]);
-  });
-
-  it('still needs each import it allows for now', () => {
-    for (const allowed of temporarilyAllowed)
-      expect(graph.imports).toContainEqual(expect.objectContaining(allowed));
   });
 
   it('writes store paths only in shared/network/remote/', () => {

@@ -17,21 +17,18 @@ import { listStatus } from '@/shared/components/list_status';
 import { NetworkFailure } from '@/shared/components/network_failure';
 import { cardListWidth } from '@/shared/components/page_widths';
 import { useCubitSelect, useViewContext } from '@/shared/cubit/provider';
+import type { DateWindow } from '@/shared/date_window';
+import type { ListingsSearch } from '@/shared/navigation/page_registry';
 import { apricot } from '@/shared/styles/colors/color';
 import { listingsOfCategory } from './category_filter';
 import { ListingCard } from './listing_card';
 import { periodFields } from './period_line';
 import { sortEntries, sortedListings } from './sort_listings';
 
-export interface ProductsProps {
-  periodKind: number;
-  startDate: string;
-  endDate: string;
-  weeks: number;
-}
+export type ProductsProps = ListingsSearch;
 
 /** The listings found by a period search, each with its availability, under the period it searched. */
-export function Products({ periodKind, startDate, endDate, weeks }: ProductsProps) {
+export function Products({ periodKind, startDate, endDate, weeks, searchWindow }: ProductsProps) {
   const context = useViewContext();
   const cubit = TarveloCubit.get(context);
   const sortChoice = useCubitSelect(cubit, (c) => c.sortChoice);
@@ -92,7 +89,7 @@ export function Products({ periodKind, startDate, endDate, weeks }: ProductsProp
             </MenuItem>
           ))}
         </TextField>
-        <ProductsBody sortChoice={sortChoice} category={category} />
+        <ProductsBody sortChoice={sortChoice} category={category} searchWindow={searchWindow} />
       </Stack>
     </Box>
   );
@@ -102,7 +99,15 @@ export function Products({ periodKind, startDate, endDate, weeks }: ProductsProp
 const firstScreenCards = 3;
 
 /** The list as a whole: the answer's draw waits for a task, so the slots requests leave first. */
-function ProductsBody({ sortChoice, category }: { sortChoice: string; category: string }) {
+function ProductsBody({
+  sortChoice,
+  category,
+  searchWindow,
+}: {
+  sortChoice: string;
+  category: string;
+  searchWindow: DateWindow;
+}) {
   const cubit = TarveloCubit.get(useViewContext());
   const [isLoading, isFailed, list] = useCubitSelect(
     cubit,
@@ -114,7 +119,12 @@ function ProductsBody({ sortChoice, category }: { sortChoice: string; category: 
   return listStatus(isLoading, shown.length === 0, 'لا يوجد اماكن', () => (
     <CardGrid>
       {sortedListings(shown, sortChoice).map((record, index) => (
-        <ListingCard key={String(record.id)} record={record} eager={index < firstScreenCards} />
+        <ListingCard
+          key={String(record.id)}
+          record={record}
+          eager={index < firstScreenCards}
+          searchWindow={searchWindow}
+        />
       ))}
     </CardGrid>
   ));

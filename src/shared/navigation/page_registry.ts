@@ -1,5 +1,26 @@
 import type { ViewContext } from '../cubit/view_context';
+import type { DateWindow } from '../date_window';
 import type { ListingRecord } from '../network/remote/records';
+
+/** A search's listings: the period kind, the period as the screen shows it and the window searched. */
+export interface ListingsSearch {
+  periodKind: number;
+  startDate: string;
+  endDate: string;
+  weeks: number;
+  /** The window searched; a listing opened from here without a free run of its own asks about it. */
+  searchWindow: DateWindow;
+}
+
+/** How a listing's details were reached. */
+export interface ListingOpened {
+  fromHome: boolean;
+  /** The opener's window; the booking itself uses the window the overview tab fetched. */
+  startDate: string;
+  endDate: string;
+  /** The window of the search the listing was found by; null when it was opened from elsewhere. */
+  searchWindow: DateWindow | null;
+}
 
 /** The stay being booked, as the details screen fetched it. */
 export interface BookingTerms {
@@ -12,8 +33,8 @@ export interface BookingTerms {
 export interface Pages {
   /** A fresh main layout in place of the whole stack: after the splash, a sign-in or a booking. */
   mainLayout: [];
-  products: [periodKind: number, startDate: string, endDate: string, weeks: number];
-  product: [product: ListingRecord, fromHome: boolean, startDate: string, endDate: string];
+  products: [search: ListingsSearch];
+  product: [product: ListingRecord, opened: ListingOpened];
   confirmation: [product: ListingRecord, terms: BookingTerms];
   login: [];
   myAccount: [];
