@@ -24,7 +24,7 @@ const isTest = (path: string) => /\.test\.tsx?$/.test(path);
 const under = (path: string, folders: readonly string[]) => folders.some((folder) => path.startsWith(folder));
 
 /** The screen folder a file belongs to (`src/modules/<name>/`), if any. */
-export function screenOf(path: string): string | null {
+function screenOf(path: string): string | null {
   return /^src\/modules\/([^/]+)\//.exec(path)?.[1] ?? null;
 }
 
