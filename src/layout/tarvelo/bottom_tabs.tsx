@@ -1,4 +1,4 @@
-import type { BottomItem } from './cubit/tabs';
+import type { BottomItem } from './tabs';
 
 /**
  * The main layout's tab bar, fixed along the bottom: one button per tab, icon over label, the

@@ -6,7 +6,7 @@ import { useCubitSelect, useViewContext } from '@/shared/cubit/provider';
 import { apricot } from '@/shared/styles/colors/color';
 import { BottomTabs } from './bottom_tabs';
 import { TarveloCubit } from './cubit/cubit';
-import { preloadTabs } from './cubit/tabs';
+import { bottomItems, preloadTabs, screens } from './tabs';
 
 /**
  * The main layout: the bars and the tab it shows follow the holder's `barsVisible` and
@@ -37,12 +37,12 @@ export function Tarvelo() {
             </div>
           }
         >
-          {tabShown ? cubit.screens[currentIndex] : null}
+          {tabShown ? screens[currentIndex] : null}
         </Suspense>
       </main>
       {bars && (
         <BottomTabs
-          items={cubit.bottomItems}
+          items={bottomItems}
           current={currentIndex}
           onChange={(index) => cubit.changeBottomNavBar(index)}
         />

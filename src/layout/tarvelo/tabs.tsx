@@ -40,12 +40,10 @@ export function preloadTabs(): void {
     afterPaint(() => load().catch(() => undefined));
 }
 
-/** The tab screens are created once with the holder and reused for the whole run. */
-export function createScreens(): ReactNode[] {
-  return [
-    <Home key="home" />,
-    <MyReservations key="reservations" />,
-    <WishList key="wishlist" />,
-    <More key="more" />,
-  ];
-}
+/** The tab screens, in the bar's order, created once and reused for the whole run. */
+export const screens: readonly ReactNode[] = [
+  <Home key="home" />,
+  <MyReservations key="reservations" />,
+  <WishList key="wishlist" />,
+  <More key="more" />,
+];
