@@ -49,8 +49,9 @@ export function Home() {
   const cubit = TarveloCubit.get(context);
   // Lives as long as the home tab is shown; the search sheet gets the same object.
   const [view] = useState(() => new HomeViewState());
-  // The owners' panel and the features lie below the first screen; they are drawn after its
-  // paint, each in a task of its own.
+  // The search by kind starts at the first screen's lower edge; it, the owners' panel and the
+  // features below are drawn after its paint, each in a task of its own.
+  const kinds = useAfterPaint();
   const owners = useAfterPaint();
   const features = useAfterPaint();
   return (
@@ -58,15 +59,19 @@ export function Home() {
       <img className="tv-banner" src="assets/imgs/3.jpg" alt="" width={800} height={200} />
       <Heading>مضاف حديثا</Heading>
       <RecentListings cubit={cubit} cards={(recent) => recent.map((record) => recentCard(context, record))} />
-      <Heading>ابحث بنوع بيوت العطلات في مدينة حفر الباطن</Heading>
-      <Carousel
-        label="أنواع بيوت العطلات"
-        slides={categories.map(({ label, picture }) => (
-          <TapArea key={label} label={label} onTap={() => openSearchSheet(context, view, label)}>
-            <div className="tv-category">{defaultSliderItems(`assets/imgs/${picture}`, label)}</div>
-          </TapArea>
-        ))}
-      />
+      {kinds && (
+        <>
+          <Heading>ابحث بنوع بيوت العطلات في مدينة حفر الباطن</Heading>
+          <Carousel
+            label="أنواع بيوت العطلات"
+            slides={categories.map(({ label, picture }) => (
+              <TapArea key={label} label={label} onTap={() => openSearchSheet(context, view, label)}>
+                <div className="tv-category">{defaultSliderItems(`assets/imgs/${picture}`, label)}</div>
+              </TapArea>
+            ))}
+          />
+        </>
+      )}
       {owners && <OwnersPanel onRegister={() => openPage(context, 'registerForm')} />}
       {features && (
         <>
