@@ -13,7 +13,7 @@ import { readableWidth } from '@/shared/components/page_widths';
 import { PanelList } from '@/shared/components/panel_list';
 import { storeText } from '@/shared/components/store_text';
 import { useBusy } from '@/shared/components/use_busy';
-import { CubitProvider, useCubitState, useViewContext } from '@/shared/cubit/provider';
+import { CubitProvider, useCubitSelect, useViewContext } from '@/shared/cubit/provider';
 import { priceText } from '@/shared/money';
 import { attributeOption, firstImageSrc, type ListingRecord, textOf } from '@/shared/network/remote/records';
 import { lightGreen500 } from '@/shared/styles/colors/color';
@@ -61,7 +61,8 @@ function ConfirmationView({
 }: BookingTerms & { product: ListingRecord }) {
   const context = useViewContext();
   const cubit = ProductCubit.get(context);
-  useCubitState(cubit);
+  // The policies open and close in place, so their flags are what the page compares.
+  useCubitSelect(cubit, (c) => c.policies.map((policy) => policy.isExpanded).join());
   const [sending, run] = useBusy();
   const complete = () =>
     run(() => completeBooking(context, cubit, product, { startDate, endDate, totalPrice }));

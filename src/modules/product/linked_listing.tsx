@@ -30,7 +30,7 @@ function useLinkedRecord(id: number): [Fetched, () => void] {
 export function LinkedListing({ id }: { id: number }) {
   const [fetched, retry] = useLinkedRecord(id);
   if (typeof fetched === 'object')
-    return <Product product={fetched.record} fromHome={false} startDate="" endDate="" />;
+    return <Product product={fetched.record} fromHome={false} startDate="" endDate="" searchWindow={null} />;
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
       <PageBar

@@ -6,6 +6,7 @@ import { NearViewport } from '@/shared/components/near_viewport';
 import { SizedLoader } from '@/shared/components/sized_loader';
 import { storeText } from '@/shared/components/store_text';
 import { useCubitSelect, useViewContext } from '@/shared/cubit/provider';
+import type { DateWindow } from '@/shared/date_window';
 import { firstCategoryName, type ListingRecord, textOf } from '@/shared/network/remote/records';
 
 function availabilityLine(dates: readonly string[] | undefined, failed: boolean) {
@@ -36,9 +37,11 @@ function availabilityLine(dates: readonly string[] | undefined, failed: boolean)
 export const ListingCard = memo(function ListingCard({
   record,
   eager,
+  searchWindow,
 }: {
   record: ListingRecord;
   eager: boolean;
+  searchWindow: DateWindow;
 }) {
   const context = useViewContext();
   const [dates, failed] = useCubitSelect(
@@ -53,6 +56,7 @@ export const ListingCard = memo(function ListingCard({
       startDate: dates?.[0] ?? '',
       endDate: dates?.at(-1) ?? '',
       date: availabilityLine(dates, failed),
+      searchWindow,
       far,
     });
   return (

@@ -22,7 +22,15 @@ function drawn(cubit: TarveloCubit, view: ReactNode) {
   return render(<ViewContextRoot value={context}>{view}</ViewContextRoot>);
 }
 
-const products = <Products periodKind={0} startDate="2030-05-01" endDate="2030-05-03" weeks={0} />;
+const products = (
+  <Products
+    periodKind={0}
+    startDate="2030-05-01"
+    endDate="2030-05-03"
+    weeks={0}
+    searchWindow={{ first: '2030-05-01', last: '2030-05-03' }}
+  />
+);
 
 describe('the listings screen', () => {
   it('tells a card waiting for its answer, a failed one, a taken one and a free one apart', () => {

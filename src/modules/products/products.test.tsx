@@ -69,7 +69,13 @@ describe('Products, as the availability answers arrive', () => {
     const stack = new PageStack(window.history, window);
     cubit.getProductsList(20, '2026-05-01', '2026-05-03');
     stack.push(() => (
-      <Products periodKind={0} startDate="2026-05-01 00:00" endDate="2026-05-03 00:00" weeks={0} />
+      <Products
+        periodKind={0}
+        startDate="2026-05-01 00:00"
+        endDate="2026-05-03 00:00"
+        weeks={0}
+        searchWindow={{ first: '2026-05-01', last: '2026-05-03' }}
+      />
     ));
     render(<Root cubit={cubit} stack={stack} />);
     await waitFor(() => expect(heldSlots.size).toBe(3));

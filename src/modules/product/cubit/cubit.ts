@@ -4,6 +4,7 @@ import type { PanelMap } from '@/shared/components/panel_map';
 import { toast } from '@/shared/components/toast';
 import { Cubit } from '@/shared/cubit/cubit';
 import type { ViewContext } from '@/shared/cubit/view_context';
+import type { DateWindow } from '@/shared/date_window';
 import { idOf, isJsonMap, type JsonMap, type ListingRecord } from '@/shared/network/remote/records';
 import { fetchReviews, fetchSlots } from '@/shared/network/remote/store_api';
 import { settings } from '@/shared/settings';
@@ -35,6 +36,8 @@ export class ProductCubit extends Cubit<ProductStates> {
   /** Empty until `setSelectItem`; the confirmation's own holder never gets a record. */
   product: ListingRecord = {};
   attributePanels: PanelMap[] = [];
+  /** The window of the search that found `product`, asked about when it has no free run of its own. */
+  searchWindow: DateWindow | null = null;
   totalPrice = '';
   startDate = noTimeChosen;
   endDate = noTimeChosen;
