@@ -16,7 +16,7 @@ const ListQuery = Type.Object({
 const productRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { catalogue, cache } = app.store;
 
-  // Answers are kept as text, made by the route's answer schema, so a cached answer is sent as it is.
+  // Answers are kept as bytes, made by the route's answer schema, so a cached answer is sent as it is.
   app.get(
     '/wp-json/wc/v3/products',
     { schema: { querystring: ListQuery, response: answers(Type.Array(Listing)) } },
@@ -48,9 +48,9 @@ const productRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { id } = request.params;
       const body = await cache.get(`one|${origin}|${id}`, async () => {
         const listing = await catalogue.one(id);
-        return listing ? answerText(reply, listingJson(listing, origin)) : '';
+        return listing ? answerText(reply, listingJson(listing, origin)) : undefined;
       });
-      if (body === '') throw notFound('The listing');
+      if (body === undefined) throw notFound('The listing');
       return sendAnswerText(reply, body);
     },
   );
