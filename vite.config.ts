@@ -1,9 +1,17 @@
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
+
+// `@/` names the app's folder from anywhere, so no import climbs out of a screen's folder;
+// `@test_support/` does the same for the test harness.
+export const pathAliases = [
+  { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+  { find: /^@test_support\//, replacement: fileURLToPath(new URL('./test_support/', import.meta.url)) },
+];
 
 // The screens address their pictures as "assets/imgs/<file>", so the files keep that path in the build.
 function appImages(): Plugin {
@@ -104,6 +112,7 @@ export default defineConfig({
     }),
   ],
   publicDir: false,
+  resolve: { alias: pathAliases },
   build: {
     outDir: 'dist',
     emptyOutDir: true,

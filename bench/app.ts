@@ -1,7 +1,8 @@
 // The app in the browser next to its floors, every side measured in the same run and in turn:
 // chunk sizes; Lighthouse on the served app and on a script-free snapshot of the home it draws;
 // a search against the same requests drawn as plain DOM and sent bare, at 4x and 1x CPU; the
-// heap over twenty searches. Everything runs on 127.0.0.1.
+// heap over twenty searches. Everything runs on 127.0.0.1. `--only lighthouse` or `--only search`
+// runs one of the two parts, measured as in the whole run.
 import { launchBrowser, openPhonePage } from '../e2e/support/browser';
 import { distDir } from '../server/paths';
 import { startTestStore } from '../test_support/store/test_store';
@@ -15,6 +16,18 @@ const lighthouseRounds = 3;
 const searchRounds = 5;
 const slowdowns = [4, 1] as const;
 const heapSearches = 20;
+
+const parts = ['lighthouse', 'search'] as const;
+type Part = (typeof parts)[number];
+
+/** The parts asked for with `--only <part>`, every part without it. */
+function chosenParts(args: readonly string[]): ReadonlySet<Part> {
+  const at = args.indexOf('--only');
+  if (at < 0) return new Set(parts);
+  const part = parts.find((name) => name === args[at + 1]);
+  if (!part) throw new Error(`--only takes one of: ${parts.join(', ')}`);
+  return new Set([part]);
+}
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 const ms = (value: number) => `${Math.round(value)} ms`;
@@ -90,47 +103,55 @@ async function lighthouse(storeUrl: string): Promise<void> {
   }
 }
 
+async function lighthouseAndFloor(storeUrl: string): Promise<void> {
+  const browser = await launchBrowser();
+  try {
+    await writeHomeFloor((await openPhonePage(browser)).page, storeUrl, distDir);
+  } finally {
+    await browser.close();
+  }
+
+  console.log(
+    `\nLighthouse 12.2.3, mobile (simulated slow 4G, 4x CPU), app and its script-free snapshot in turn, ${lighthouseRounds} runs each…`,
+  );
+  await lighthouse(storeUrl);
+}
+
+async function searchAndFloor(storeUrl: string): Promise<void> {
+  writeSearchFloor(distDir);
+  console.log(
+    `\nSearch (yearly, farms), "ابحث" to the last availability mark; app, plain-DOM floor and bare requests in turn, ${searchRounds} runs each…`,
+  );
+  const search = await withTimeout(
+    benchSearch(storeUrl, slowdowns, searchRounds, heapSearches),
+    600,
+    'The search',
+  );
+  for (const rate of slowdowns) {
+    const { app, floor, bare } = search.runs[rate];
+    const [a, f, b] = [median(app), median(floor), median(bare)];
+    console.log(`${rate}x CPU: app ${ms(a)} (runs: ${app.map(ms).join(', ')})`);
+    console.log(`        plain DOM ${ms(f)} (runs: ${floor.map(ms).join(', ')}), bare requests ${ms(b)}`);
+    const goal = rate === 4 ? ` (goal ≤ 1.25: ${a / f <= 1.25 ? 'met' : 'missed'})` : '';
+    console.log(`        app / plain DOM ${(a / f).toFixed(2)}${goal}, app / bare ${(a / b).toFixed(2)}`);
+  }
+  const heapRatio = search.heapAfterLast / search.heapAfterFirst;
+  console.log(
+    `JS heap after search 1: ${kb(search.heapAfterFirst)} KB, after search ${heapSearches}: ` +
+      `${kb(search.heapAfterLast)} KB, ratio ${heapRatio.toFixed(2)} (goal ≤ 1.5)`,
+  );
+}
+
 async function main(): Promise<void> {
+  const chosen = chosenParts(process.argv.slice(2));
   console.log('Building the app…');
   await withTimeout(buildApp(), 120, 'The build');
   printChunks();
 
   const store = await startTestStore({ serveApp: true });
   try {
-    const browser = await launchBrowser();
-    try {
-      await writeHomeFloor((await openPhonePage(browser)).page, store.url, distDir);
-    } finally {
-      await browser.close();
-    }
-    writeSearchFloor(distDir);
-
-    console.log(
-      `\nLighthouse 12.2.3, mobile (simulated slow 4G, 4x CPU), app and its script-free snapshot in turn, ${lighthouseRounds} runs each…`,
-    );
-    await lighthouse(store.url);
-
-    console.log(
-      `\nSearch (yearly, farms), "ابحث" to the last availability mark; app, plain-DOM floor and bare requests in turn, ${searchRounds} runs each…`,
-    );
-    const search = await withTimeout(
-      benchSearch(store.url, slowdowns, searchRounds, heapSearches),
-      600,
-      'The search',
-    );
-    for (const rate of slowdowns) {
-      const { app, floor, bare } = search.runs[rate];
-      const [a, f, b] = [median(app), median(floor), median(bare)];
-      console.log(`${rate}x CPU: app ${ms(a)} (runs: ${app.map(ms).join(', ')})`);
-      console.log(`        plain DOM ${ms(f)} (runs: ${floor.map(ms).join(', ')}), bare requests ${ms(b)}`);
-      const goal = rate === 4 ? ` (goal ≤ 1.25: ${a / f <= 1.25 ? 'met' : 'missed'})` : '';
-      console.log(`        app / plain DOM ${(a / f).toFixed(2)}${goal}, app / bare ${(a / b).toFixed(2)}`);
-    }
-    const heapRatio = search.heapAfterLast / search.heapAfterFirst;
-    console.log(
-      `JS heap after search 1: ${kb(search.heapAfterFirst)} KB, after search ${heapSearches}: ` +
-        `${kb(search.heapAfterLast)} KB, ratio ${heapRatio.toFixed(2)} (goal ≤ 1.5)`,
-    );
+    if (chosen.has('lighthouse')) await lighthouseAndFloor(store.url);
+    if (chosen.has('search')) await searchAndFloor(store.url);
   } finally {
     await store.close();
   }

@@ -7,6 +7,7 @@ import type { Browser } from 'playwright-core';
 import { build } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
 import { listenOnLoopback } from '../../test_support/app/fixture_server';
+import { pathAliases } from '../../vite.config';
 import { type AppPage, launchBrowser, openPhonePage } from '../support/browser';
 
 const contentTypes: Record<string, string> = {
@@ -28,6 +29,7 @@ export async function startHarness(): Promise<Harness> {
     root: fileURLToPath(new URL('./harness', import.meta.url)),
     base: './',
     build: { outDir, emptyOutDir: true },
+    resolve: { alias: pathAliases },
   });
   const server = createServer(async (request, response) => {
     const path = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;

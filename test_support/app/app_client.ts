@@ -1,9 +1,9 @@
 import { afterEach, beforeEach } from 'vitest';
-import { onToast } from '../../src/shared/components/toast';
-import { SessionStore } from '../../src/shared/network/local/session_store';
-import { DioHelper } from '../../src/shared/network/remote/dio_helper';
-import { isJsonMap } from '../../src/shared/network/remote/records';
-import { configureSettings } from '../../src/shared/settings';
+import { onToast } from '@/shared/components/toast';
+import { SessionStore } from '@/shared/network/local/session_store';
+import { DioHelper } from '@/shared/network/remote/dio_helper';
+import { isJsonMap } from '@/shared/network/remote/records';
+import { configureSettings } from '@/shared/settings';
 import { type SessionPlatform, startSessionPlatform } from './session_platform';
 
 export const testMailbox = 'ops@tarvelo.example';

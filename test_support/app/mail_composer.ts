@@ -1,5 +1,5 @@
-import { type MailMessage, replacePlatform } from '../../src/platform';
-import { onToast } from '../../src/shared/components/toast';
+import { type MailMessage, replacePlatform } from '@/platform';
+import { onToast } from '@/shared/components/toast';
 
 export interface MailWatch {
   /** Every message handed to the mail program, in order. */

@@ -1,5 +1,5 @@
-import { replacePlatform } from '../../src/platform';
-import { createWebPreferenceStore } from '../../src/platform/web_preference_store';
+import { replacePlatform } from '@/platform';
+import { createWebPreferenceStore } from '@/platform/web_preference_store';
 
 /** The web preference store over an in-memory Storage, for node where there is no localStorage. */
 export function memoryPreferences(): () => void {

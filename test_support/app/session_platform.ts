@@ -1,10 +1,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { CredentialStore } from '../../src/platform';
-import { replacePlatform } from '../../src/platform';
-import { nodeDocumentsDirectory } from '../../src/platform/node_documents_directory';
-import { forgetSessionStores } from '../../src/shared/network/local/session_store';
+import type { CredentialStore } from '@/platform';
+import { replacePlatform } from '@/platform';
+import { nodeDocumentsDirectory } from '@/platform/node_documents_directory';
+import { forgetSessionStores } from '@/shared/network/local/session_store';
 
 export interface SessionPlatform {
   /** The protected entries as stored, by name. */

@@ -1,4 +1,4 @@
-import type { Cubit, HolderState } from '../../src/shared/cubit/cubit';
+import type { Cubit, HolderState } from '@/shared/cubit/cubit';
 
 /** Records the names of the states a holder emits from now on. */
 export function recordStates(holder: Cubit<HolderState>): string[] {

@@ -1,4 +1,4 @@
-import type { ViewContext } from '../../shared/cubit/view_context';
+import type { ViewContext } from '@/shared/cubit/view_context';
 import { Tarvelo } from './tarvelo';
 
 /** Shows a fresh main layout: in place of the whole stack (splash, sign-in) or on top (booking). */

@@ -4,9 +4,9 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Toolbar from '@mui/material/Toolbar';
-import { Logo } from '../../shared/components/logo';
-import { useCubitSelect, useViewContext } from '../../shared/cubit/provider';
-import { charcoal } from '../../shared/styles/colors/color';
+import { Logo } from '@/shared/components/logo';
+import { useCubitSelect, useViewContext } from '@/shared/cubit/provider';
+import { charcoal } from '@/shared/styles/colors/color';
 import { TarveloCubit } from './cubit/cubit';
 
 const bottomBarHeight = 56;

@@ -1,7 +1,8 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import type { ReactNode } from 'react';
-import { useAfterPaint } from '../../shared/components/after_paint';
-import { CarouselDots, useCarouselPlace } from '../../shared/components/carousel_dots';
+import { useAfterPaint } from '@/shared/components/after_paint';
+import { CarouselDots, useCarouselPlace } from '@/shared/components/carousel_dots';
+import { resizedWhileShown } from '@/shared/components/carousel_resize';
 
 // The widest screens show three slides at a time; those are drawn with the page.
 const firstSlides = 3;
@@ -17,6 +18,7 @@ export function Carousel({ label, slides, height }: { label: string; slides: Rea
     direction: 'rtl',
     align: 'start',
     containScroll: 'trimSnaps',
+    watchResize: resizedWhileShown,
   });
   const place = useCarouselPlace(embla);
   const painted = useAfterPaint();

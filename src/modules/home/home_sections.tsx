@@ -6,8 +6,8 @@ import WallpaperIcon from '@mui/icons-material/Wallpaper';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { defaultButton } from '../../shared/components/components';
-import { charcoal } from '../../shared/styles/colors/color';
+import { defaultButton } from '@/shared/components/components';
+import { charcoal } from '@/shared/styles/colors/color';
 
 export function Heading({ children }: { children: ReactNode }) {
   return <h2 className="tv-heading">{children}</h2>;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
-import { ViewContext } from '../../shared/cubit/view_context';
-import type { PageStack } from '../../shared/navigation/page_stack';
-import { actualEndDate, actualStartDate, HomeViewState, pickerText, wholeWeeks } from './home_view_state';
+import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
+import { ViewContext } from '@/shared/cubit/view_context';
+import type { PageStack } from '@/shared/navigation/page_stack';
+import { HomeViewState, pickerText, wholeWeeks } from './home_view_state';
 
 function homeOn(cubit: TarveloCubit): { view: HomeViewState; context: ViewContext } {
   return { view: new HomeViewState(), context: new ViewContext({} as PageStack).withHolder(cubit) };
@@ -96,8 +96,7 @@ describe('search window of each period kind', () => {
     const { view, context } = homeOn(cubit);
     select(cubit.months, months, (i) => cubit.selectMonth(i));
     expect(cubit.getSelectedMonth()).toBe(label);
-    view.setTime(2, context, '', '');
-    expect([actualStartDate, actualEndDate]).toEqual([start, end]);
+    expect(view.setTime(2, context, '', '')).toEqual({ first: start, last: end });
   });
 
   it('offers the current year and the four after it, in that order', () => {
@@ -120,8 +119,7 @@ describe('search window of each period kind', () => {
     const { view, context } = homeOn(cubit);
     select(cubit.years, years, (i) => cubit.selectYear(i));
     expect(cubit.getSelectedYear()).toBe(label);
-    view.setTime(3, context, '', '');
-    expect([actualStartDate, actualEndDate]).toEqual([start, end]);
+    expect(view.setTime(3, context, '', '')).toEqual({ first: start, last: end });
   });
 
   it.each([
@@ -134,14 +132,17 @@ describe('search window of each period kind', () => {
     const { view, context } = homeOn(new TarveloCubit());
     view.weeksController.text = weeks;
     const [year, month, day] = start.split('-').map(Number);
-    view.setTime(1, context, pickerText(new Date(year, month - 1, day)), '');
-    expect([actualStartDate, actualEndDate]).toEqual([start, end]);
+    expect(view.setTime(1, context, pickerText(new Date(year, month - 1, day)), '')).toEqual({
+      first: start,
+      last: end,
+    });
   });
 
   it('daily: the window is exactly the picked range', () => {
     const { view, context } = homeOn(new TarveloCubit());
-    view.setTime(0, context, pickerText(new Date(2024, 4, 1)), pickerText(new Date(2024, 4, 7)));
-    expect([actualStartDate, actualEndDate]).toEqual(['2024-05-01', '2024-05-07']);
+    expect(
+      view.setTime(0, context, pickerText(new Date(2024, 4, 1)), pickerText(new Date(2024, 4, 7))),
+    ).toEqual({ first: '2024-05-01', last: '2024-05-07' });
   });
 
   it('gives picked days in local "date time" form', () => {

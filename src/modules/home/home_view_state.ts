@@ -1,12 +1,9 @@
 import { lightFormat } from 'date-fns';
-import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
-import { datePart, weeklyEnd } from '../../layout/tarvelo/cubit/window_dates';
-import { TextEditingController } from '../../shared/components/text_controller';
-import type { ViewContext } from '../../shared/cubit/view_context';
-
-/** The window of the last search; overwritten by every search. */
-export let actualStartDate = '';
-export let actualEndDate = '';
+import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
+import { datePart, weeklyEnd } from '@/layout/tarvelo/cubit/window_dates';
+import { TextEditingController } from '@/shared/components/text_controller';
+import type { ViewContext } from '@/shared/cubit/view_context';
+import type { DateWindow } from '@/shared/date_window';
 
 export interface RangeSelection {
   from: Date | undefined;
@@ -64,20 +61,21 @@ export class HomeViewState {
     this.changed();
   }
 
-  /** Works out the search window of a complete period of `kind` (0 daily … 3 yearly). */
-  setTime(kind: number, context: ViewContext, start: string, end: string): void {
+  /**
+   * The search window of a complete period of `kind` (0 daily … 3 yearly). The search hands it to
+   * the listings screen, which hands it on to the details of a listing it opens.
+   */
+  setTime(kind: number, context: ViewContext, start: string, end: string): DateWindow {
     const cubit = TarveloCubit.get(context);
     if (kind === 2 || kind === 3) {
       if (kind === 2) cubit.getSelectedMonth();
       else cubit.getSelectedYear();
       const dates = kind === 2 ? cubit.selectedMonthDates : cubit.selectedYearDates;
-      actualStartDate = dates[0] ?? '';
-      actualEndDate = dates.at(-1) ?? '';
-      return;
+      return { first: dates[0] ?? '', last: dates.at(-1) ?? '' };
     }
-    actualStartDate = datePart(start);
-    actualEndDate =
-      kind === 0 ? datePart(end) : weeklyEnd(actualStartDate, wholeWeeks(this.weeksController.text) ?? 0);
+    const first = datePart(start);
+    const last = kind === 0 ? datePart(end) : weeklyEnd(first, wholeWeeks(this.weeksController.text) ?? 0);
+    return { first, last };
   }
 
   private changed(): void {

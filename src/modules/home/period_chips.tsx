@@ -2,7 +2,7 @@ import CalendarMonthIcon from '@mui/icons-material/CalendarMonth';
 import ButtonBase from '@mui/material/ButtonBase';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { charcoal, grey500 } from '../../shared/styles/colors/color';
+import { charcoal, grey500 } from '@/shared/styles/colors/color';
 
 interface Chip {
   name: string;

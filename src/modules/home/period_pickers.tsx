@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { differenceInCalendarMonths, startOfMonth } from 'date-fns';
 import { type UIEvent, useMemo, useState } from 'react';
 import { DayPicker, type PropsBase } from 'react-day-picker';
-import { calendarLook, calendarProps, firstBookableDay } from '../../shared/components/calendar_look';
+import { calendarLook, calendarProps, firstBookableDay } from '@/shared/components/calendar_look';
 import type { HomeViewState } from './home_view_state';
 import { nextRange } from './range_step';
 

@@ -1,11 +1,11 @@
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import type { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
-import { Loader } from '../../shared/components/loader';
-import { NetworkFailure } from '../../shared/components/network_failure';
-import { useCubitSelect } from '../../shared/cubit/provider';
-import type { ListingRecord } from '../../shared/network/remote/records';
-import { apricot, grey500 } from '../../shared/styles/colors/color';
+import type { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
+import { Loader } from '@/shared/components/loader';
+import { NetworkFailure } from '@/shared/components/network_failure';
+import { useCubitSelect } from '@/shared/cubit/provider';
+import type { ListingRecord } from '@/shared/network/remote/records';
+import { apricot, grey500 } from '@/shared/styles/colors/color';
 import { Carousel } from './carousel';
 
 /**

@@ -1,15 +1,9 @@
-import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
-import { defaultAlert } from '../../shared/components/components';
-import { gatheredDraw } from '../../shared/cubit/gathered_draw';
-import type { ViewContext } from '../../shared/cubit/view_context';
+import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
+import { defaultAlert } from '@/shared/components/components';
+import { gatheredDraw } from '@/shared/cubit/gathered_draw';
+import type { ViewContext } from '@/shared/cubit/view_context';
 import { openProducts } from '../products/open_products';
-import {
-  actualEndDate,
-  actualStartDate,
-  type HomeViewState,
-  pickerText,
-  wholeWeeks,
-} from './home_view_state';
+import { type HomeViewState, pickerText, wholeWeeks } from './home_view_state';
 
 /** The store's product tag of each period kind: daily, weekly, monthly, yearly. */
 const periodTags = [2136, 2137, 2138, 2139] as const;
@@ -17,9 +11,11 @@ const periodTags = [2136, 2137, 2138, 2139] as const;
 interface Period {
   start: string;
   end: string;
-  /** What the listings screen is opened with: its start and end texts and the weeks. */
-  shown: [string, string, number];
+  /** What the listings screen shows of it: its start and end texts and the weeks. */
+  shown: { startDate: string; endDate: string; weeks: number };
 }
+
+const noDays: Period = { start: '', end: '', shown: { startDate: '', endDate: '', weeks: 0 } };
 
 /** The period of `kind` as chosen on the sheet, or the alert that says what is missing. */
 function chosenPeriod(kind: number, cubit: TarveloCubit, view: HomeViewState): Period | string {
@@ -27,17 +23,16 @@ function chosenPeriod(kind: number, cubit: TarveloCubit, view: HomeViewState): P
     const { from, to } = view.rangeSelection ?? { from: undefined };
     if (!from || !to) return 'اختر الايام';
     const [start, end] = [pickerText(from), pickerText(to)];
-    return { start, end, shown: [start, end, 0] };
+    return { start, end, shown: { startDate: start, endDate: end, weeks: 0 } };
   }
   if (kind === 1) {
     const weeks = wholeWeeks(view.weeksController.text);
     if (!view.daySelection || weeks === null) return 'اختر الايام';
     const start = pickerText(view.daySelection);
-    return { start, end: '', shown: [start, ' ', weeks] };
+    return { start, end: '', shown: { startDate: start, endDate: ' ', weeks } };
   }
-  if (kind === 2)
-    return cubit.getSelectedMonth() === '' ? 'اختر الشهور' : { start: '', end: '', shown: ['', '', 0] };
-  return cubit.getSelectedYear() === '' ? 'اختر السنين' : { start: '', end: '', shown: ['', '', 0] };
+  if (kind === 2) return cubit.getSelectedMonth() === '' ? 'اختر الشهور' : noDays;
+  return cubit.getSelectedYear() === '' ? 'اختر السنين' : noDays;
 }
 
 /** "ابحث": searches a complete period and opens its listings, or tells what is missing. */
@@ -49,8 +44,8 @@ export function searchPeriod(context: ViewContext, view: HomeViewState): void {
     defaultAlert(context, period);
     return;
   }
-  view.setTime(kind, context, period.start, period.end);
-  cubit.getProductsList(periodTags[kind], actualStartDate, actualEndDate);
+  const searchWindow = view.setTime(kind, context, period.start, period.end);
+  cubit.getProductsList(periodTags[kind], searchWindow.first, searchWindow.last);
   // The listings page is drawn in a later task, so the search request leaves before it.
-  gatheredDraw(() => openProducts(context, kind, ...period.shown));
+  gatheredDraw(() => openProducts(context, { periodKind: kind, ...period.shown, searchWindow }));
 }

@@ -1,11 +1,11 @@
+import { recordStates } from '@test_support/app/states';
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { recordStates } from '../../../test_support/app/states';
-import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
-import { ViewContextRoot } from '../../shared/cubit/provider';
-import { ViewContext } from '../../shared/cubit/view_context';
-import type { PageStack } from '../../shared/navigation/page_stack';
+import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
+import { ViewContextRoot } from '@/shared/cubit/provider';
+import { ViewContext } from '@/shared/cubit/view_context';
+import type { PageStack } from '@/shared/navigation/page_stack';
 import { HomeViewState } from './home_view_state';
 import { SearchSheet } from './search_sheet';
 

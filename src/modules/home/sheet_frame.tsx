@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
-import { apricot, charcoal } from '../../shared/styles/colors/color';
+import { apricot, charcoal } from '@/shared/styles/colors/color';
 
 const slideUp = keyframes`from { transform: translateY(100%); } to { transform: translateY(0); }`;
 // A drag further than this, or a quick flick downwards, closes the sheet.

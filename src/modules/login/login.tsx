@@ -2,25 +2,34 @@ import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { defaultButton } from '../../shared/components/default_button';
-import { Form, useFormKey } from '../../shared/components/form_key';
-import { Loader } from '../../shared/components/loader';
-import { Logo } from '../../shared/components/logo';
-import { PageBar } from '../../shared/components/page_bar';
-import { TextEditingController } from '../../shared/components/text_controller';
-import { useBusy } from '../../shared/components/use_busy';
-import { CubitProvider, useCubitState, useViewContext } from '../../shared/cubit/provider';
-import { signedIn } from '../../shared/network/local/session_store';
-import { apricot, grey500 } from '../../shared/styles/colors/color';
+import { defaultButton } from '@/shared/components/default_button';
+import { Form, useFormKey } from '@/shared/components/form_key';
+import { Loader } from '@/shared/components/loader';
+import { Logo } from '@/shared/components/logo';
+import { PageBar } from '@/shared/components/page_bar';
+import { TextEditingController } from '@/shared/components/text_controller';
+import { useBusy } from '@/shared/components/use_busy';
+import { CubitProvider, useCubitSelect, useViewContext } from '@/shared/cubit/provider';
+import { signedIn } from '@/shared/network/local/session_store';
+import { apricot, grey500 } from '@/shared/styles/colors/color';
 import { LoginCubit } from './cubit/cubit';
 import { nationalNumber } from './field_rules';
 import { PasswordField } from './password_field';
 import { PhoneField } from './phone_field';
 
+/** The button, or the loader while an attempt is under way: the one part the holder's states change. */
+function EnterButton({ entering, onEnter }: { entering: boolean; onEnter: () => void }) {
+  const isLoading = useCubitSelect(LoginCubit.get(useViewContext()), (c) => c.isLoading);
+  return (
+    <Box sx={{ minHeight: 40, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+      {isLoading || entering ? <Loader color={apricot} /> : defaultButton(onEnter, 'دخول')}
+    </Box>
+  );
+}
+
 function LoginForm() {
   const context = useViewContext();
   const cubit = LoginCubit.get(context);
-  useCubitState(cubit);
   const [number] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
   const formKey = useFormKey();
@@ -46,9 +55,7 @@ function LoginForm() {
         </Typography>
         <PhoneField controller={number} />
         <PasswordField controller={password} />
-        <Box sx={{ minHeight: 40, display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-          {cubit.isLoading || entering ? <Loader color={apricot} /> : defaultButton(enter, 'دخول')}
-        </Box>
+        <EnterButton entering={entering} onEnter={enter} />
         <Typography sx={{ color: grey500, fontSize: 14, textAlign: 'start', whiteSpace: 'pre-line' }}>
           {'سنقوم بارسال رسالة الي الرقم المدخل تحتوي علي كود للمتابعة \nتاكد من ادخال رقمك بشكل صحيح'}
         </Typography>

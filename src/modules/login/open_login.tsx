@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { ViewContext } from '../../shared/cubit/view_context';
+import type { ViewContext } from '@/shared/cubit/view_context';
 
 const Login = lazy(() => import('./login').then((m) => ({ default: m.Login })));
 

@@ -5,9 +5,9 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import { useFormField } from '../../shared/components/form_key';
-import { type TextEditingController, useControllerText } from '../../shared/components/text_controller';
-import { apricot } from '../../shared/styles/colors/color';
+import { useFormField } from '@/shared/components/form_key';
+import { type TextEditingController, useControllerText } from '@/shared/components/text_controller';
+import { apricot } from '@/shared/styles/colors/color';
 import { validatePassword } from './field_rules';
 
 /** Hidden while typed; the eye button shows it, for a phone keyboard that is easy to mistype on. */

@@ -2,8 +2,8 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useFormField } from '../../shared/components/form_key';
-import { type TextEditingController, useControllerText } from '../../shared/components/text_controller';
+import { useFormField } from '@/shared/components/form_key';
+import { type TextEditingController, useControllerText } from '@/shared/components/text_controller';
 import { phoneFieldText, validatePhone } from './field_rules';
 import { SaudiFlag } from './saudi_flag';
 

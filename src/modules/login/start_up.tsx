@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { CubitProvider } from '../../shared/cubit/provider';
-import { charcoal } from '../../shared/styles/colors/color';
+import { CubitProvider } from '@/shared/cubit/provider';
+import { charcoal } from '@/shared/styles/colors/color';
 import { LoginCubit } from './cubit/cubit';
 
 const splashVideo = 'assets/imgs/startup.mp4';

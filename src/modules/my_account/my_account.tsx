@@ -4,12 +4,12 @@ import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
-import { defaultButton } from '../../shared/components/default_button';
-import { Loader } from '../../shared/components/loader';
-import { PageBar } from '../../shared/components/page_bar';
-import { CubitProvider, useCubitState, useViewContext } from '../../shared/cubit/provider';
-import { useRouteVisibility } from '../../shared/navigation/route_shown';
-import { apricot, charcoal } from '../../shared/styles/colors/color';
+import { defaultButton } from '@/shared/components/default_button';
+import { Loader } from '@/shared/components/loader';
+import { PageBar } from '@/shared/components/page_bar';
+import { CubitProvider, useCubitSelect, useViewContext } from '@/shared/cubit/provider';
+import { useRouteVisibility } from '@/shared/navigation/route_shown';
+import { apricot, charcoal } from '@/shared/styles/colors/color';
 import { AccountDetails } from './account_details/account_details';
 import { ProfileCubit } from './cubit/cubit';
 
@@ -28,16 +28,18 @@ function useReadOnReturn(cubit: ProfileCubit): void {
 function Profile() {
   const context = useViewContext();
   const cubit = ProfileCubit.get(context);
-  useCubitState(cubit);
+  const [isLoading, nickname, firstName, lastName, displayName] = useCubitSelect(cubit, (c) => [
+    c.isLoading,
+    ...c.profileControllers.map((controller) => controller.text),
+  ]);
   useReadOnReturn(cubit);
-  if (cubit.isLoading) {
+  if (isLoading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 10 }}>
         <Loader color={apricot} />
       </Box>
     );
   }
-  const [nickname, firstName, lastName, displayName] = cubit.profileControllers.map((c) => c.text);
   const edit = () =>
     context.navigator.push(() => (
       <AccountDetails firstName={firstName} lastName={lastName} nickname={nickname} />

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { ViewContext } from '../../shared/cubit/view_context';
+import type { ViewContext } from '@/shared/cubit/view_context';
 
 const MyAccount = lazy(() => import('./my_account').then((m) => ({ default: m.MyAccount })));
 

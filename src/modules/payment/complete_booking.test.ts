@@ -1,11 +1,11 @@
+import { pointAppAt } from '@test_support/app/app_client';
+import { recordMails, refuseMail } from '@test_support/app/mail_composer';
+import { memoryPreferences } from '@test_support/app/memory_preferences';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { pointAppAt } from '../../../test_support/app/app_client';
-import { recordMails, refuseMail } from '../../../test_support/app/mail_composer';
-import { memoryPreferences } from '../../../test_support/app/memory_preferences';
-import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
-import { ViewContext } from '../../shared/cubit/view_context';
-import { PageStack } from '../../shared/navigation/page_stack';
-import { CacheHelper } from '../../shared/network/local/cach_helper';
+import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
+import { ViewContext } from '@/shared/cubit/view_context';
+import { PageStack } from '@/shared/navigation/page_stack';
+import { CacheHelper } from '@/shared/network/local/cach_helper';
 import { ProductCubit } from '../product/cubit/cubit';
 import { completeBooking } from './complete_booking';
 

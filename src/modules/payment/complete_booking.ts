@@ -1,9 +1,9 @@
-import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
-import { openMainLayout } from '../../layout/tarvelo/open_main_layout';
-import { storeText } from '../../shared/components/store_text';
-import type { ViewContext } from '../../shared/cubit/view_context';
-import { CacheHelper } from '../../shared/network/local/cach_helper';
-import type { ListingRecord } from '../../shared/network/remote/records';
+import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
+import { openMainLayout } from '@/layout/tarvelo/open_main_layout';
+import { storeText } from '@/shared/components/store_text';
+import type { ViewContext } from '@/shared/cubit/view_context';
+import { CacheHelper } from '@/shared/network/local/cach_helper';
+import type { ListingRecord } from '@/shared/network/remote/records';
 import type { ProductCubit } from '../product/cubit/cubit';
 import type { BookingTerms } from './confirmation';
 

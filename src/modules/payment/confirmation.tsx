@@ -5,24 +5,19 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { BottomBar, bottomBarHeight } from '../../shared/components/bottom_bar';
-import { defaultButton } from '../../shared/components/default_button';
-import { readableWidth } from '../../shared/components/page_widths';
-import { storeText } from '../../shared/components/store_text';
-import { useBusy } from '../../shared/components/use_busy';
-import { CubitProvider, useCubitState, useViewContext } from '../../shared/cubit/provider';
-import { priceText } from '../../shared/money';
-import {
-  attributeOption,
-  firstImageSrc,
-  type ListingRecord,
-  textOf,
-} from '../../shared/network/remote/records';
-import { lightGreen500 } from '../../shared/styles/colors/color';
-import { BookingCard } from '../product/booking_card';
+import { BookingCard } from '@/shared/components/booking_card';
+import { BottomBar, bottomBarHeight } from '@/shared/components/bottom_bar';
+import { defaultButton } from '@/shared/components/default_button';
+import { ListingSummary } from '@/shared/components/listing_summary';
+import { readableWidth } from '@/shared/components/page_widths';
+import { PanelList } from '@/shared/components/panel_list';
+import { storeText } from '@/shared/components/store_text';
+import { useBusy } from '@/shared/components/use_busy';
+import { CubitProvider, useCubitSelect, useViewContext } from '@/shared/cubit/provider';
+import { priceText } from '@/shared/money';
+import { attributeOption, firstImageSrc, type ListingRecord, textOf } from '@/shared/network/remote/records';
+import { lightGreen500 } from '@/shared/styles/colors/color';
 import { ProductCubit } from '../product/cubit/cubit';
-import { ListingSummary } from '../product/listing_summary';
-import { PanelList } from '../product/panel_list';
 import { completeBooking } from './complete_booking';
 
 /** The stay being booked, as the details screen fetched it. */
@@ -66,7 +61,8 @@ function ConfirmationView({
 }: BookingTerms & { product: ListingRecord }) {
   const context = useViewContext();
   const cubit = ProductCubit.get(context);
-  useCubitState(cubit);
+  // The policies open and close in place, so their flags are what the page compares.
+  useCubitSelect(cubit, (c) => c.policies.map((policy) => policy.isExpanded).join());
   const [sending, run] = useBusy();
   const complete = () =>
     run(() => completeBooking(context, cubit, product, { startDate, endDate, totalPrice }));

@@ -1,6 +1,6 @@
 import { lazy } from 'react';
-import type { ViewContext } from '../../shared/cubit/view_context';
-import type { ListingRecord } from '../../shared/network/remote/records';
+import type { ViewContext } from '@/shared/cubit/view_context';
+import type { ListingRecord } from '@/shared/network/remote/records';
 import type { BookingTerms } from './confirmation';
 
 const Confirmation = lazy(() => import('./confirmation').then((m) => ({ default: m.Confirmation })));

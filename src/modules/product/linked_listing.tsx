@@ -3,11 +3,11 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useState } from 'react';
-import { Loader } from '../../shared/components/loader';
-import { PageBar } from '../../shared/components/page_bar';
-import { isJsonMap, type ListingRecord } from '../../shared/network/remote/records';
-import { fetchListing } from '../../shared/network/remote/store_api';
-import { apricot, charcoal } from '../../shared/styles/colors/color';
+import { Loader } from '@/shared/components/loader';
+import { PageBar } from '@/shared/components/page_bar';
+import { isJsonMap, type ListingRecord } from '@/shared/network/remote/records';
+import { fetchListing } from '@/shared/network/remote/store_api';
+import { apricot, charcoal } from '@/shared/styles/colors/color';
 import { Product } from './product';
 
 type Fetched = { record: ListingRecord } | 'loading' | 'failed';
@@ -30,7 +30,7 @@ function useLinkedRecord(id: number): [Fetched, () => void] {
 export function LinkedListing({ id }: { id: number }) {
   const [fetched, retry] = useLinkedRecord(id);
   if (typeof fetched === 'object')
-    return <Product product={fetched.record} fromHome={false} startDate="" endDate="" />;
+    return <Product product={fetched.record} fromHome={false} startDate="" endDate="" searchWindow={null} />;
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
       <PageBar

@@ -1,8 +1,9 @@
 import { lazy } from 'react';
-import type { ViewContext } from '../../shared/cubit/view_context';
-import { listingAddress } from '../../shared/navigation/listing_address';
-import type { PageStack } from '../../shared/navigation/page_stack';
-import { idOf, type ListingRecord } from '../../shared/network/remote/records';
+import type { ViewContext } from '@/shared/cubit/view_context';
+import { listingAddress } from '@/shared/navigation/listing_address';
+import type { PageStack } from '@/shared/navigation/page_stack';
+import { idOf, type ListingRecord } from '@/shared/network/remote/records';
+import type { ProductProps } from './product';
 
 const Product = lazy(() => import('./product').then((m) => ({ default: m.Product })));
 const LinkedListing = lazy(() => import('./linked_listing').then((m) => ({ default: m.LinkedListing })));
@@ -11,14 +12,11 @@ const LinkedListing = lazy(() => import('./linked_listing').then((m) => ({ defau
 export function openProduct(
   context: ViewContext,
   product: ListingRecord,
-  fromHome: boolean,
-  startDate: string,
-  endDate: string,
+  opened: Omit<ProductProps, 'product'>,
 ): void {
-  context.navigator.push(
-    () => <Product product={product} fromHome={fromHome} startDate={startDate} endDate={endDate} />,
-    { address: listingAddress(idOf(product)) },
-  );
+  context.navigator.push(() => <Product product={product} {...opened} />, {
+    address: listingAddress(idOf(product)),
+  });
 }
 
 /** Opens the listing a link names, fetching it first. */

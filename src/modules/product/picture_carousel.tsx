@@ -1,9 +1,10 @@
 import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
-import { CarouselDots, useCarouselPlace } from '../../shared/components/carousel_dots';
-import { storeText } from '../../shared/components/store_text';
-import { isJsonMap, type ListingRecord, textOf } from '../../shared/network/remote/records';
+import { CarouselDots, useCarouselPlace } from '@/shared/components/carousel_dots';
+import { resizedWhileShown } from '@/shared/components/carousel_resize';
+import { storeText } from '@/shared/components/store_text';
+import { isJsonMap, type ListingRecord, textOf } from '@/shared/network/remote/records';
 
 function pictureSources(product: ListingRecord): string[] {
   const images = Array.isArray(product.images) ? product.images : [];
@@ -14,7 +15,11 @@ function pictureSources(product: ListingRecord): string[] {
 export function PictureCarousel({ product }: { product: ListingRecord }) {
   const name = storeText(product.name);
   const sources = pictureSources(product);
-  const [viewport, embla] = useEmblaCarousel({ loop: true, direction: 'rtl' });
+  const [viewport, embla] = useEmblaCarousel({
+    loop: true,
+    direction: 'rtl',
+    watchResize: resizedWhileShown,
+  });
   const shown = useCarouselPlace(embla).selected;
 
   if (sources.length === 0) {

@@ -1,27 +1,42 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { defaultButton } from '../../shared/components/default_button';
-import { SizedLoader } from '../../shared/components/sized_loader';
-import { noPrice, priceText } from '../../shared/money';
-import { grey500, lightGreen500 } from '../../shared/styles/colors/color';
+import { memo } from 'react';
+import { defaultButton } from '@/shared/components/default_button';
+import { SizedLoader } from '@/shared/components/sized_loader';
+import { useCubitSelect } from '@/shared/cubit/provider';
+import { noPrice, priceText } from '@/shared/money';
+import { grey500, lightGreen500 } from '@/shared/styles/colors/color';
 import type { ProductCubit } from './cubit/cubit';
 
-function price(cubit: ProductCubit, fromHome: boolean) {
-  if (cubit.isLoading) return <SizedLoader size={20} />;
-  if (cubit.isFetchFailed) {
+/** What the bar shows of its holder; the bar redraws only when one of these changes. */
+const shownFields = (cubit: ProductCubit) =>
+  ({
+    isLoading: cubit.isLoading,
+    isFetchFailed: cubit.isFetchFailed,
+    isAvailable: cubit.isAvailable,
+    totalPrice: cubit.totalPrice,
+    nightly: cubit.product.price,
+  }) as const;
+
+function price(shown: ReturnType<typeof shownFields>, fromHome: boolean) {
+  if (shown.isLoading) return <SizedLoader size={20} />;
+  if (shown.isFetchFailed) {
     return <Typography sx={{ fontSize: 16, color: '#9E9E9E' }}>تعذر معرفة التوفر</Typography>;
   }
-  if (priceText(cubit.product.price) === null) {
+  if (priceText(shown.nightly) === null) {
     return <Typography sx={{ fontSize: 16, color: '#9E9E9E' }}>{noPrice}</Typography>;
   }
-  if (!fromHome && !cubit.isAvailable) {
+  if (!fromHome && !shown.isAvailable) {
     return <Typography sx={{ fontSize: 16, color: '#9E9E9E' }}>اختر الوقت</Typography>;
   }
-  return <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{`${cubit.totalPrice} ريال `}</Typography>;
+  return <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{`${shown.totalPrice} ريال `}</Typography>;
 }
 
-/** The book button and what the stay costs; booking is possible only while the window is all free. */
-export function PriceBar({
+/**
+ * The book button and what the stay costs; booking is possible only while the window is all free.
+ * It follows the availability by itself, so the screen's other states do not draw it.
+ */
+export const PriceBar = memo(function PriceBar({
   cubit,
   fromHome,
   onBook,
@@ -30,7 +45,8 @@ export function PriceBar({
   fromHome: boolean;
   onBook: () => void;
 }) {
-  const available = cubit.isAvailable;
+  const shown = useCubitSelect(cubit, shownFields);
+  const available = shown.isAvailable;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', height: '100%', px: 2 }}>
       <Box sx={{ flex: 1, display: 'flex' }}>
@@ -42,8 +58,8 @@ export function PriceBar({
       </Box>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
         <Typography sx={{ fontSize: 14, color: '#616161' }}>ستدفع الان</Typography>
-        <Box sx={{ minHeight: 28, display: 'flex', alignItems: 'center' }}>{price(cubit, fromHome)}</Box>
+        <Box sx={{ minHeight: 28, display: 'flex', alignItems: 'center' }}>{price(shown, fromHome)}</Box>
       </Box>
     </Box>
   );
-}
+});

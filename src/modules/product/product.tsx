@@ -3,13 +3,15 @@ import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import ShareIcon from '@mui/icons-material/Share';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { platform } from '../../platform';
-import { BottomBar, bottomBarHeight } from '../../shared/components/bottom_bar';
-import { readableWidth } from '../../shared/components/page_widths';
-import { toast } from '../../shared/components/toast';
-import { CubitProvider, useCubitState, useViewContext } from '../../shared/cubit/provider';
-import { listingLink } from '../../shared/navigation/listing_address';
-import { idOf, type ListingRecord, textOf } from '../../shared/network/remote/records';
+import { useCallback } from 'react';
+import { platform } from '@/platform';
+import { BottomBar, bottomBarHeight } from '@/shared/components/bottom_bar';
+import { readableWidth } from '@/shared/components/page_widths';
+import { toast } from '@/shared/components/toast';
+import { CubitProvider, useCubitSelect, useViewContext } from '@/shared/cubit/provider';
+import type { DateWindow } from '@/shared/date_window';
+import { listingLink } from '@/shared/navigation/listing_address';
+import { idOf, type ListingRecord, textOf } from '@/shared/network/remote/records';
 import { openConfirmation } from '../payment/open_confirmation';
 import { ProductCubit } from './cubit/cubit';
 import { PictureCarousel } from './picture_carousel';
@@ -22,6 +24,8 @@ export interface ProductProps {
   /** The opener's window; the booking itself uses the window the overview tab fetched. */
   startDate: string;
   endDate: string;
+  /** The window of the search the listing was found by; null when it was opened from elsewhere. */
+  searchWindow: DateWindow | null;
 }
 
 const roundButton = {
@@ -43,8 +47,18 @@ async function shareListing(product: ListingRecord): Promise<void> {
 function ProductView({ fromHome }: { fromHome: boolean }) {
   const context = useViewContext();
   const cubit = ProductCubit.get(context);
-  useCubitState(cubit);
+  // The frame shows only the tab; the tab and the price bar follow the availability themselves.
+  const [currentPage, selectedTabs] = useCubitSelect(cubit, (c) => [c.currentPage, c.selectedTabs] as const);
   const product = cubit.product;
+  const book = useCallback(
+    () =>
+      openConfirmation(context, cubit.product, {
+        startDate: cubit.startDate,
+        endDate: cubit.departureDate,
+        totalPrice: cubit.totalPrice,
+      }),
+    [context, cubit],
+  );
 
   return (
     // flow-root keeps the panel's top margin inside the page, under the pictures.
@@ -99,33 +113,24 @@ function ProductView({ fromHome }: { fromHome: boolean }) {
           minHeight: `calc(100dvh - 100dvh / 2.3 - ${bottomBarHeight}px)`,
         }}
       >
-        <TabRow selected={cubit.selectedTabs} onSelect={(index) => cubit.changePages(index)} />
-        <Box key={cubit.currentPage}>{cubit.pages[cubit.currentPage]}</Box>
+        <TabRow selected={selectedTabs} onSelect={(index) => cubit.changePages(index)} />
+        <Box key={currentPage}>{cubit.pages[currentPage]}</Box>
       </Box>
       <BottomBar>
-        <PriceBar
-          cubit={cubit}
-          fromHome={fromHome}
-          onBook={() =>
-            openConfirmation(context, product, {
-              startDate: cubit.startDate,
-              endDate: cubit.departureDate,
-              totalPrice: cubit.totalPrice,
-            })
-          }
-        />
+        <PriceBar cubit={cubit} fromHome={fromHome} onBook={book} />
       </BottomBar>
     </Box>
   );
 }
 
 /** One listing: its pictures, four tabs and the bar to book it; the page owns its holder. */
-export function Product({ product, fromHome }: ProductProps) {
+export function Product({ product, fromHome, searchWindow }: ProductProps) {
   return (
     <CubitProvider
       create={() => {
         const cubit = new ProductCubit();
         cubit.setSelectItem(product);
+        cubit.searchWindow = searchWindow;
         return cubit;
       }}
     >

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { apricot } from '../../shared/styles/colors/color';
+import { apricot } from '@/shared/styles/colors/color';
 
 const headers = ['الموصفات', 'تقييمات', 'الخريطة', 'الشروط'];
 

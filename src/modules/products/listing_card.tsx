@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
-import { IsolatedDate } from '../../shared/components/isolated_dates';
-import { NearViewport } from '../../shared/components/near_viewport';
-import { SizedLoader } from '../../shared/components/sized_loader';
-import { storeText } from '../../shared/components/store_text';
-import { useCubitSelect, useViewContext } from '../../shared/cubit/provider';
-import { firstCategoryName, type ListingRecord, textOf } from '../../shared/network/remote/records';
-import { listingLinkCard } from '../product/listing_link_card';
+import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
+import { IsolatedDate } from '@/shared/components/isolated_dates';
+import { listingLinkCard } from '@/shared/components/listing_link_card';
+import { NearViewport } from '@/shared/components/near_viewport';
+import { SizedLoader } from '@/shared/components/sized_loader';
+import { storeText } from '@/shared/components/store_text';
+import { useCubitSelect, useViewContext } from '@/shared/cubit/provider';
+import type { DateWindow } from '@/shared/date_window';
+import { firstCategoryName, type ListingRecord, textOf } from '@/shared/network/remote/records';
 
 function availabilityLine(dates: readonly string[] | undefined, failed: boolean) {
   if (failed) return <p className="tv-availability tv-availability-failed">تعذر معرفة التوفر</p>;
@@ -36,9 +37,11 @@ function availabilityLine(dates: readonly string[] | undefined, failed: boolean)
 export const ListingCard = memo(function ListingCard({
   record,
   eager,
+  searchWindow,
 }: {
   record: ListingRecord;
   eager: boolean;
+  searchWindow: DateWindow;
 }) {
   const context = useViewContext();
   const [dates, failed] = useCubitSelect(
@@ -53,6 +56,7 @@ export const ListingCard = memo(function ListingCard({
       startDate: dates?.[0] ?? '',
       endDate: dates?.at(-1) ?? '',
       date: availabilityLine(dates, failed),
+      searchWindow,
       far,
     });
   return (

@@ -1,10 +1,10 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
-import { ViewContextRoot } from '../../shared/cubit/provider';
-import { ViewContext } from '../../shared/cubit/view_context';
-import { PageStack } from '../../shared/navigation/page_stack';
+import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
+import { ViewContextRoot } from '@/shared/cubit/provider';
+import { ViewContext } from '@/shared/cubit/view_context';
+import { PageStack } from '@/shared/navigation/page_stack';
 import { RecentListings } from '../home/recent_listings';
 import { Products } from './products';
 
@@ -22,7 +22,15 @@ function drawn(cubit: TarveloCubit, view: ReactNode) {
   return render(<ViewContextRoot value={context}>{view}</ViewContextRoot>);
 }
 
-const products = <Products periodKind={0} startDate="2030-05-01" endDate="2030-05-03" weeks={0} />;
+const products = (
+  <Products
+    periodKind={0}
+    startDate="2030-05-01"
+    endDate="2030-05-03"
+    weeks={0}
+    searchWindow={{ first: '2030-05-01', last: '2030-05-03' }}
+  />
+);
 
 describe('the listings screen', () => {
   it('tells a card waiting for its answer, a failed one, a taken one and a free one apart', () => {

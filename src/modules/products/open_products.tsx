@@ -1,17 +1,10 @@
 import { lazy } from 'react';
-import type { ViewContext } from '../../shared/cubit/view_context';
+import type { ViewContext } from '@/shared/cubit/view_context';
+import type { ProductsProps } from './products';
 
 const Products = lazy(() => import('./products').then((m) => ({ default: m.Products })));
 
 /** Pushes the listings screen of a search; its code loads with the first search. */
-export function openProducts(
-  context: ViewContext,
-  periodKind: number,
-  startDate: string,
-  endDate: string,
-  weeks: number,
-): void {
-  context.navigator.push(() => (
-    <Products periodKind={periodKind} startDate={startDate} endDate={endDate} weeks={weeks} />
-  ));
+export function openProducts(context: ViewContext, search: ProductsProps): void {
+  context.navigator.push(() => <Products {...search} />);
 }

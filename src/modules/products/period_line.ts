@@ -1,5 +1,5 @@
-import type { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
-import { datePart } from '../../layout/tarvelo/cubit/window_dates';
+import type { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
+import { datePart } from '@/layout/tarvelo/cubit/window_dates';
 
 export interface PeriodFields {
   periodKind: number;

@@ -1,19 +1,19 @@
 import type { ServerResponse } from 'node:http';
+import { pointAppAt } from '@test_support/app/app_client';
+import { answer, type FixtureServer, startFixtureServer } from '@test_support/app/fixture_server';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useMemo } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { pointAppAt } from '../../../test_support/app/app_client';
-import { answer, type FixtureServer, startFixtureServer } from '../../../test_support/app/fixture_server';
-import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
-import { ViewContextRoot } from '../../shared/cubit/provider';
-import { ViewContext } from '../../shared/cubit/view_context';
-import { NavigatorView } from '../../shared/navigation/navigator_view';
-import { PageStack } from '../../shared/navigation/page_stack';
+import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
+import { ViewContextRoot } from '@/shared/cubit/provider';
+import { ViewContext } from '@/shared/cubit/view_context';
+import { NavigatorView } from '@/shared/navigation/navigator_view';
+import { PageStack } from '@/shared/navigation/page_stack';
 import { Products } from './products';
 
 // Counts each card's draws by listing name.
 const cardDraws = vi.hoisted(() => new Map<string, number>());
-vi.mock('../../shared/components/product_card', async (original) => {
+vi.mock('@/shared/components/product_card', async (original) => {
   const real = await original<typeof import('../../shared/components/product_card')>();
   return {
     ...real,
@@ -69,7 +69,13 @@ describe('Products, as the availability answers arrive', () => {
     const stack = new PageStack(window.history, window);
     cubit.getProductsList(20, '2026-05-01', '2026-05-03');
     stack.push(() => (
-      <Products periodKind={0} startDate="2026-05-01 00:00" endDate="2026-05-03 00:00" weeks={0} />
+      <Products
+        periodKind={0}
+        startDate="2026-05-01 00:00"
+        endDate="2026-05-03 00:00"
+        weeks={0}
+        searchWindow={{ first: '2026-05-01', last: '2026-05-03' }}
+      />
     ));
     render(<Root cubit={cubit} stack={stack} />);
     await waitFor(() => expect(heldSlots.size).toBe(3));

@@ -10,14 +10,15 @@ import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
-import { CardGrid } from '../../shared/components/card_grid';
-import { DateRange } from '../../shared/components/isolated_dates';
-import { listStatus } from '../../shared/components/list_status';
-import { NetworkFailure } from '../../shared/components/network_failure';
-import { cardListWidth } from '../../shared/components/page_widths';
-import { useCubitSelect, useViewContext } from '../../shared/cubit/provider';
-import { apricot } from '../../shared/styles/colors/color';
+import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
+import { CardGrid } from '@/shared/components/card_grid';
+import { DateRange } from '@/shared/components/isolated_dates';
+import { listStatus } from '@/shared/components/list_status';
+import { NetworkFailure } from '@/shared/components/network_failure';
+import { cardListWidth } from '@/shared/components/page_widths';
+import { useCubitSelect, useViewContext } from '@/shared/cubit/provider';
+import type { DateWindow } from '@/shared/date_window';
+import { apricot } from '@/shared/styles/colors/color';
 import { listingsOfCategory } from './category_filter';
 import { ListingCard } from './listing_card';
 import { periodFields } from './period_line';
@@ -28,10 +29,12 @@ export interface ProductsProps {
   startDate: string;
   endDate: string;
   weeks: number;
+  /** The window searched; a listing opened from here without a free run of its own asks about it. */
+  searchWindow: DateWindow;
 }
 
 /** The listings found by a period search, each with its availability, under the period it searched. */
-export function Products({ periodKind, startDate, endDate, weeks }: ProductsProps) {
+export function Products({ periodKind, startDate, endDate, weeks, searchWindow }: ProductsProps) {
   const context = useViewContext();
   const cubit = TarveloCubit.get(context);
   const sortChoice = useCubitSelect(cubit, (c) => c.sortChoice);
@@ -92,7 +95,7 @@ export function Products({ periodKind, startDate, endDate, weeks }: ProductsProp
             </MenuItem>
           ))}
         </TextField>
-        <ProductsBody sortChoice={sortChoice} category={category} />
+        <ProductsBody sortChoice={sortChoice} category={category} searchWindow={searchWindow} />
       </Stack>
     </Box>
   );
@@ -102,7 +105,15 @@ export function Products({ periodKind, startDate, endDate, weeks }: ProductsProp
 const firstScreenCards = 3;
 
 /** The list as a whole: the answer's draw waits for a task, so the slots requests leave first. */
-function ProductsBody({ sortChoice, category }: { sortChoice: string; category: string }) {
+function ProductsBody({
+  sortChoice,
+  category,
+  searchWindow,
+}: {
+  sortChoice: string;
+  category: string;
+  searchWindow: DateWindow;
+}) {
   const cubit = TarveloCubit.get(useViewContext());
   const [isLoading, isFailed, list] = useCubitSelect(
     cubit,
@@ -114,7 +125,12 @@ function ProductsBody({ sortChoice, category }: { sortChoice: string; category: 
   return listStatus(isLoading, shown.length === 0, 'لا يوجد اماكن', () => (
     <CardGrid>
       {sortedListings(shown, sortChoice).map((record, index) => (
-        <ListingCard key={String(record.id)} record={record} eager={index < firstScreenCards} />
+        <ListingCard
+          key={String(record.id)}
+          record={record}
+          eager={index < firstScreenCards}
+          searchWindow={searchWindow}
+        />
       ))}
     </CardGrid>
   ));

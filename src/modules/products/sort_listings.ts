@@ -1,4 +1,4 @@
-import type { ListingRecord } from '../../shared/network/remote/records';
+import type { ListingRecord } from '@/shared/network/remote/records';
 
 export const sortEntries = ['الافتراضي', 'الاعلي تقييم', 'الاعلي في سعر', 'الاقل في سعر'] as const;
 

@@ -1,9 +1,9 @@
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import FormGroup from '@mui/material/FormGroup';
-import type { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
-import { useCubitSelect } from '../../shared/cubit/provider';
-import { charcoal } from '../../shared/styles/colors/color';
+import type { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
+import { useCubitSelect } from '@/shared/cubit/provider';
+import { charcoal } from '@/shared/styles/colors/color';
 
 const label = { '& .MuiFormControlLabel-label': { fontSize: 15 } } as const;
 const box = { color: charcoal, '&.Mui-checked': { color: charcoal } } as const;

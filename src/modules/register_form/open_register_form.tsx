@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import type { ViewContext } from '../../shared/cubit/view_context';
+import type { ViewContext } from '@/shared/cubit/view_context';
 
 const RegisterForm = lazy(() => import('./register_form').then((m) => ({ default: m.RegisterForm })));
 

@@ -5,10 +5,10 @@ import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import type { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
-import { platform } from '../../platform';
-import { useCubitSelect } from '../../shared/cubit/provider';
-import { charcoal } from '../../shared/styles/colors/color';
+import type { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
+import { platform } from '@/platform';
+import { useCubitSelect } from '@/shared/cubit/provider';
+import { charcoal } from '@/shared/styles/colors/color';
 
 /** The part of a path after its last "/", which is all an owner needs to recognise a photo. */
 function fileName(path: string): string {

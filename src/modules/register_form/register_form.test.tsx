@@ -3,14 +3,14 @@ import { act, cleanup, render, screen, waitFor, within } from '@testing-library/
 import userEvent from '@testing-library/user-event';
 import { useMemo } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
-import { type MailMessage, replacePlatform } from '../../platform';
-import { ViewContextRoot } from '../../shared/cubit/provider';
-import { ViewContext } from '../../shared/cubit/view_context';
-import { NavigatorView } from '../../shared/navigation/navigator_view';
-import { PageStack } from '../../shared/navigation/page_stack';
-import { configureSettings } from '../../shared/settings';
-import { MyTheme } from '../../shared/styles/colors/color';
+import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
+import { type MailMessage, replacePlatform } from '@/platform';
+import { ViewContextRoot } from '@/shared/cubit/provider';
+import { ViewContext } from '@/shared/cubit/view_context';
+import { NavigatorView } from '@/shared/navigation/navigator_view';
+import { PageStack } from '@/shared/navigation/page_stack';
+import { configureSettings } from '@/shared/settings';
+import { MyTheme } from '@/shared/styles/colors/color';
 import { RegisterForm } from './register_form';
 
 // Counts the check boxes drawn, so a test can tell a row's redraw from the whole form's.

@@ -1,4 +1,4 @@
-import type { Validator } from '../../shared/components/components';
+import type { Validator } from '@/shared/components/components';
 
 export const suitableForOptions = ['عوائل و عزاب', 'عوائل فقط', 'عزاب فقط'] as const;
 export const overnightOptions = ['لا يوجد مبيت', 'مبيت'] as const;

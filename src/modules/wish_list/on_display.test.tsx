@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
-import { ViewContextRoot } from '../../shared/cubit/provider';
-import { ViewContext } from '../../shared/cubit/view_context';
-import { PageStack } from '../../shared/navigation/page_stack';
+import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
+import { ViewContextRoot } from '@/shared/cubit/provider';
+import { ViewContext } from '@/shared/cubit/view_context';
+import { PageStack } from '@/shared/navigation/page_stack';
 import { MyReservations } from '../my_reservations/my_reservations';
 import { WishList } from './wish_list';
 

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect } from 'react';
-import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
-import { CardGrid } from '../../shared/components/card_grid';
-import { listStatus } from '../../shared/components/list_status';
-import { storeText } from '../../shared/components/store_text';
-import { useCubitSelect, useViewContext } from '../../shared/cubit/provider';
-import { textOf } from '../../shared/network/remote/records';
-import { listingLinkCard } from '../product/listing_link_card';
+import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
+import { CardGrid } from '@/shared/components/card_grid';
+import { listStatus } from '@/shared/components/list_status';
+import { listingLinkCard } from '@/shared/components/listing_link_card';
+import { storeText } from '@/shared/components/store_text';
+import { useCubitSelect, useViewContext } from '@/shared/cubit/provider';
+import { textOf } from '@/shared/network/remote/records';
 
 /** The signed-in user's favourites, fetched each time the tab is put on display. */
 export function WishList() {

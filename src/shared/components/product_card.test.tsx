@@ -1,9 +1,9 @@
+import { pointAppAt, signedInAs, watchSessionAndToasts } from '@test_support/app/app_client';
+import { answer, type FixtureServer, startFixtureServer } from '@test_support/app/fixture_server';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { pointAppAt, signedInAs, watchSessionAndToasts } from '../../../test_support/app/app_client';
-import { answer, type FixtureServer, startFixtureServer } from '../../../test_support/app/fixture_server';
-import { TarveloCubit } from '../../layout/tarvelo/cubit/cubit';
+import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
 import { ViewContext } from '../cubit/view_context';
 import { NavigatorView } from '../navigation/navigator_view';
 import { PageStack } from '../navigation/page_stack';

@@ -1,12 +1,8 @@
-import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
-import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
-import RemoveCircleIcon from '@mui/icons-material/RemoveCircle';
-import StarIcon from '@mui/icons-material/Star';
-import IconButton from '@mui/material/IconButton';
 import type { ReactElement, ReactNode } from 'react';
 import type { ViewContext } from '../cubit/view_context';
 import { noPrice, priceText } from '../money';
 import { DioHelper } from '../network/remote/dio_helper';
+import { CardIcon, cardIconPaths } from './card_icons';
 import { cardPicture, cardSizes, cardSrcSet } from './picture_sizes';
 import { offerSignIn } from './sign_in_offer';
 import { toast } from './toast';
@@ -33,7 +29,7 @@ function picture(imageUrl: string, name: string, far: boolean): ReactNode {
   if (imageUrl === '' || far) {
     return (
       <div role="img" aria-label={name} className="tv-card-picture tv-card-no-picture">
-        {far ? null : <ImageOutlinedIcon className="tv-card-no-picture-icon" />}
+        {far ? null : <CardIcon path={cardIconPaths.imageOutlined} className="tv-card-no-picture-icon" />}
       </div>
     );
   }
@@ -57,21 +53,25 @@ function favouriteButton(productId: number, options: ProductCardOptions): ReactN
   if (options.isWishlist) {
     const { context } = options;
     return (
-      <IconButton
+      <button
+        type="button"
+        className="tv-icon-button"
         aria-label="احذف من المفضلة"
         onClick={() => void DioHelper.removeWishList(context, productId)}
       >
-        <RemoveCircleIcon />
-      </IconButton>
+        <CardIcon path={cardIconPaths.removeCircle} className="tv-icon-24" />
+      </button>
     );
   }
   return (
-    <IconButton
+    <button
+      type="button"
+      className="tv-icon-button"
       aria-label="أضف إلى المفضلة"
       onClick={() => void addFavourite(productId, options.context, options.signIn)}
     >
-      <FavoriteBorderIcon />
-    </IconButton>
+      <CardIcon path={cardIconPaths.favouriteBorder} className="tv-icon-24" />
+    </button>
   );
 }
 
@@ -100,7 +100,11 @@ export function defaultProduct(
       {picture(imageUrl, name, options.far === true)}
       <div className="tv-card-body">
         <div className="tv-card-row">
-          {options.far ? <span className="tv-card-star-space" /> : <StarIcon className="tv-card-star" />}
+          {options.far ? (
+            <span className="tv-card-star-space" />
+          ) : (
+            <CardIcon path={cardIconPaths.star} className="tv-icon-24 tv-card-star" />
+          )}
           <p className="tv-card-rating">{ratingText}</p>
           {favouriteButton(productId, options)}
         </div>

@@ -1,13 +1,14 @@
-import Box from '@mui/material/Box';
-import { apricot } from '../styles/colors/color';
-import { Loader } from './loader';
-
-/** The shared apricot indicator drawn in a square of `size` pixels. */
+/**
+ * The shared apricot indicator drawn in a square of `size` pixels. Its look is a static class of
+ * app.css, so a list drawing one per card makes no styles at run time.
+ */
 export function SizedLoader({ size }: { size: number }) {
-  const square = `${size}px !important`;
   return (
-    <Box sx={{ width: size, height: size, '& .MuiCircularProgress-root': { width: square, height: square } }}>
-      <Loader color={apricot} />
-    </Box>
+    <span
+      role="progressbar"
+      aria-label="جار التحميل"
+      className="tv-spinner"
+      style={{ inlineSize: size, blockSize: size }}
+    />
   );
 }

@@ -1,5 +1,5 @@
-import { idOf, isFreeSlot, isJsonMap, type ListingRecord } from '../../../shared/network/remote/records';
-import { fetchSlots } from '../../../shared/network/remote/store_api';
+import { idOf, isFreeSlot, isJsonMap, type ListingRecord } from '@/shared/network/remote/records';
+import { fetchSlots } from '@/shared/network/remote/store_api';
 
 /**
  * The unbroken run of free days from the window's first slot, or null when the answer cannot be

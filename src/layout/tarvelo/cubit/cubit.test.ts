@@ -1,10 +1,10 @@
+import { pointAppAt } from '@test_support/app/app_client';
+import { answer, startFixtureServer } from '@test_support/app/fixture_server';
+import { recordStates, until } from '@test_support/app/states';
+import { startTestStore, type TestStore } from '@test_support/store/test_store';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { pointAppAt } from '../../../../test_support/app/app_client';
-import { answer, startFixtureServer } from '../../../../test_support/app/fixture_server';
-import { recordStates, until } from '../../../../test_support/app/states';
-import { startTestStore, type TestStore } from '../../../../test_support/store/test_store';
-import { replacePlatform } from '../../../platform';
-import { createWebConnectivity } from '../../../platform/web_connectivity';
+import { replacePlatform } from '@/platform';
+import { createWebConnectivity } from '@/platform/web_connectivity';
 import { TarveloCubit } from './cubit';
 
 let store: TestStore;
@@ -67,9 +67,10 @@ describe('TarveloCubit.lastProduct', () => {
       await until(() => states.length === 4);
       expect(states).toEqual(['GetDateLoadState', 'ErrorOnGetDateState', 'GetDateLoadState', 'GetDateState']);
       expect([cubit.recentStatus, cubit.recentProducts.length]).toEqual(['loaded', 10]);
+      // A comeback asks again at once (see above), so nothing asked now means nothing asked at all.
       online.dispatchEvent(new Event('online'));
-      await new Promise((resolve) => setTimeout(resolve, 30));
       expect(states).toHaveLength(4);
+      expect(cubit.recentStatus).toBe('loaded');
     } finally {
       restore();
     }

@@ -1,19 +1,19 @@
 import type { ReactNode } from 'react';
-import { platform } from '../../../platform';
-import { TextEditingController } from '../../../shared/components/text_controller';
-import { toast } from '../../../shared/components/toast';
-import { Cubit } from '../../../shared/cubit/cubit';
-import type { ViewContext } from '../../../shared/cubit/view_context';
-import { CacheHelper } from '../../../shared/network/local/cach_helper';
-import { SessionStore } from '../../../shared/network/local/session_store';
-import { isJsonMap, type JsonMap, type ListingRecord } from '../../../shared/network/remote/records';
+import { platform } from '@/platform';
+import { TextEditingController } from '@/shared/components/text_controller';
+import { toast } from '@/shared/components/toast';
+import { Cubit } from '@/shared/cubit/cubit';
+import type { ViewContext } from '@/shared/cubit/view_context';
+import { CacheHelper } from '@/shared/network/local/cach_helper';
+import { SessionStore } from '@/shared/network/local/session_store';
+import { isJsonMap, type JsonMap, type ListingRecord } from '@/shared/network/remote/records';
 import {
   fetchFavourites,
   fetchListing,
   fetchListingsByTag,
   fetchNewestListings,
-} from '../../../shared/network/remote/store_api';
-import { settings } from '../../../shared/settings';
+} from '@/shared/network/remote/store_api';
+import { settings } from '@/shared/settings';
 import { fetchFreeRun } from './availability';
 import { flipped } from './form_checks';
 import { initialMonths, initialYears, type MonthEntry, type YearEntry } from './periods';

@@ -1,20 +1,15 @@
+import { pointAppAt, signedInAs, signUp, watchSessionAndToasts } from '@test_support/app/app_client';
+import { memoryPreferences } from '@test_support/app/memory_preferences';
+import { logRequests, type RequestLog } from '@test_support/app/request_log';
+import { recordStates, until } from '@test_support/app/states';
+import { startTestStore, type TestStore } from '@test_support/store/test_store';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  pointAppAt,
-  signedInAs,
-  signUp,
-  watchSessionAndToasts,
-} from '../../../../test_support/app/app_client';
-import { memoryPreferences } from '../../../../test_support/app/memory_preferences';
-import { logRequests, type RequestLog } from '../../../../test_support/app/request_log';
-import { recordStates, until } from '../../../../test_support/app/states';
-import { startTestStore, type TestStore } from '../../../../test_support/store/test_store';
-import { ViewContext } from '../../../shared/cubit/view_context';
-import type { PageStack } from '../../../shared/navigation/page_stack';
-import { CacheHelper } from '../../../shared/network/local/cach_helper';
-import { SessionStore } from '../../../shared/network/local/session_store';
-import { DioHelper } from '../../../shared/network/remote/dio_helper';
-import { idOf, isJsonMap } from '../../../shared/network/remote/records';
+import { ViewContext } from '@/shared/cubit/view_context';
+import type { PageStack } from '@/shared/navigation/page_stack';
+import { CacheHelper } from '@/shared/network/local/cach_helper';
+import { SessionStore } from '@/shared/network/local/session_store';
+import { DioHelper } from '@/shared/network/remote/dio_helper';
+import { idOf, isJsonMap } from '@/shared/network/remote/records';
 import { TarveloCubit } from './cubit';
 
 const watch = watchSessionAndToasts();

@@ -1,10 +1,10 @@
+import { pointAppAt, watchSessionAndToasts } from '@test_support/app/app_client';
+import { answer, type FixtureServer, startFixtureServer } from '@test_support/app/fixture_server';
+import { recordStates, until } from '@test_support/app/states';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { pointAppAt, watchSessionAndToasts } from '../../../../test_support/app/app_client';
-import { answer, type FixtureServer, startFixtureServer } from '../../../../test_support/app/fixture_server';
-import { recordStates, until } from '../../../../test_support/app/states';
-import { ViewContext } from '../../../shared/cubit/view_context';
-import type { PageStack } from '../../../shared/navigation/page_stack';
-import { DioHelper } from '../../../shared/network/remote/dio_helper';
+import { ViewContext } from '@/shared/cubit/view_context';
+import type { PageStack } from '@/shared/navigation/page_stack';
+import { DioHelper } from '@/shared/network/remote/dio_helper';
 import { TarveloCubit } from './cubit';
 
 const watch = watchSessionAndToasts();

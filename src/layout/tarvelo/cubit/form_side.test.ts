@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
+import { recordMails } from '@test_support/app/mail_composer';
+import { recordStates } from '@test_support/app/states';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordMails } from '../../../../test_support/app/mail_composer';
-import { recordStates } from '../../../../test_support/app/states';
-import { replacePlatform } from '../../../platform';
-import { configureSettings } from '../../../shared/settings';
+import { replacePlatform } from '@/platform';
+import { configureSettings } from '@/shared/settings';
 import { TarveloCubit } from './cubit';
 import { propertyMailBody } from './property_mail';
 
@@ -193,9 +193,8 @@ describe('sendMail', () => {
       refused = true;
       throw new Error('no mail program');
     });
-    new TarveloCubit().sendMail();
-    await vi.waitFor(() => expect(refused).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await new TarveloCubit().sendMail();
+    expect(refused).toBe(true);
     composer.done();
     expect(composer.toasts).toEqual([]);
   });

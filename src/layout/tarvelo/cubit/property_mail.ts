@@ -1,4 +1,4 @@
-import type { TextEditingController } from '../../../shared/components/text_controller';
+import type { TextEditingController } from '@/shared/components/text_controller';
 
 export const propertyMailSubject = 'تسجيل عقار جديد';
 

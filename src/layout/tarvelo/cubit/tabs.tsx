@@ -3,10 +3,10 @@ import FavoriteIcon from '@mui/icons-material/Favorite';
 import LibraryBooksIcon from '@mui/icons-material/LibraryBooks';
 import MoreHorizIcon from '@mui/icons-material/MoreHoriz';
 import type { ReactNode } from 'react';
-import { Home } from '../../../modules/home/home';
-import { More } from '../../../modules/more/more';
-import { MyReservations } from '../../../modules/my_reservations/my_reservations';
-import { WishList } from '../../../modules/wish_list/wish_list';
+import { Home } from '@/modules/home/home';
+import { More } from '@/modules/more/more';
+import { MyReservations } from '@/modules/my_reservations/my_reservations';
+import { WishList } from '@/modules/wish_list/wish_list';
 
 export interface BottomItem {
   label: string;

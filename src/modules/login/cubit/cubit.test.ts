@@ -1,11 +1,11 @@
+import { pointAppAt, signedInAs, watchSessionAndToasts } from '@test_support/app/app_client';
+import { answer, type FixtureServer, startFixtureServer } from '@test_support/app/fixture_server';
+import { recordStates } from '@test_support/app/states';
+import { startTestStore, type TestStore } from '@test_support/store/test_store';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { pointAppAt, signedInAs, watchSessionAndToasts } from '../../../../test_support/app/app_client';
-import { answer, type FixtureServer, startFixtureServer } from '../../../../test_support/app/fixture_server';
-import { recordStates } from '../../../../test_support/app/states';
-import { startTestStore, type TestStore } from '../../../../test_support/store/test_store';
-import { ViewContext } from '../../../shared/cubit/view_context';
-import { PageStack } from '../../../shared/navigation/page_stack';
-import { SessionStore } from '../../../shared/network/local/session_store';
+import { ViewContext } from '@/shared/cubit/view_context';
+import { PageStack } from '@/shared/navigation/page_stack';
+import { SessionStore } from '@/shared/network/local/session_store';
 import { LoginCubit } from './cubit';
 
 const watch = watchSessionAndToasts();

@@ -1,11 +1,11 @@
-import { openMainLayout } from '../../../layout/tarvelo/open_main_layout';
-import { toast } from '../../../shared/components/toast';
-import { Cubit } from '../../../shared/cubit/cubit';
-import type { ViewContext } from '../../../shared/cubit/view_context';
-import { SessionStore } from '../../../shared/network/local/session_store';
-import { isJsonMap } from '../../../shared/network/remote/records';
-import { register, requestNonce, signIn } from '../../../shared/network/remote/store_api';
-import { settings } from '../../../shared/settings';
+import { openMainLayout } from '@/layout/tarvelo/open_main_layout';
+import { toast } from '@/shared/components/toast';
+import { Cubit } from '@/shared/cubit/cubit';
+import type { ViewContext } from '@/shared/cubit/view_context';
+import { SessionStore } from '@/shared/network/local/session_store';
+import { isJsonMap } from '@/shared/network/remote/records';
+import { register, requestNonce, signIn } from '@/shared/network/remote/store_api';
+import { settings } from '@/shared/settings';
 import { readSignIn } from './sign_in_answer';
 import { doneLoadingState, getDateState, LoginInitialState, type LoginStates } from './states';
 

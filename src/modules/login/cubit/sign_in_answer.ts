@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../../shared/network/remote/records';
+import { isJsonMap } from '@/shared/network/remote/records';
 
 export interface SignIn {
   cookie: string;

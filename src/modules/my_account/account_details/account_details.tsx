@@ -4,12 +4,12 @@ import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { defaultButton } from '../../../shared/components/default_button';
-import { Form, useFormKey } from '../../../shared/components/form_key';
-import { PageBar } from '../../../shared/components/page_bar';
-import { TextEditingController } from '../../../shared/components/text_controller';
-import { defaultTextField } from '../../../shared/components/text_field';
-import { CubitProvider, useViewContext } from '../../../shared/cubit/provider';
+import { defaultButton } from '@/shared/components/default_button';
+import { Form, useFormKey } from '@/shared/components/form_key';
+import { PageBar } from '@/shared/components/page_bar';
+import { TextEditingController } from '@/shared/components/text_controller';
+import { defaultTextField } from '@/shared/components/text_field';
+import { CubitProvider, useViewContext } from '@/shared/cubit/provider';
 import { ProfileCubit } from '../cubit/cubit';
 
 export interface AccountDetailsProps {

@@ -1,14 +1,9 @@
+import { pointAppAt, signedInAs, signUp, watchSessionAndToasts } from '@test_support/app/app_client';
+import { answer, type FixtureServer, startFixtureServer } from '@test_support/app/fixture_server';
+import { recordStates } from '@test_support/app/states';
+import { startTestStore, type TestStore } from '@test_support/store/test_store';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  pointAppAt,
-  signedInAs,
-  signUp,
-  watchSessionAndToasts,
-} from '../../../../test_support/app/app_client';
-import { answer, type FixtureServer, startFixtureServer } from '../../../../test_support/app/fixture_server';
-import { recordStates } from '../../../../test_support/app/states';
-import { startTestStore, type TestStore } from '../../../../test_support/store/test_store';
-import { SessionStore } from '../../../shared/network/local/session_store';
+import { SessionStore } from '@/shared/network/local/session_store';
 import { ProfileCubit } from './cubit';
 
 const watch = watchSessionAndToasts();

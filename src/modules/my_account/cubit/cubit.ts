@@ -1,11 +1,11 @@
-import { storeText } from '../../../shared/components/store_text';
-import { TextEditingController } from '../../../shared/components/text_controller';
-import { toast } from '../../../shared/components/toast';
-import { Cubit } from '../../../shared/cubit/cubit';
-import type { ViewContext } from '../../../shared/cubit/view_context';
-import { SessionStore, signedIn } from '../../../shared/network/local/session_store';
-import { isJsonMap, textOf } from '../../../shared/network/remote/records';
-import { endSession, fetchProfile, updateProfile } from '../../../shared/network/remote/store_api';
+import { storeText } from '@/shared/components/store_text';
+import { TextEditingController } from '@/shared/components/text_controller';
+import { toast } from '@/shared/components/toast';
+import { Cubit } from '@/shared/cubit/cubit';
+import type { ViewContext } from '@/shared/cubit/view_context';
+import { SessionStore, signedIn } from '@/shared/network/local/session_store';
+import { isJsonMap, textOf } from '@/shared/network/remote/records';
+import { endSession, fetchProfile, updateProfile } from '@/shared/network/remote/store_api';
 import {
   errorInfoState,
   getInfoState,

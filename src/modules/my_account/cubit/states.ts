@@ -1,4 +1,4 @@
-import { HolderState } from '../../../shared/cubit/cubit';
+import { HolderState } from '@/shared/cubit/cubit';
 
 export abstract class ProfileStates extends HolderState {}
 

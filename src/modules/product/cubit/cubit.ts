@@ -1,14 +1,16 @@
 import type { ReactNode } from 'react';
-import { platform } from '../../../platform';
-import { toast } from '../../../shared/components/toast';
-import { Cubit } from '../../../shared/cubit/cubit';
-import type { ViewContext } from '../../../shared/cubit/view_context';
-import { idOf, isJsonMap, type JsonMap, type ListingRecord } from '../../../shared/network/remote/records';
-import { fetchReviews, fetchSlots } from '../../../shared/network/remote/store_api';
-import { settings } from '../../../shared/settings';
+import { platform } from '@/platform';
+import type { PanelMap } from '@/shared/components/panel_map';
+import { toast } from '@/shared/components/toast';
+import { Cubit } from '@/shared/cubit/cubit';
+import type { ViewContext } from '@/shared/cubit/view_context';
+import type { DateWindow } from '@/shared/date_window';
+import { idOf, isJsonMap, type JsonMap, type ListingRecord } from '@/shared/network/remote/records';
+import { fetchReviews, fetchSlots } from '@/shared/network/remote/store_api';
+import { settings } from '@/shared/settings';
 import { createPages } from '../pages/tab_pages';
 import { bookingBody, bookingSubject } from './booking_mail';
-import { attributePanelsOf, bookingPolicies, type PanelMap } from './panels';
+import { attributePanelsOf, bookingPolicies } from './panels';
 import { readSlotsAnswer } from './slots_answer';
 import {
   changePanelState,
@@ -34,6 +36,8 @@ export class ProductCubit extends Cubit<ProductStates> {
   /** Empty until `setSelectItem`; the confirmation's own holder never gets a record. */
   product: ListingRecord = {};
   attributePanels: PanelMap[] = [];
+  /** The window of the search that found `product`, asked about when it has no free run of its own. */
+  searchWindow: DateWindow | null = null;
   totalPrice = '';
   startDate = noTimeChosen;
   endDate = noTimeChosen;

@@ -1,12 +1,6 @@
-import { storeText } from '../../../shared/components/store_text';
-import { isJsonMap, type JsonMap } from '../../../shared/network/remote/records';
-
-/** The model of every expandable panel: a header, its body lines and whether it is open. */
-export interface PanelMap {
-  name: string;
-  value: string[];
-  isExpanded: boolean;
-}
+import type { PanelMap } from '@/shared/components/panel_map';
+import { storeText } from '@/shared/components/store_text';
+import { isJsonMap, type JsonMap } from '@/shared/network/remote/records';
 
 // Shown elsewhere on the screen (times, location, unit code) or not at all.
 const skippedAttributes = new Set([

@@ -1,6 +1,6 @@
-import { dayAfter } from '../../../layout/tarvelo/cubit/window_dates';
-import { moneyText, priceInHundredths } from '../../../shared/money';
-import { isFreeSlot, isJsonMap } from '../../../shared/network/remote/records';
+import { dayAfter } from '@/layout/tarvelo/cubit/window_dates';
+import { moneyText, priceInHundredths } from '@/shared/money';
+import { isFreeSlot, isJsonMap } from '@/shared/network/remote/records';
 
 /** What the availability answer is read into; each step sets its field before the next may fail. */
 export interface SlotFields {

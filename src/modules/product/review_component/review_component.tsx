@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { IsolatedDate } from '../../../shared/components/isolated_dates';
+import { IsolatedDate } from '@/shared/components/isolated_dates';
 import { ratingWord } from './rating_word';
 
 export interface ReviewProps {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { replacePlatform } from '../../../platform';
-import { createWebPreferenceStore } from '../../../platform/web_preference_store';
+import { replacePlatform } from '@/platform';
+import { createWebPreferenceStore } from '@/platform/web_preference_store';
 import { CacheHelper } from './cach_helper';
 
 /** Web Storage as browsers keep it: texts by key. */

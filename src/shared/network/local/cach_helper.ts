@@ -1,4 +1,4 @@
-import { type PreferenceStore, type PreferenceValue, platform } from '../../../platform';
+import { type PreferenceStore, type PreferenceValue, platform } from '@/platform';
 
 // The one preference the app keeps: the id of the listing booked last.
 const key = '1';

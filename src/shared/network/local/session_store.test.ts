@@ -3,9 +3,9 @@ import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type DocumentsDirectory, replacePlatform } from '../../../platform';
-import { nodeDocumentsDirectory } from '../../../platform/node_documents_directory';
-import { createWebCredentialStore } from '../../../platform/web_credential_store';
+import { type DocumentsDirectory, replacePlatform } from '@/platform';
+import { nodeDocumentsDirectory } from '@/platform/node_documents_directory';
+import { createWebCredentialStore } from '@/platform/web_credential_store';
 import { forgetSessionStores, SessionStore, sessionStoreName } from './session_store';
 
 let folder: string;

@@ -1,4 +1,4 @@
-import { type DocumentsDirectory, platform } from '../../../platform';
+import { type DocumentsDirectory, platform } from '@/platform';
 
 /** The one name every holder opens the session under, so all of them share one store and one document. */
 export const sessionStoreName = 'tarvelo.session.doc';

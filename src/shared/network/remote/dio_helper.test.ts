@@ -1,6 +1,6 @@
+import { pointAppAt } from '@test_support/app/app_client';
+import { answer, type FixtureServer, startFixtureServer } from '@test_support/app/fixture_server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { pointAppAt } from '../../../../test_support/app/app_client';
-import { answer, type FixtureServer, startFixtureServer } from '../../../../test_support/app/fixture_server';
 import { DioHelper } from './dio_helper';
 
 const routes: Record<string, [number, string | null, string]> = {

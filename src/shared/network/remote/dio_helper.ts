@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from 'axios';
-import { toast } from '../../components/toast';
-import type { ViewContext } from '../../cubit/view_context';
-import { settings } from '../../settings';
+import { toast } from '@/shared/components/toast';
+import type { ViewContext } from '@/shared/cubit/view_context';
+import { settings } from '@/shared/settings';
 import { SessionStore, signedIn } from '../local/session_store';
 import { isJsonMap } from './records';
 import { buildRequestUrl, type Query } from './request_url';

@@ -1,6 +1,6 @@
+import { pointAppAt, signedInAs, watchSessionAndToasts } from '@test_support/app/app_client';
+import { answer, type FixtureServer, startFixtureServer } from '@test_support/app/fixture_server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { pointAppAt, signedInAs, watchSessionAndToasts } from '../../../../test_support/app/app_client';
-import { answer, type FixtureServer, startFixtureServer } from '../../../../test_support/app/fixture_server';
 import { SessionStore } from '../local/session_store';
 import type { StoreResponse } from './dio_helper';
 import {

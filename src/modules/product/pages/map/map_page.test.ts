@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { replacePlatform } from '../../../../platform';
-import { createWebUrlLauncher } from '../../../../platform/web_url_launcher';
+import { replacePlatform } from '@/platform';
+import { createWebUrlLauncher } from '@/platform/web_url_launcher';
 import { launchLocation } from './map_page';
 
 let restore = () => {};

@@ -2,10 +2,10 @@ import LocationOnOutlinedIcon from '@mui/icons-material/LocationOnOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { platform } from '../../../../platform';
-import { useCubitState, useViewContext } from '../../../../shared/cubit/provider';
-import { attributeOption } from '../../../../shared/network/remote/records';
-import { ProductCubit } from '../../cubit/cubit';
+import { ProductCubit } from '@/modules/product/cubit/cubit';
+import { platform } from '@/platform';
+import { useCubitSelect, useViewContext } from '@/shared/cubit/provider';
+import { attributeOption } from '@/shared/network/remote/records';
 
 /** Opens the listing's location link in another app; anything without a safe scheme is refused. */
 export async function launchLocation(location: string): Promise<void> {
@@ -16,9 +16,8 @@ export async function launchLocation(location: string): Promise<void> {
 
 /** The third tab: the location link, exactly as the listing gives it. */
 export function MapPage() {
-  const cubit = ProductCubit.get(useViewContext());
-  useCubitState(cubit);
-  const location = attributeOption(cubit.product, 'location');
+  const product = useCubitSelect(ProductCubit.get(useViewContext()), (c) => c.product);
+  const location = attributeOption(product, 'location');
   return (
     <Box sx={{ pt: '50px', px: 2, pb: 4, textAlign: 'center' }}>
       <ButtonBase

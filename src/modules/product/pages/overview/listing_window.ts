@@ -1,11 +1,6 @@
 import { addDays, format, startOfDay } from 'date-fns';
-import type { ListingRecord } from '../../../../shared/network/remote/records';
-
-/** The first and last day asked of the store for a listing's availability. */
-export interface DateWindow {
-  first: string;
-  last: string;
-}
+import type { DateWindow } from '@/shared/date_window';
+import type { ListingRecord } from '@/shared/network/remote/records';
 
 const dayPattern = 'yyyy-MM-dd';
 const defaultWindowDays = 20;

@@ -5,16 +5,14 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
-import { TarveloCubit } from '../../../../layout/tarvelo/cubit/cubit';
-import { storeParagraphs, storeText } from '../../../../shared/components/store_text';
-import { useCubitState, useViewContext } from '../../../../shared/cubit/provider';
-import { priceText } from '../../../../shared/money';
-import { attributeOption, firstCategoryName, textOf } from '../../../../shared/network/remote/records';
-import { actualEndDate, actualStartDate } from '../../../home/home_view_state';
-import { BookingCard } from '../../booking_card';
-import { ProductCubit } from '../../cubit/cubit';
-import { ListingSummary } from '../../listing_summary';
-import { PanelList } from '../../panel_list';
+import { ProductCubit } from '@/modules/product/cubit/cubit';
+import { BookingCard } from '@/shared/components/booking_card';
+import { ListingSummary } from '@/shared/components/listing_summary';
+import { PanelList } from '@/shared/components/panel_list';
+import { storeParagraphs, storeText } from '@/shared/components/store_text';
+import { useCubitSelect, useViewContext } from '@/shared/cubit/provider';
+import { priceText } from '@/shared/money';
+import { attributeOption, firstCategoryName, textOf } from '@/shared/network/remote/records';
 import { listingWindow, pickedWindow } from './listing_window';
 import { unitAreaLine } from './unit_area';
 
@@ -40,18 +38,22 @@ function heading(text: string): ReactNode {
 export function Specifications() {
   const context = useViewContext();
   const cubit = ProductCubit.get(context);
-  useCubitState(cubit);
-  const product = cubit.product;
+  // Panels open and close in place, so their flags are what the tab compares.
+  const shown = useCubitSelect(cubit, (c) => ({
+    product: c.product,
+    isAvailable: c.isAvailable,
+    totalPrice: c.totalPrice,
+    startDate: c.startDate,
+    departureDate: c.departureDate,
+    panelsOpen: c.attributePanels.map((panel) => panel.isExpanded).join(),
+  }));
+  const product = shown.product;
   const [picking, setPicking] = useState(false);
   // Every build of the tab (showing it, toggling a panel) fetches the listing's own window again.
   const fetchOwnWindow = useCallback(() => {
-    const fromSearch = TarveloCubit.get(context).productsList.includes(cubit.product);
-    const own = listingWindow(
-      cubit.product,
-      fromSearch ? { first: actualStartDate, last: actualEndDate } : null,
-    );
+    const own = listingWindow(cubit.product, cubit.searchWindow);
     cubit.getDates(own.first, own.last);
-  }, [cubit, context]);
+  }, [cubit]);
   useEffect(fetchOwnWindow, [fetchOwnWindow]);
 
   const category = storeText(
@@ -69,7 +71,7 @@ export function Specifications() {
           rating: textOf(product.average_rating),
           price: priceText(product.price),
           place: category,
-          total: cubit.isAvailable ? `القيمة الاجمالية ${cubit.totalPrice} ريال` : '',
+          total: shown.isAvailable ? `القيمة الاجمالية ${shown.totalPrice} ريال` : '',
         }}
       />
       {area !== null && fact(<HomeOutlinedIcon sx={{ fontSize: 20 }} />, area)}
@@ -89,8 +91,8 @@ export function Specifications() {
       <Divider sx={{ my: 2.5 }} />
       <BookingCard
         times={{
-          arrivalDate: cubit.startDate,
-          departureDate: cubit.departureDate,
+          arrivalDate: shown.startDate,
+          departureDate: shown.departureDate,
           arrivalTime: storeText(attributeOption(product, 'Entry time')),
           departureTime: storeText(attributeOption(product, 'time to leave')),
         }}

@@ -7,8 +7,8 @@ import Typography from '@mui/material/Typography';
 import { addDays, differenceInCalendarMonths } from 'date-fns';
 import { type UIEvent, useMemo, useState } from 'react';
 import { type DateRange, DayPicker } from 'react-day-picker';
-import { calendarLook, calendarProps, firstBookableDay } from '../../../../shared/components/calendar_look';
-import { charcoal } from '../../../../shared/styles/colors/color';
+import { calendarLook, calendarProps, firstBookableDay } from '@/shared/components/calendar_look';
+import { charcoal } from '@/shared/styles/colors/color';
 
 const selectableDays = 1800;
 const monthsPerStep = 6;

@@ -1,5 +1,5 @@
-import { storeText } from '../../../../shared/components/store_text';
-import { attributeOption, type JsonMap } from '../../../../shared/network/remote/records';
+import { storeText } from '@/shared/components/store_text';
+import { attributeOption, type JsonMap } from '@/shared/network/remote/records';
 
 const bareNumber = /^[0-9\u0660-\u0669]+(?:[.,٫][0-9\u0660-\u0669]+)?$/;
 

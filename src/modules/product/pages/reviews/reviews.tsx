@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import { NetworkFailure } from '../../../../shared/components/network_failure';
-import { SizedLoader } from '../../../../shared/components/sized_loader';
-import { storeParagraphs, storeText } from '../../../../shared/components/store_text';
-import { useViewContext } from '../../../../shared/cubit/provider';
-import { type JsonMap, textOf } from '../../../../shared/network/remote/records';
-import { ProductCubit } from '../../cubit/cubit';
-import { ReviewComponent } from '../../review_component/review_component';
+import { ProductCubit } from '@/modules/product/cubit/cubit';
+import { ReviewComponent } from '@/modules/product/review_component/review_component';
+import { NetworkFailure } from '@/shared/components/network_failure';
+import { SizedLoader } from '@/shared/components/sized_loader';
+import { storeParagraphs, storeText } from '@/shared/components/store_text';
+import { useViewContext } from '@/shared/cubit/provider';
+import { type JsonMap, textOf } from '@/shared/network/remote/records';
 
 /** The second tab; every showing asks afresh, and an answer arriving after the tab was left is dropped. */
 export function Reviews() {

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { defaultProduct } from '../../shared/components/components';
-import { storeText } from '../../shared/components/store_text';
-import { TapArea } from '../../shared/components/tap_area';
-import type { ViewContext } from '../../shared/cubit/view_context';
-import { firstImageSrc, idOf, type JsonMap, unitCodeOf } from '../../shared/network/remote/records';
-import { openLogin } from '../login/open_login';
-import { openProduct } from './open_product';
+import { openLogin } from '@/modules/login/open_login';
+import { openProduct } from '@/modules/product/open_product';
+import type { ViewContext } from '../cubit/view_context';
+import type { DateWindow } from '../date_window';
+import { firstImageSrc, idOf, type JsonMap, unitCodeOf } from '../network/remote/records';
+import { defaultProduct } from './components';
+import { storeText } from './store_text';
+import { TapArea } from './tap_area';
 
 export interface ListingLinkOptions {
   /** The category text as the calling screen shows it (tags stripped or not). */
@@ -15,6 +16,8 @@ export interface ListingLinkOptions {
   startDate?: string;
   endDate?: string;
   date?: ReactNode;
+  /** The window of the search the card was found by, handed on to the details. */
+  searchWindow?: DateWindow;
   /** Favourites mode: the card's icon removes the listing from the favourites. */
   isWishlist?: boolean;
   /** Far below the screen: the card's texts only, not yet a link (see `defaultProduct`). */
@@ -25,6 +28,7 @@ export interface ListingLinkOptions {
 export function listingLinkCard(context: ViewContext, record: JsonMap, options: ListingLinkOptions) {
   const name = storeText(record.name);
   const { fromHome = false, startDate = '', endDate = '', date, isWishlist, far = false } = options;
+  const opened = { fromHome, startDate, endDate, searchWindow: options.searchWindow ?? null };
   const card = defaultProduct(
     options.category,
     `كود الوحدة: ${storeText(unitCodeOf(record))}`,
@@ -39,7 +43,7 @@ export function listingLinkCard(context: ViewContext, record: JsonMap, options: 
   );
   if (far) return card;
   return (
-    <TapArea label={name} onTap={() => openProduct(context, record, fromHome, startDate, endDate)}>
+    <TapArea label={name} onTap={() => openProduct(context, record, opened)}>
       {card}
     </TapArea>
   );

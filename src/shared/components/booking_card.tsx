@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { IsolatedDate } from '../../shared/components/isolated_dates';
+import { IsolatedDate } from './isolated_dates';
 
 function captioned(caption: string, value: ReactNode): ReactNode {
   return (

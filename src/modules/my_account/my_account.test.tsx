@@ -1,0 +1,75 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ViewContextRoot } from '@/shared/cubit/provider';
+import { ViewContext } from '@/shared/cubit/view_context';
+import { PageStack } from '@/shared/navigation/page_stack';
+import { ProfileCubit } from './cubit/cubit';
+import { getInfoState, ifLoginState, loadInfoState } from './cubit/states';
+import { MyAccount } from './my_account';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('the profile screen, state by state', () => {
+  it('redraws for a state that changes a name or the loading, and not for one that changes nothing', () => {
+    // The holder's read is left out: the test sets the fields a read would set.
+    vi.spyOn(ProfileCubit.prototype, 'getInfo').mockResolvedValue();
+    const found = vi.spyOn(ProfileCubit, 'get');
+    const commits = { count: 0 };
+    render(
+      <ViewContextRoot value={new ViewContext(new PageStack(window.history, window))}>
+        <Profiler
+          id="profile"
+          onRender={(_id, phase) => {
+            if (phase !== 'mount') commits.count += 1;
+          }}
+        >
+          <MyAccount />
+        </Profiler>
+      </ViewContextRoot>,
+    );
+    const cubit = found.mock.results[0].value as ProfileCubit;
+    const [, firstName, lastName] = cubit.profileControllers;
+    const cases: [string, () => void, number, string][] = [
+      [
+        'the names arrive',
+        () => {
+          firstName.text = 'نورة';
+          lastName.text = 'العتيبي';
+          cubit.emit(new getInfoState());
+        },
+        1,
+        'نورة العتيبي',
+      ],
+      ['a state that changes nothing shown', () => cubit.emit(new ifLoginState()), 0, 'نورة العتيبي'],
+      [
+        'one name changes',
+        () => {
+          lastName.text = 'الشمري';
+          cubit.emit(new getInfoState());
+        },
+        1,
+        'نورة الشمري',
+      ],
+      [
+        'a read starts',
+        () => {
+          cubit.isLoading = true;
+          cubit.emit(new loadInfoState());
+        },
+        1,
+        '',
+      ],
+    ];
+    for (const [change, run, expected, fullName] of cases) {
+      const before = commits.count;
+      act(run);
+      expect({ change, commits: commits.count - before }).toEqual({ change, commits: expected });
+      if (fullName === '') expect(screen.getByRole('progressbar', { name: 'جار التحميل' })).toBeTruthy();
+      else expect(screen.getByTestId('full-name').textContent).toBe(fullName);
+    }
+  });
+});

@@ -1,0 +1,104 @@
+import { pointAppAt } from '@test_support/app/app_client';
+import { answer, type FixtureServer, startFixtureServer } from '@test_support/app/fixture_server';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ViewContextRoot } from '@/shared/cubit/provider';
+import { ViewContext } from '@/shared/cubit/view_context';
+import { PageStack } from '@/shared/navigation/page_stack';
+import { ProductCubit } from './cubit/cubit';
+import { GetDateState } from './cubit/states';
+import { Product } from './product';
+
+// Draws of the screen's frame (it alone draws the tab row), the price bar (the one button drawn
+// with `defaultButton`) and the first tab's booking card.
+const draws = vi.hoisted(() => ({ frame: 0, bar: 0, tab: 0 }));
+vi.mock('./tab_row', async (original) => {
+  const real = await original<typeof import('./tab_row')>();
+  return {
+    TabRow: (props: Parameters<typeof real.TabRow>[0]) => {
+      draws.frame += 1;
+      return real.TabRow(props);
+    },
+  };
+});
+vi.mock('@/shared/components/default_button', async (original) => {
+  const real = await original<typeof import('@/shared/components/default_button')>();
+  return {
+    defaultButton: (...args: Parameters<typeof real.defaultButton>) => {
+      draws.bar += 1;
+      return real.defaultButton(...args);
+    },
+  };
+});
+vi.mock('@/shared/components/booking_card', async (original) => {
+  const real = await original<typeof import('@/shared/components/booking_card')>();
+  return {
+    BookingCard: (props: Parameters<typeof real.BookingCard>[0]) => {
+      draws.tab += 1;
+      return real.BookingCard(props);
+    },
+  };
+});
+
+let server: FixtureServer;
+beforeAll(async () => {
+  server = await startFixtureServer((_request, response) => {
+    response.setHeader('Access-Control-Allow-Origin', '*');
+    response.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+    const night = (date: string) => ({ date: `${date}T00:00:00`, available: 1 });
+    const slots = { count: 2, records: [night('2030-05-01'), night('2030-05-02')] };
+    answer(response, 200, 'application/json', JSON.stringify(slots));
+  });
+  pointAppAt(server.url);
+});
+afterAll(() => server.close());
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('the details screen, state by state', () => {
+  it('redraws only the parts that show the field a state changed', async () => {
+    const found = vi.spyOn(ProductCubit, 'get');
+    const record = { id: 7, name: 'شاليه النخيل', price: '100', dates: ['2030-05-01', '2030-05-02'] };
+    const context = new ViewContext(new PageStack(window.history, window));
+    render(
+      <ViewContextRoot value={context}>
+        <Product product={record} fromHome={false} startDate="" endDate="" searchWindow={null} />
+      </ViewContextRoot>,
+    );
+    await screen.findByText('200 ريال');
+    const cubit = found.mock.results[0].value as ProductCubit;
+    const cases: [string, () => void, typeof draws][] = [
+      [
+        'a state that changes nothing shown',
+        () => cubit.emit(new GetDateState()),
+        { frame: 0, bar: 0, tab: 0 },
+      ],
+      [
+        'a policy opened, shown only on the confirmation',
+        () => cubit.policiesChangeState(0),
+        { frame: 0, bar: 0, tab: 0 },
+      ],
+      [
+        'the total',
+        () => {
+          cubit.totalPrice = '300';
+          cubit.emit(new GetDateState());
+        },
+        { frame: 0, bar: 1, tab: 1 },
+      ],
+      ['another tab', () => cubit.changePages(2), { frame: 1, bar: 0, tab: 0 }],
+    ];
+    for (const [change, run, expected] of cases) {
+      const before = { ...draws };
+      act(run);
+      const counted = {
+        frame: draws.frame - before.frame,
+        bar: draws.bar - before.bar,
+        tab: draws.tab - before.tab,
+      };
+      expect({ change, ...counted }).toEqual({ change, ...expected });
+    }
+  });
+});
