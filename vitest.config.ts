@@ -1,10 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
+import StallReporter from './test_support/stall_reporter';
 import { pathAliases } from './vite.config';
 
 // Every project names its stalls: a test, a hook or a teardown that hangs fails within a minute
-// instead of holding the run. The limits leave room for a loaded machine (a store test hashes a
-// dozen passwords at full cost); no test waits on the clock.
+// instead of holding the run, and a file stuck anywhere else (importing, say) within 75 s. The
+// limits leave room for a loaded machine (a store test hashes a dozen passwords at full cost); no
+// test waits on the clock.
 const limits = { testTimeout: 60_000, hookTimeout: 60_000 };
 const store = { include: ['server/**/*.test.ts'], environment: 'node' as const, ...limits };
 // The store suite runs again on PostgreSQL; only a local run may leave it out, and says so.
@@ -24,6 +26,7 @@ export default defineConfig({
   plugins: [react()],
   resolve: { alias: pathAliases },
   test: {
+    reporters: ['default', new StallReporter()],
     teardownTimeout: 30_000,
     projects: [
       {

@@ -24,16 +24,35 @@ rmSync(report, { force: true });
 // file takes this long): the whole process group is stopped and the stall counted as a failure.
 const stallMs = 5 * 60_000;
 
-/** Runs the suite in a process group of its own, passing its output through while watching it. */
+/** Stops every process of the group, ignoring a group already gone. */
+function stopGroup(pid, signal) {
+  try {
+    process.kill(-pid, signal);
+  } catch {
+    // Nothing left of it.
+  }
+}
+
+/**
+ * Runs the suite in a process group of its own, passing its output through while watching it.
+ * Being its own group, it would not hear an interrupt meant for this command: that is passed on,
+ * and whatever of the group outlives the run (a browser, a database) is stopped with it.
+ */
 function runWatched(cmd, args) {
   return new Promise((resolve) => {
     const child = spawn(cmd, args, { env: process.env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+    let interrupted = false;
+    const passOn = (signal) => {
+      interrupted = true;
+      stopGroup(child.pid, signal);
+    };
+    for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, passOn);
     let timer;
     const watch = () => {
       clearTimeout(timer);
       timer = setTimeout(() => {
         console.error(`\nThe test run stalled: no output for ${stallMs / 60_000} minutes; stopping it.`);
-        process.kill(-child.pid, 'SIGKILL');
+        stopGroup(child.pid, 'SIGKILL');
       }, stallMs);
     };
     child.stdout.on('data', (chunk) => {
@@ -46,17 +65,22 @@ function runWatched(cmd, args) {
     });
     child.on('close', (code) => {
       clearTimeout(timer);
+      stopGroup(child.pid, 'SIGKILL');
+      if (interrupted) process.exit(130);
       resolve(code ?? 1);
     });
     watch();
   });
 }
 
-const status = await runWatched('npx', [
-  'vitest',
+// Vitest itself leads the group (no wrapper in between), so it hears an interrupt and tidies up
+// before anything left is stopped.
+const status = await runWatched(process.execPath, [
+  'node_modules/vitest/vitest.mjs',
   'run',
   '--reporter=default',
   '--reporter=json',
+  '--reporter=./test_support/stall_reporter.ts',
   `--outputFile.json=${report}`,
 ]);
 try {

@@ -3,7 +3,10 @@ import { DioHelper } from '@/shared/network/remote/dio_helper';
 export interface RequestLog {
   /** "METHOD url" of every request sent on the shared client since the log started. */
   sent: string[];
-  /** Resolves once a request whose address contains `part` has its answer (or its failure). */
+  /**
+   * Resolves once a request whose address contains `part` has its answer (or its failure) and the
+   * code awaiting it has run: a whole task later, when every promise chained on it has settled.
+   */
   answered(part: string): Promise<void>;
 }
 
@@ -16,7 +19,7 @@ export function logRequests(): RequestLog {
   const settle = (url: string) => {
     for (const waiter of waiting.filter((w) => url.includes(w.part))) {
       waiting.splice(waiting.indexOf(waiter), 1);
-      waiter.done();
+      setTimeout(waiter.done, 0);
     }
   };
   dio.watch({ sent: (method, url) => sent.push(`${method} ${url}`), settled: settle });

@@ -67,9 +67,10 @@ describe('TarveloCubit.lastProduct', () => {
       await until(() => states.length === 4);
       expect(states).toEqual(['GetDateLoadState', 'ErrorOnGetDateState', 'GetDateLoadState', 'GetDateState']);
       expect([cubit.recentStatus, cubit.recentProducts.length]).toEqual(['loaded', 10]);
+      // A comeback asks again at once (see above), so nothing asked now means nothing asked at all.
       online.dispatchEvent(new Event('online'));
-      await new Promise((resolve) => setTimeout(resolve, 30));
       expect(states).toHaveLength(4);
+      expect(cubit.recentStatus).toBe('loaded');
     } finally {
       restore();
     }

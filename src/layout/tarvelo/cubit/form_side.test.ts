@@ -193,9 +193,8 @@ describe('sendMail', () => {
       refused = true;
       throw new Error('no mail program');
     });
-    new TarveloCubit().sendMail();
-    await vi.waitFor(() => expect(refused).toBe(true));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await new TarveloCubit().sendMail();
+    expect(refused).toBe(true);
     composer.done();
     expect(composer.toasts).toEqual([]);
   });

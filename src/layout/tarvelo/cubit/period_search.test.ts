@@ -1,5 +1,6 @@
 import { pointAppAt } from '@test_support/app/app_client';
 import { answer, type FixtureServer, startFixtureServer } from '@test_support/app/fixture_server';
+import { logRequests } from '@test_support/app/request_log';
 import { recordStates, until } from '@test_support/app/states';
 import { startTestStore, type TestStore } from '@test_support/store/test_store';
 import { addDays } from 'date-fns';
@@ -171,11 +172,6 @@ describe('overlapping searches', () => {
 
   afterEach(() => fixture.close());
 
-  /** Resolves once the held answer has left the server, and the client has had time to read it. */
-  function sent(response: { on(event: 'finish', listener: () => void): unknown }): Promise<void> {
-    return new Promise((resolve) => response.on('finish', () => setTimeout(resolve, 50)));
-  }
-
   it.each([
     ['the first search answers after the second', false],
     ['the first search fails after the second', true],
@@ -183,7 +179,6 @@ describe('overlapping searches', () => {
     const firstHeld = new Promise<void>((resolve) => {
       releaseFirst = resolve;
     });
-    let firstSent = Promise.resolve();
     fixture = await startFixtureServer(async (request, response) => {
       const url = new URL(request.url, 'http://fixture');
       const tag = Number(url.searchParams.get('tag'));
@@ -192,13 +187,13 @@ describe('overlapping searches', () => {
         return answer(response, 200, json, JSON.stringify({ records: [slot(day, 1)] }));
       }
       if (tag === 2136) {
-        firstSent = sent(response);
         await firstHeld;
         if (firstFails) return answer(response, 500, json, '{}');
       }
       answer(response, 200, json, JSON.stringify(listings(tag)));
     });
     pointAppAt(fixture.url);
+    const firstRead = logRequests().answered('tag=2136');
     const cubit = new TarveloCubit();
     cubit.getProductsList(2136, '2030-01-01', '2030-01-02');
     await until(() => fixture.requests.length === 1);
@@ -207,7 +202,7 @@ describe('overlapping searches', () => {
     const second = cubit.productsList;
     const states = recordStates(cubit);
     releaseFirst();
-    await firstSent;
+    await firstRead;
     expect(cubit.productsList).toBe(second);
     expect(second.map((record) => [record.id, record.dates])).toEqual([
       [21391, ['2031-01-01']],
@@ -223,21 +218,21 @@ describe('overlapping searches', () => {
     const slotsHeld = new Promise<void>((resolve) => {
       releaseSlots = resolve;
     });
-    const oldSlotsSent: Promise<void>[] = [];
     fixture = await startFixtureServer(async (request, response) => {
       const url = new URL(request.url, 'http://fixture');
       if (url.pathname.endsWith('/slots')) {
         const day = url.searchParams.get('min_date')!;
-        if (day.startsWith('2030')) {
-          oldSlotsSent.push(sent(response));
-          await slotsHeld;
-        }
+        if (day.startsWith('2030')) await slotsHeld;
         return answer(response, 200, json, JSON.stringify({ records: [slot(day, 1)] }));
       }
       // Both searches find the same listing ids, as two searches of one tag would.
       answer(response, 200, json, JSON.stringify(listings(2136)));
     });
     pointAppAt(fixture.url);
+    const log = logRequests();
+    const oldSlotsRead = [21361, 21362].map((id) =>
+      log.answered(`min_date=2030-01-01&max_date=2030-01-02&product_ids=${id}`),
+    );
     const cubit = new TarveloCubit();
     cubit.getProductsList(2136, '2030-01-01', '2030-01-02');
     await until(() => fixture.requests.filter((r) => r.url.includes('min_date=2030')).length === 2);
@@ -246,7 +241,7 @@ describe('overlapping searches', () => {
     await until(() => cubit.productsList.length === 2 && cubit.productsList.every((r) => r.dates));
     const states = recordStates(cubit);
     releaseSlots();
-    await Promise.all(oldSlotsSent);
+    await Promise.all(oldSlotsRead);
     expect(cubit.productsList.map((record) => record.dates)).toEqual([['2031-01-01'], ['2031-01-01']]);
     expect(first.map((record) => record.dates)).toEqual([undefined, undefined]);
     expect(states).toEqual([]);

@@ -1,12 +1,13 @@
 import { pointAppAt } from '@test_support/app/app_client';
 import { answer, type FixtureServer, startFixtureServer } from '@test_support/app/fixture_server';
 import { recordMails, refuseMail } from '@test_support/app/mail_composer';
+import { logRequests, type RequestLog } from '@test_support/app/request_log';
 import { recordStates } from '@test_support/app/states';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { ListingRecord } from '@/shared/network/remote/records';
 import { noTimeChosen, ProductCubit } from './cubit';
 
-type Reply = { status: number; body: unknown; hold?: Promise<void>; sent?: () => void };
+type Reply = { status: number; body: unknown; hold?: Promise<void> };
 
 /** A promise the test opens when it chooses. */
 function gate() {
@@ -17,10 +18,8 @@ function gate() {
   return { open, opened };
 }
 
-/** Time for an answer already sent to reach the holder; nothing observable follows a dropped one. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
-
 let server: FixtureServer;
+let log: RequestLog;
 /** Replies for the coming requests, in order. */
 let replies: Reply[] = [];
 
@@ -29,9 +28,9 @@ beforeAll(async () => {
     const reply = replies.shift() ?? { status: 500, body: { code: 'no_reply_queued' } };
     await reply.hold;
     answer(response, reply.status, 'application/json; charset=utf-8', JSON.stringify(reply.body));
-    reply.sent?.();
   });
   pointAppAt(server.url, 'ck_test:cs_test', 'bookings@tarvelo.example');
+  log = logRequests();
 });
 
 afterAll(() => server.close());
@@ -307,14 +306,9 @@ describe('getDates', () => {
 
   it('ignores an older fetch that answers after a newer one', async () => {
     const first = gate();
-    const firstSent = gate();
+    const firstRead = log.answered('min_date=2030-01-01');
     replies = [
-      {
-        status: 200,
-        hold: first.opened,
-        sent: firstSent.open,
-        body: { records: [slot('2030-01-01', 0)], count: 1 },
-      },
+      { status: 200, hold: first.opened, body: { records: [slot('2030-01-01', 0)], count: 1 } },
       { status: 200, body: { records: [slot('2030-06-10', 1), slot('2030-06-11', 1)], count: 2 } },
     ];
     const { cubit, states } = holderFor(listing({ price: '300' }));
@@ -325,8 +319,7 @@ describe('getDates', () => {
     // The newer answer is in while the older one is still held, so loading is over already.
     expect(cubit.isLoading).toBe(false);
     first.open();
-    await firstSent.opened;
-    await settle();
+    await firstRead;
     expect(states).toEqual(['GetDateLoadState', 'GetDateLoadState', 'GetDateState']);
     expect({
       startDate: cubit.startDate,
@@ -350,9 +343,9 @@ describe('getDates', () => {
   it('keeps loading while the newest fetch is out, even when an older one fails first', async () => {
     const first = gate();
     const second = gate();
-    const firstSent = gate();
+    const firstRead = log.answered('min_date=2030-01-01');
     replies = [
-      { status: 500, body: { code: 'fault' }, hold: first.opened, sent: firstSent.open },
+      { status: 500, body: { code: 'fault' }, hold: first.opened },
       { status: 200, hold: second.opened, body: { records: [slot('2030-06-10', 1)], count: 1 } },
     ];
     const { cubit, states } = holderFor(listing());
@@ -361,8 +354,7 @@ describe('getDates', () => {
     cubit.getDates('2030-06-10', '2030-06-10');
     await expect.poll(() => replies.length).toBe(0);
     first.open();
-    await firstSent.opened;
-    await settle();
+    await firstRead;
     expect(states).toEqual(['GetDateLoadState', 'GetDateLoadState']);
     expect(cubit.isLoading).toBe(true);
     second.open();

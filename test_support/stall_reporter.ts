@@ -1,0 +1,127 @@
+import { execFileSync } from 'node:child_process';
+import type { Reporter, TestCase, TestModule, Vitest } from 'vitest/node';
+
+type ReportedHook = Parameters<NonNullable<Reporter['onHookStart']>>[0];
+
+/** What a running file was last seen doing, since when, and how long that may take. */
+interface Activity {
+  doing: string;
+  since: number;
+  limitMs: number;
+}
+
+/**
+ * Names a test file that has made no progress for longer than what it is doing may take: the
+ * file, and the test, hook or import it is stuck in. A test or a hook times out by itself before
+ * then, so a file this quiet has a worker that stopped answering (stuck importing, or gone), which
+ * vitest would wait for forever. Its workers are then stopped, which vitest reports as failures of
+ * the files they held, so the run ends, failed and named, instead of hanging.
+ */
+export default class StallReporter implements Reporter {
+  private readonly running = new Map<string, Activity>();
+  private vitest: Vitest | null = null;
+  private timer: NodeJS.Timeout | null = null;
+  private stalled = false;
+
+  constructor(
+    /** Allowed for importing a file, or between its tests; a test or a hook gets its timeout plus `graceMs`. */
+    private readonly quietMs = 75_000,
+    private readonly graceMs = 15_000,
+    private readonly checkMs = 5_000,
+  ) {}
+
+  onInit(vitest: Vitest): void {
+    this.vitest = vitest;
+  }
+
+  onTestRunStart(): void {
+    this.running.clear();
+    this.stalled = false;
+    this.timer = setInterval(() => this.check(), this.checkMs);
+    this.timer.unref();
+  }
+
+  onTestRunEnd(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+    this.running.clear();
+  }
+
+  onTestModuleQueued(module: TestModule): void {
+    this.seen(module, 'importing the file', this.quietMs);
+  }
+
+  onTestModuleCollected(module: TestModule): void {
+    this.between(module);
+  }
+
+  onTestModuleEnd(module: TestModule): void {
+    this.running.delete(this.key(module));
+  }
+
+  onTestCaseReady(test: TestCase): void {
+    const limitMs = (test.options.timeout ?? test.project.config.testTimeout) + this.graceMs;
+    this.seen(test.module, `in test "${test.fullName}"`, limitMs);
+  }
+
+  onTestCaseResult(test: TestCase): void {
+    this.between(test.module);
+  }
+
+  onHookStart({ name, entity }: ReportedHook): void {
+    const module = entity.type === 'module' ? entity : entity.module;
+    const owner = entity.type === 'module' ? 'the file' : `"${entity.fullName}"`;
+    this.seen(module, `in ${name} of ${owner}`, entity.project.config.hookTimeout + this.graceMs);
+  }
+
+  onHookEnd({ entity }: ReportedHook): void {
+    this.between(entity.type === 'module' ? entity : entity.module);
+  }
+
+  private key(module: TestModule): string {
+    return `[${module.project.name}] ${module.relativeModuleId}`;
+  }
+
+  private between(module: TestModule): void {
+    this.seen(module, 'between tests', this.quietMs);
+  }
+
+  private seen(module: TestModule, doing: string, limitMs: number): void {
+    this.running.set(this.key(module), { doing, since: Date.now(), limitMs });
+  }
+
+  private check(): void {
+    if (this.stalled) return;
+    const now = Date.now();
+    const stuck = [...this.running].filter(([, activity]) => now - activity.since > activity.limitMs);
+    if (stuck.length === 0) return;
+    this.stalled = true;
+    for (const [file, { doing, since }] of stuck) {
+      const error = new Error(
+        `${file} stalled: no progress for ${Math.round((now - since) / 1000)} s, ${doing}`,
+      );
+      // Where the check ran says nothing about the stall.
+      error.stack = error.message;
+      console.error(`\n${error.message}; stopping the test workers.`);
+      this.vitest?.state.catchError(error, 'Stalled test file');
+    }
+    for (const pid of testWorkers()) {
+      try {
+        process.kill(pid, 'SIGKILL');
+      } catch {
+        // Gone already.
+      }
+    }
+  }
+}
+
+/** The ids of this run's worker processes (vitest gives no way to tell which one holds a file). */
+function testWorkers(): number[] {
+  const children = execFileSync('ps', ['-o', 'pid=,args=', '--ppid', String(process.pid)], {
+    encoding: 'utf8',
+  });
+  return children
+    .split('\n')
+    .filter((line) => line.includes('vitest/dist/workers/'))
+    .map((line) => Number.parseInt(line, 10));
+}
