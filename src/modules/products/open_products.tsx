@@ -4,10 +4,7 @@ import type { ProductsProps } from './products';
 
 const Products = lazy(() => import('./products').then((m) => ({ default: m.Products })));
 
-/**
- * Pushes the listings screen of a search; its code loads with the first search. It is drawn in
- * slices, so the search's answer, arriving meanwhile, sends the availability requests at once.
- */
+/** Pushes the listings screen of a search; its code loads with the first search. */
 export function openProducts(context: ViewContext, search: ProductsProps): void {
-  context.navigator.push(() => <Products {...search} />, { yielding: true });
+  context.navigator.push(() => <Products {...search} />);
 }

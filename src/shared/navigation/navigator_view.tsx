@@ -42,10 +42,9 @@ export function NavigatorView({ stack }: { stack: PageStack }) {
   useEffect(() => {
     const update = () => {
       // A whole new stack (the splash's hand-over) is drawn in slices, so it never blocks input for
-      // long, and so is a page pushed as yielding; other changes are drawn at once.
-      const routes = stack.snapshot();
-      if (stack.replacedAll || routes.at(-1)?.yielding) startTransition(() => setRoutes(routes));
-      else setRoutes(routes);
+      // long; other changes are drawn at once, ahead of the answers that follow them.
+      if (stack.replacedAll) startTransition(() => setRoutes(stack.snapshot()));
+      else setRoutes(stack.snapshot());
     };
     update();
     return stack.subscribe(update);

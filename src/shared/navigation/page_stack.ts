@@ -7,11 +7,6 @@ export interface RouteOptions {
   onPop?: () => void;
   /** The page's own address (a listing's link), put in the address bar with its history entry. */
   address?: string;
-  /**
-   * Drawn in slices that let the answers of requests already on their way run in between (the
-   * listings of a search), rather than in one task ahead of them.
-   */
-  yielding?: boolean;
 }
 
 export interface Route {
@@ -19,7 +14,6 @@ export interface Route {
   readonly build: () => ReactNode;
   readonly opaque: boolean;
   readonly onPop?: () => void;
-  readonly yielding: boolean;
 }
 
 type HistoryLike = Pick<History, 'state' | 'pushState' | 'replaceState' | 'go' | 'back'>;
@@ -138,13 +132,7 @@ export class PageStack {
   }
 
   private makeRoute(build: () => ReactNode, options: RouteOptions): Route {
-    return {
-      key: this.nextKey++,
-      build,
-      opaque: options.opaque ?? true,
-      onPop: options.onPop,
-      yielding: options.yielding ?? false,
-    };
+    return { key: this.nextKey++, build, opaque: options.opaque ?? true, onPop: options.onPop };
   }
 
   private changed(): void {
