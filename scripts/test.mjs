@@ -15,6 +15,7 @@ const step = (label, status) => {
 };
 
 step('lint', run('npx', ['biome', 'check', '.']));
+step('boundaries', run('npx', ['tsx', 'scripts/check_boundaries.ts']));
 step('typecheck', run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
 
 mkdirSync('.tmp', { recursive: true });

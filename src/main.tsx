@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { appPages } from './app_pages';
 import { Tarvelo } from './layout/tarvelo/tarvelo';
 import { StartUp } from './modules/login/start_up';
 import { openLinkedListing } from './modules/product/open_product';
@@ -6,6 +7,7 @@ import { MyApp } from './my_app';
 import { registerServiceWorker } from './service_worker/register';
 import { Cubit } from './shared/cubit/cubit';
 import { linkedListing } from './shared/navigation/listing_address';
+import { registerPages } from './shared/navigation/page_registry';
 import { PageStack } from './shared/navigation/page_stack';
 import { DioHelper } from './shared/network/remote/dio_helper';
 import { loadSettings } from './shared/settings';
@@ -35,6 +37,7 @@ function main(): void {
     return;
   }
   DioHelper.init();
+  registerPages(appPages);
   if (import.meta.env.DEV) Cubit.observer = (holder, state) => console.debug(`${holder}: ${state.name}`);
   // A listing's link (a reload, a shared address) opens it over home without the splash; the
   // entry under it becomes home's, so back from the listing goes home.

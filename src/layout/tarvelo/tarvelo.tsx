@@ -8,6 +8,7 @@ import { Logo } from '@/shared/components/logo';
 import { useCubitSelect, useViewContext } from '@/shared/cubit/provider';
 import { charcoal } from '@/shared/styles/colors/color';
 import { TarveloCubit } from './cubit/cubit';
+import { bottomItems, screens } from './tabs';
 
 const bottomBarHeight = 56;
 
@@ -24,7 +25,7 @@ export function Tarvelo() {
           </Toolbar>
         </AppBar>
       )}
-      <Box component="main">{cubit.screens[currentIndex]}</Box>
+      <Box component="main">{screens[currentIndex]}</Box>
       {bars && (
         <Paper elevation={10} sx={{ position: 'fixed', insetInline: 0, bottom: 0, zIndex: 10 }}>
           <BottomNavigation
@@ -32,7 +33,7 @@ export function Tarvelo() {
             onChange={(_, index: number) => cubit.changeBottomNavBar(index)}
             sx={{ height: bottomBarHeight }}
           >
-            {cubit.bottomItems.map((item, index) => (
+            {bottomItems.map((item, index) => (
               <BottomNavigationAction
                 key={item.label}
                 value={index}

@@ -7,8 +7,8 @@ import { storeText } from '@/shared/components/store_text';
 import { TapArea } from '@/shared/components/tap_area';
 import { useViewContext } from '@/shared/cubit/provider';
 import type { ViewContext } from '@/shared/cubit/view_context';
+import { openPage } from '@/shared/navigation/page_registry';
 import { firstCategoryName, type ListingRecord, textOf } from '@/shared/network/remote/records';
-import { openRegisterForm } from '../register_form/open_register_form';
 import { Carousel } from './carousel';
 import { FeaturesGrid, Heading, OwnersPanel } from './home_sections';
 import { HomeViewState } from './home_view_state';
@@ -67,7 +67,7 @@ export function Home() {
       />
       {painted && (
         <>
-          <OwnersPanel onRegister={() => openRegisterForm(context)} />
+          <OwnersPanel onRegister={() => openPage(context, 'registerForm')} />
           <Heading>مميزات</Heading>
           <FeaturesGrid />
         </>

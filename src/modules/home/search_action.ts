@@ -2,7 +2,7 @@ import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
 import { defaultAlert } from '@/shared/components/components';
 import { gatheredDraw } from '@/shared/cubit/gathered_draw';
 import type { ViewContext } from '@/shared/cubit/view_context';
-import { openProducts } from '../products/open_products';
+import { openPage } from '@/shared/navigation/page_registry';
 import { type HomeViewState, pickerText, wholeWeeks } from './home_view_state';
 
 /** The store's product tag of each period kind: daily, weekly, monthly, yearly. */
@@ -47,5 +47,5 @@ export function searchPeriod(context: ViewContext, view: HomeViewState): void {
   const searchWindow = view.setTime(kind, context, period.start, period.end);
   cubit.getProductsList(periodTags[kind], searchWindow.first, searchWindow.last);
   // The listings page is drawn in a later task, so the search request leaves before it.
-  gatheredDraw(() => openProducts(context, { periodKind: kind, ...period.shown, searchWindow }));
+  gatheredDraw(() => openPage(context, 'products', { periodKind: kind, ...period.shown, searchWindow }));
 }

@@ -7,10 +7,9 @@ import Typography from '@mui/material/Typography';
 import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
 import { defaultOption } from '@/shared/components/default_option';
 import { CubitProvider, useCubitState, useViewContext } from '@/shared/cubit/provider';
+import { openPage } from '@/shared/navigation/page_registry';
 import { charcoal } from '@/shared/styles/colors/color';
-import { openLogin } from '../login/open_login';
 import { ProfileCubit } from '../my_account/cubit/cubit';
-import { openMyAccount } from '../my_account/open_my_account';
 
 const entry = {
   width: '100%',
@@ -37,7 +36,7 @@ function MoreEntries() {
         <Button
           variant="contained"
           disableElevation
-          onClick={() => openLogin(context)}
+          onClick={() => openPage(context, 'login')}
           sx={{
             bgcolor: charcoal,
             color: '#FFFFFF',
@@ -57,7 +56,7 @@ function MoreEntries() {
   const signOut = () => void cubit.signOut().then(() => TarveloCubit.get(context).forgetFavourites());
   return (
     <Stack spacing={1.5} sx={{ p: 2, maxWidth: 600, mx: 'auto' }}>
-      <ButtonBase onClick={() => openMyAccount(context)} sx={entry}>
+      <ButtonBase onClick={() => openPage(context, 'myAccount')} sx={entry}>
         {defaultOption()}
       </ButtonBase>
       <ButtonBase onClick={signOut} sx={entry}>

@@ -1,3 +1,4 @@
+import '@test_support/app/register_pages';
 import { pointAppAt } from '@test_support/app/app_client';
 import { recordMails, refuseMail } from '@test_support/app/mail_composer';
 import { memoryPreferences } from '@test_support/app/memory_preferences';

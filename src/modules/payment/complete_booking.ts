@@ -1,11 +1,10 @@
 import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
-import { openMainLayout } from '@/layout/tarvelo/open_main_layout';
 import { storeText } from '@/shared/components/store_text';
 import type { ViewContext } from '@/shared/cubit/view_context';
+import { type BookingTerms, openPage } from '@/shared/navigation/page_registry';
 import { CacheHelper } from '@/shared/network/local/cach_helper';
 import type { ListingRecord } from '@/shared/network/remote/records';
 import type { ProductCubit } from '../product/cubit/cubit';
-import type { BookingTerms } from './confirmation';
 
 /**
  * "اكمل": remembers the listing as the booked one, hands the booking e-mail over and shows a
@@ -35,6 +34,6 @@ export async function completeBooking(
     .catch((error: unknown) => console.warn('The booking e-mail was not handed over', error));
   // The search sheet under the listings goes with the stack; the fresh layout shows its bars.
   TarveloCubit.get(context).appChangeSheetNav(false);
-  openMainLayout(context, 'replace');
+  openPage(context, 'mainLayout');
   return true;
 }

@@ -15,17 +15,11 @@ import { storeText } from '@/shared/components/store_text';
 import { useBusy } from '@/shared/components/use_busy';
 import { CubitProvider, useCubitSelect, useViewContext } from '@/shared/cubit/provider';
 import { priceText } from '@/shared/money';
+import type { BookingTerms } from '@/shared/navigation/page_registry';
 import { attributeOption, firstImageSrc, type ListingRecord, textOf } from '@/shared/network/remote/records';
 import { lightGreen500 } from '@/shared/styles/colors/color';
 import { ProductCubit } from '../product/cubit/cubit';
 import { completeBooking } from './complete_booking';
-
-/** The stay being booked, as the details screen fetched it. */
-export interface BookingTerms {
-  startDate: string;
-  endDate: string;
-  totalPrice: string;
-}
 
 function Picture({ product }: { product: ListingRecord }) {
   const src = firstImageSrc(product);

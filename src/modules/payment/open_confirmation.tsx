@@ -1,7 +1,7 @@
 import { lazy } from 'react';
 import type { ViewContext } from '@/shared/cubit/view_context';
+import type { BookingTerms } from '@/shared/navigation/page_registry';
 import type { ListingRecord } from '@/shared/network/remote/records';
-import type { BookingTerms } from './confirmation';
 
 const Confirmation = lazy(() => import('./confirmation').then((m) => ({ default: m.Confirmation })));
 

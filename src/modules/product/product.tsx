@@ -9,23 +9,17 @@ import { BottomBar, bottomBarHeight } from '@/shared/components/bottom_bar';
 import { readableWidth } from '@/shared/components/page_widths';
 import { toast } from '@/shared/components/toast';
 import { CubitProvider, useCubitSelect, useViewContext } from '@/shared/cubit/provider';
-import type { DateWindow } from '@/shared/date_window';
 import { listingLink } from '@/shared/navigation/listing_address';
+import { type ListingOpened, openPage } from '@/shared/navigation/page_registry';
 import { idOf, type ListingRecord, textOf } from '@/shared/network/remote/records';
-import { openConfirmation } from '../payment/open_confirmation';
 import { ProductCubit } from './cubit/cubit';
+import { tabPages } from './pages/tab_pages';
 import { PictureCarousel } from './picture_carousel';
 import { PriceBar } from './price_bar';
 import { TabRow } from './tab_row';
 
-export interface ProductProps {
+export interface ProductProps extends ListingOpened {
   product: ListingRecord;
-  fromHome: boolean;
-  /** The opener's window; the booking itself uses the window the overview tab fetched. */
-  startDate: string;
-  endDate: string;
-  /** The window of the search the listing was found by; null when it was opened from elsewhere. */
-  searchWindow: DateWindow | null;
 }
 
 const roundButton = {
@@ -52,7 +46,7 @@ function ProductView({ fromHome }: { fromHome: boolean }) {
   const product = cubit.product;
   const book = useCallback(
     () =>
-      openConfirmation(context, cubit.product, {
+      openPage(context, 'confirmation', cubit.product, {
         startDate: cubit.startDate,
         endDate: cubit.departureDate,
         totalPrice: cubit.totalPrice,
@@ -114,7 +108,7 @@ function ProductView({ fromHome }: { fromHome: boolean }) {
         }}
       >
         <TabRow selected={selectedTabs} onSelect={(index) => cubit.changePages(index)} />
-        <Box key={currentPage}>{cubit.pages[currentPage]}</Box>
+        <Box key={currentPage}>{tabPages[currentPage]}</Box>
       </Box>
       <BottomBar>
         <PriceBar cubit={cubit} fromHome={fromHome} onBook={book} />

@@ -11,19 +11,13 @@ import { listStatus } from '@/shared/components/list_status';
 import { NetworkFailure } from '@/shared/components/network_failure';
 import { useCubitSelect, useViewContext } from '@/shared/cubit/provider';
 import type { DateWindow } from '@/shared/date_window';
+import type { ListingsSearch } from '@/shared/navigation/page_registry';
 import { listingsOfCategory } from './category_filter';
 import { ListingCard } from './listing_card';
 import { periodFields } from './period_line';
 import { sortEntries, sortedListings } from './sort_listings';
 
-export interface ProductsProps {
-  periodKind: number;
-  startDate: string;
-  endDate: string;
-  weeks: number;
-  /** The window searched; a listing opened from here without a free run of its own asks about it. */
-  searchWindow: DateWindow;
-}
+export type ProductsProps = ListingsSearch;
 
 /** The listings found by a period search, each with its availability, under the period it searched. */
 export function Products({ periodKind, startDate, endDate, weeks, searchWindow }: ProductsProps) {

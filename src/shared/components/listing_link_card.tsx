@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { openLogin } from '@/modules/login/open_login';
-import { openProduct } from '@/modules/product/open_product';
 import type { ViewContext } from '../cubit/view_context';
 import type { DateWindow } from '../date_window';
+import { openPage } from '../navigation/page_registry';
 import { firstImageSrc, idOf, type JsonMap, unitCodeOf } from '../network/remote/records';
 import { defaultProduct } from './components';
 import { storeText } from './store_text';
@@ -39,11 +38,11 @@ export function listingLinkCard(context: ViewContext, record: JsonMap, options: 
     options.rating,
     isWishlist
       ? { date, far, isWishlist: true, context }
-      : { date, far, context, signIn: () => openLogin(context) },
+      : { date, far, context, signIn: () => openPage(context, 'login') },
   );
   if (far) return card;
   return (
-    <TapArea label={name} onTap={() => openProduct(context, record, opened)}>
+    <TapArea label={name} onTap={() => openPage(context, 'product', record, opened)}>
       {card}
     </TapArea>
   );

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { platform } from '@/platform';
 import { TextEditingController } from '@/shared/components/text_controller';
 import { toast } from '@/shared/components/toast';
@@ -40,7 +39,6 @@ import {
   theFacilitiesState,
   whoSelectBoxState,
 } from './states';
-import { type BottomItem, bottomItems, createScreens } from './tabs';
 import { monthWindow, yearWindow } from './window_dates';
 
 /** Identifies the main layout's page frame, so other screens can open a sheet over it. */
@@ -59,8 +57,6 @@ export class TarveloCubit extends Cubit<TarveloStates> {
   periodKindFlags = [true, false, false, false];
   periodKinds = ['يومي', 'اسبوعي', 'شهري', 'سنوي'];
   layoutKey = new LayoutKey();
-  bottomItems: readonly BottomItem[] = bottomItems;
-  screens: readonly ReactNode[] = createScreens();
   months: MonthEntry[] = initialMonths();
   selectedMonthDates: string[] = [];
   years: YearEntry[] = initialYears(new Date());

@@ -1,3 +1,4 @@
+import '@test_support/app/register_pages';
 import { pointAppAt, signedInAs, watchSessionAndToasts } from '@test_support/app/app_client';
 import { answer, type FixtureServer, startFixtureServer } from '@test_support/app/fixture_server';
 import { recordStates } from '@test_support/app/states';

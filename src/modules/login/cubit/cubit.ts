@@ -1,7 +1,7 @@
-import { openMainLayout } from '@/layout/tarvelo/open_main_layout';
 import { toast } from '@/shared/components/toast';
 import { Cubit } from '@/shared/cubit/cubit';
 import type { ViewContext } from '@/shared/cubit/view_context';
+import { openPage } from '@/shared/navigation/page_registry';
 import { SessionStore } from '@/shared/network/local/session_store';
 import { isJsonMap } from '@/shared/network/remote/records';
 import { register, requestNonce, signIn } from '@/shared/network/remote/store_api';
@@ -25,7 +25,7 @@ export class LoginCubit extends Cubit<LoginStates> {
 
   /** The splash hands over after two seconds, whether or not its video ever played. */
   toHome(context: ViewContext): void {
-    setTimeout(() => openMainLayout(context, 'replace'), splashDurationMs);
+    setTimeout(() => openPage(context, 'mainLayout'), splashDurationMs);
   }
 
   /**
@@ -65,7 +65,7 @@ export class LoginCubit extends Cubit<LoginStates> {
     this.storage.setItem('id', session.id).catch(kept);
     this.isLoading = false;
     toast('تم تسجيل الدخول');
-    openMainLayout(context, 'replace');
+    openPage(context, 'mainLayout');
     this.emit(new doneLoadingState());
   }
 

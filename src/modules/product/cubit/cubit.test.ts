@@ -377,14 +377,6 @@ describe('changePages', () => {
     expect(cubit.selectedTabs).toEqual(selected);
     expect(states).toEqual(['PagesState', 'PagesState']);
   });
-
-  it('keeps the same four tab views for the holder’s whole life', () => {
-    const { cubit } = holderFor(listing());
-    const pages = cubit.pages;
-    cubit.changePages(3);
-    expect(cubit.pages).toBe(pages);
-    expect(pages).toHaveLength(4);
-  });
 });
 
 describe('panel toggles', () => {

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { platform } from '@/platform';
 import type { PanelMap } from '@/shared/components/panel_map';
 import { toast } from '@/shared/components/toast';
@@ -8,7 +7,6 @@ import type { DateWindow } from '@/shared/date_window';
 import { idOf, isJsonMap, type JsonMap, type ListingRecord } from '@/shared/network/remote/records';
 import { fetchReviews, fetchSlots } from '@/shared/network/remote/store_api';
 import { settings } from '@/shared/settings';
-import { createPages } from '../pages/tab_pages';
 import { bookingBody, bookingSubject } from './booking_mail';
 import { attributePanelsOf, bookingPolicies } from './panels';
 import { readSlotsAnswer } from './slots_answer';
@@ -32,7 +30,6 @@ export class ProductCubit extends Cubit<ProductStates> {
 
   currentPage = 0;
   selectedTabs = [true, false, false, false];
-  readonly pages: readonly ReactNode[] = createPages();
   /** Empty until `setSelectItem`; the confirmation's own holder never gets a record. */
   product: ListingRecord = {};
   attributePanels: PanelMap[] = [];

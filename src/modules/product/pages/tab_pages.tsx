@@ -5,6 +5,9 @@ import { Specifications } from './overview/overview';
 import { Reviews } from './reviews/reviews';
 
 /** The four tab views in header order: overview, reviews, map, conditions. */
-export function createPages(): readonly ReactNode[] {
-  return [<Specifications key="0" />, <Reviews key="1" />, <MapPage key="2" />, <Conditions key="3" />];
-}
+export const tabPages: readonly ReactNode[] = [
+  <Specifications key="0" />,
+  <Reviews key="1" />,
+  <MapPage key="2" />,
+  <Conditions key="3" />,
+];

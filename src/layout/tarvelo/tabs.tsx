@@ -8,7 +8,7 @@ import { More } from '@/modules/more/more';
 import { MyReservations } from '@/modules/my_reservations/my_reservations';
 import { WishList } from '@/modules/wish_list/wish_list';
 
-export interface BottomItem {
+interface BottomItem {
   label: string;
   icon: ReactNode;
 }
@@ -20,12 +20,10 @@ export const bottomItems: readonly BottomItem[] = [
   { label: 'المزيد', icon: <MoreHorizIcon /> },
 ];
 
-/** The tab screens are created once with the holder and reused for the whole run. */
-export function createScreens(): ReactNode[] {
-  return [
-    <Home key="home" />,
-    <MyReservations key="reservations" />,
-    <WishList key="wishlist" />,
-    <More key="more" />,
-  ];
-}
+/** The tab screens, in the bar's order, created once and reused for the whole run. */
+export const screens: readonly ReactNode[] = [
+  <Home key="home" />,
+  <MyReservations key="reservations" />,
+  <WishList key="wishlist" />,
+  <More key="more" />,
+];
