@@ -208,8 +208,9 @@ describe.each([320, 390, 820])('the guest journey at %i px', (width) => {
     await openMainLayout(page, store.url);
     const card = homeCards(page).first();
     await card.waitFor();
-    // Both home carousels say where they stand, and the next card peeks in beside the first.
-    expect(await shown(page.getByTestId('carousel-dots')).count()).toBe(2);
+    // Both home carousels say where they stand once set up after the first paint, and the next
+    // card peeks in beside the first.
+    await expect.poll(() => shown(page.getByTestId('carousel-dots')).count()).toBe(2);
     const next = await page
       .getByRole('region', { name: 'مضاف حديثا' })
       .getByRole('group')
