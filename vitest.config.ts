@@ -1,13 +1,14 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
 import StallReporter from './test_support/stall_reporter';
+import { waitLimitMs } from './test_support/wait_limit';
 import { pathAliases } from './vite.config';
 
 // Every project names its stalls: a test, a hook or a teardown that hangs fails within a minute
 // instead of holding the run, and a file stuck anywhere else (importing, say) within 75 s. The
 // limits leave room for a loaded machine (a store test hashes a dozen passwords at full cost); no
 // test waits on the clock.
-const limits = { testTimeout: 60_000, hookTimeout: 60_000 };
+const limits = { testTimeout: 60_000, hookTimeout: 60_000, expect: { poll: { timeout: waitLimitMs } } };
 const store = { include: ['server/**/*.test.ts'], environment: 'node' as const, ...limits };
 // The store suite runs again on PostgreSQL; only a local run may leave it out, and says so.
 const skipPostgres = process.env.STORE_TEST_SKIP_PG === '1' && !process.env.CI;
@@ -40,7 +41,13 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: 'views', include: ['src/**/*.test.tsx'], environment: 'jsdom', ...limits },
+        test: {
+          name: 'views',
+          include: ['src/**/*.test.tsx'],
+          environment: 'jsdom',
+          setupFiles: ['test_support/views_setup.ts'],
+          ...limits,
+        },
       },
       {
         extends: true,

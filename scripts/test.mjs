@@ -53,7 +53,9 @@ function runWatched(cmd, args) {
       clearTimeout(timer);
       timer = setTimeout(() => {
         console.error(`\nThe test run stalled: no output for ${stallMs / 60_000} minutes; stopping it.`);
-        stopGroup(child.pid, 'SIGKILL');
+        // Asked first, so the run stops what it started outside the group (its database).
+        stopGroup(child.pid, 'SIGTERM');
+        setTimeout(() => stopGroup(child.pid, 'SIGKILL'), 10_000).unref();
       }, stallMs);
     };
     child.stdout.on('data', (chunk) => {

@@ -3,8 +3,11 @@ import type { Reporter, TestCase, TestModule, Vitest } from 'vitest/node';
 
 type ReportedHook = Parameters<NonNullable<Reporter['onHookStart']>>[0];
 
+const betweenTests = 'between tests';
+
 /** What a running file was last seen doing, since when, and how long that may take. */
 interface Activity {
+  module: TestModule;
   doing: string;
   since: number;
   limitMs: number;
@@ -83,11 +86,11 @@ export default class StallReporter implements Reporter {
   }
 
   private between(module: TestModule): void {
-    this.seen(module, 'between tests', this.quietMs);
+    this.seen(module, betweenTests, this.quietMs);
   }
 
   private seen(module: TestModule, doing: string, limitMs: number): void {
-    this.running.set(this.key(module), { doing, since: Date.now(), limitMs });
+    this.running.set(this.key(module), { module, doing, since: Date.now(), limitMs });
   }
 
   private check(): void {
@@ -96,21 +99,34 @@ export default class StallReporter implements Reporter {
     const stuck = [...this.running].filter(([, activity]) => now - activity.since > activity.limitMs);
     if (stuck.length === 0) return;
     this.stalled = true;
-    for (const [file, { doing, since }] of stuck) {
+    for (const [file, { module, doing, since }] of stuck) {
       const error = new Error(
-        `${file} stalled: no progress for ${Math.round((now - since) / 1000)} s, ${doing}`,
+        `${file} stalled: no progress for ${Math.round((now - since) / 1000)} s, ${doing}${doing === betweenTests ? nextTest(module) : ''}`,
       );
       // Where the check ran says nothing about the stall.
       error.stack = error.message;
       console.error(`\n${error.message}; stopping the test workers.`);
       this.vitest?.state.catchError(error, 'Stalled test file');
     }
-    for (const pid of testWorkers()) {
-      try {
-        process.kill(pid, 'SIGKILL');
-      } catch {
-        // Gone already.
-      }
+    // Asked first, so a worker still answering closes what it started (a browser, say); told after.
+    const workers = testWorkers();
+    signal(workers, 'SIGTERM');
+    setTimeout(() => signal(workers, 'SIGKILL'), this.checkMs).unref();
+  }
+}
+
+/** The test a quiet file may be in: a worker too busy to talk has not said it started it. */
+function nextTest(module: TestModule): string {
+  const next = module.children.allTests('pending').next().value;
+  return next ? ` (next to finish: "${next.fullName}")` : '';
+}
+
+function signal(pids: number[], name: NodeJS.Signals): void {
+  for (const pid of pids) {
+    try {
+      process.kill(pid, name);
+    } catch {
+      // Gone already.
     }
   }
 }

@@ -13,6 +13,7 @@ import {
   everyCardAnswered,
   homeCards,
   listingCards,
+  nextFrame,
   openSearchSheet,
   pressSearch,
   searchDays,
@@ -49,9 +50,10 @@ let page: Page;
 
 /** Axe, the icon buttons' names and the pictures' texts on what the page shows now. */
 async function expectAccessible(screen: string, allowed = fixedColours): Promise<void> {
-  // Colours are measured as they end up, not mid-transition.
+  // Colours are measured as they end up, not mid-transition; a transition the last change set off
+  // starts with the next frame.
+  await nextFrame(page);
   await transitionsSettled(page);
-  await page.waitForTimeout(100);
   await screenshot(page, 'a11y', screen);
   expect(await blockingViolations(page, allowed), screen).toEqual([]);
   expect(await unnamedIconButtons(page), screen).toEqual([]);

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { basicAuth } from '../../test_support/store/test_store';
 import { type AppHarness, openMainLayout, startApp } from '../support/app';
-import { tab, tabBar, toastShown } from '../support/journeys';
+import { nextFrame, tab, tabBar, toastShown, transitionsSettled } from '../support/journeys';
 import { screenshot } from '../support/screenshots';
 
 let app: AppHarness;
@@ -17,7 +17,8 @@ afterAll(() => app.close());
 const cards = (page: Page) => page.locator('main article:visible');
 // Shots wait for the bottom bar's colour transition to settle.
 const shoot = async (page: Page, name: string) => {
-  await page.waitForTimeout(300);
+  await nextFrame(page);
+  await transitionsSettled(page);
   await screenshot(page, 'account', name);
 };
 

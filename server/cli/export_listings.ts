@@ -24,8 +24,7 @@ export function exportListings(db: Kysely<Database>, picturesDir: string, copyTo
 
 async function snapshot(db: Kysely<Database>, picturesDir: string, copyTo?: string) {
   const catalogue = new Catalogue(db);
-  const ids = (await db.selectFrom('products').select('id').orderBy('id').execute()).map((r) => r.id);
-  const listings = await catalogue.load(ids);
+  const listings = await catalogue.all();
   const stays = await db
     .selectFrom('bookings')
     .selectAll()

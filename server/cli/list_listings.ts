@@ -11,12 +11,12 @@ const plain = (markup: string) => markup.replace(/<[^>]*>/g, '');
 /** The catalogue as a table, with each listing's booked days among the next 30. */
 export async function listingTable(db: Kysely<Database>): Promise<string> {
   const catalogue = new Catalogue(db);
-  const ids = (await db.selectFrom('products').select('id').orderBy('id').execute()).map((r) => r.id);
-  if (ids.length === 0) return 'The catalogue is empty.';
+  const listings = await catalogue.all();
+  if (listings.length === 0) return 'The catalogue is empty.';
   const first = today();
   const end = addDays(first, horizonDays);
   const rows = [];
-  for (const listing of await catalogue.load(ids)) {
+  for (const listing of listings) {
     const stays = (await catalogue.bookings(listing.id, first, end)) ?? [];
     const booked = stays.reduce(
       (sum, stay) =>

@@ -1,4 +1,5 @@
 import { BlockList, isIP } from 'node:net';
+import { remembered } from './remembered';
 
 const loopbackRanges: Array<[string, number]> = [
   ['127.0.0.0', 8],
@@ -43,6 +44,8 @@ export function proxyEntryProblem(entry: string): string | undefined {
 
 /** Tells whether a peer address is one of the trusted proxies (entries already checked). */
 export function proxyMatcher(entries: string[]): (address: string) => boolean {
+  // Asked for every request (its client address), so a store without proxies answers at once.
+  if (entries.length === 0) return () => false;
   const list = blockListOf(
     entries.flatMap((entry): Array<[string, number]> => {
       if (entry === 'loopback') return loopbackRanges;
@@ -50,7 +53,7 @@ export function proxyMatcher(entries: string[]): (address: string) => boolean {
       return [[address, prefix === undefined ? (isIP(address) === 6 ? 128 : 32) : Number(prefix)]];
     }),
   );
-  return (address) => inList(list, address);
+  return remembered((address) => inList(list, address));
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { hostName, isLoopbackName, isPrivateName } from './addresses';
+import { remembered } from './remembered';
 
 const hostPattern = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
@@ -10,17 +11,21 @@ function namedHost(request: FastifyRequest): string | undefined {
 }
 
 /**
- * Whether the store answers a request naming this host: with a public address, that address's
+ * Whether the store answers a request naming a host: with a public address, that address's
  * host or a loopback name; without one, only names no outside party controls, so a foreign
  * page cannot rebind its own name onto the store.
  */
-export function servesHost(request: FastifyRequest, publicUrl: string | undefined): boolean {
-  if (!request.host) return true;
-  const host = namedHost(request);
-  if (host === undefined) return false;
-  const name = hostName(host);
-  if (publicUrl === undefined) return isPrivateName(name);
-  return name === new URL(publicUrl).hostname || isLoopbackName(name);
+export function hostCheck(publicUrl: string | undefined): (request: FastifyRequest) => boolean {
+  const publicName = publicUrl === undefined ? undefined : new URL(publicUrl).hostname;
+  const serves = remembered((host) => {
+    if (!hostPattern.test(host)) return false;
+    const name = hostName(host);
+    return publicName === undefined ? isPrivateName(name) : name === publicName || isLoopbackName(name);
+  });
+  return (request) => {
+    const host = request.host;
+    return !host || serves(host);
+  };
 }
 
 /**

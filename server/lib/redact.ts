@@ -15,6 +15,11 @@ function maskPersonal(value: string): string {
     .replace(phoneNumber, maskMiddle);
 }
 
+// Without escapes every name and value reads as it stands, so one look tells that a query
+// carries no secret, no mobile number and no e-mail address, and the log takes it as it is.
+const secretName = new RegExp(`(?:^|&)(?:${[...secretParameters].join('|')})(?:[=&]|$)`);
+const isPlainQuery = (query: string) => !/[%+@]|\d{7}/.test(query) && !secretName.test(query);
+
 const decode = (text: string) => decodeURIComponent(text.replace(/\+/g, ' '));
 
 /**
@@ -23,7 +28,7 @@ const decode = (text: string) => decodeURIComponent(text.replace(/\+/g, ' '));
  */
 export function redactUrl(url: string): string {
   const mark = url.indexOf('?');
-  if (mark < 0) return url;
+  if (mark < 0 || isPlainQuery(url.slice(mark + 1))) return url;
   const query = url
     .slice(mark + 1)
     .split('&')

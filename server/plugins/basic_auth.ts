@@ -15,11 +15,11 @@ export default fp(
       new StoreError(401, 'unauthorized', 'Missing or wrong API credentials', {
         'www-authenticate': 'Basic realm="Tarvelo store", charset="UTF-8"',
       });
-    app.addHook('onRequest', async (request) => {
+    app.addHook('onRequest', (request, _reply, done) => {
       // The scheme name is case-insensitive; only the encoded credentials are compared.
       const given = Buffer.from(basicCredentials.exec(request.headers.authorization ?? '')?.[1] ?? '');
       // Only the length can leak through timing, and it says nothing about the secret's characters.
-      if (given.length !== expected.length || !timingSafeEqual(given, expected)) throw refusal();
+      done(given.length !== expected.length || !timingSafeEqual(given, expected) ? refusal() : undefined);
     });
   },
   { name: 'tarvelo-api-credentials', decorators: { fastify: ['store'] }, dependencies: ['tarvelo-errors'] },

@@ -42,16 +42,18 @@ async function readOperatorCopy(dir: string, size: string, file: string): Promis
 export default fp<{ operatorDir: string; dir?: string }>(
   async (app, { operatorDir, dir = picturesDir }) => {
     const sized = loadPictureSizes(dir);
-    app.addHook('onRequest', async (request, reply) => {
-      if (request.method !== 'GET' && request.method !== 'HEAD') return;
-      const key = request.url.startsWith('/images/') ? pictureSizeKey(request.url) : undefined;
-      const body =
-        key === undefined
-          ? undefined
-          : (sized.get(`${key.size}/${key.file}`) ??
-            (await readOperatorCopy(operatorDir, key.size, key.file)));
-      if (body === undefined) return;
-      return reply.header('cache-control', 'public, max-age=604800, immutable').type('image/webp').send(body);
+    // Every request passes here, so all but picture addresses go on at once, without a promise.
+    app.addHook('onRequest', (request, reply, done) => {
+      const isRead = request.method === 'GET' || request.method === 'HEAD';
+      const key = isRead && request.url.startsWith('/images/') ? pictureSizeKey(request.url) : undefined;
+      if (key === undefined) return done();
+      const send = (body: Buffer | undefined) => {
+        if (body === undefined) return done();
+        reply.header('cache-control', 'public, max-age=604800, immutable').type('image/webp').send(body);
+      };
+      const cut = sized.get(`${key.size}/${key.file}`);
+      if (cut) send(cut);
+      else readOperatorCopy(operatorDir, key.size, key.file).then(send, done);
     });
   },
   // Its answers are sent from a hook, so the security headers' hook must come first.

@@ -1,15 +1,17 @@
 import fp from 'fastify-plugin';
-import { servesHost } from '../lib/origin';
+import { hostCheck } from '../lib/origin';
 import { StoreError } from '../lib/store_error';
 
 /** Refuses, before anything else, requests that name a host this store does not answer to. */
 export default fp(
   async (app) => {
-    const { publicUrl } = app.store.settings;
-    app.addHook('onRequest', async (request) => {
-      if (!servesHost(request, publicUrl)) {
-        throw new StoreError(421, 'unknown_host', 'This store does not answer to that host name');
-      }
+    const serves = hostCheck(app.store.settings.publicUrl);
+    app.addHook('onRequest', (request, _reply, done) => {
+      done(
+        serves(request)
+          ? undefined
+          : new StoreError(421, 'unknown_host', 'This store does not answer to that host name'),
+      );
     });
   },
   {

@@ -22,11 +22,12 @@ export function loggerOptions(level: string) {
 /** One line per answered request, instead of Fastify's two. */
 export const requestLog = fp(
   async (app) => {
-    app.addHook('onResponse', async (request, reply) => {
+    app.addHook('onResponse', (request, reply, done) => {
       request.log.info(
         { req: request, status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
         'answered',
       );
+      done();
     });
   },
   { name: 'tarvelo-request-log' },

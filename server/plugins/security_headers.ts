@@ -4,8 +4,9 @@ import fp from 'fastify-plugin';
 /** Headers every answer carries: no type guessing, no address leaking to other sites. */
 export default fp(
   async (app) => {
-    app.addHook('onRequest', async (_request, reply) => {
+    app.addHook('onRequest', (_request, reply, done) => {
       reply.header('x-content-type-options', 'nosniff').header('referrer-policy', 'no-referrer');
+      done();
     });
   },
   { name: 'tarvelo-security-headers', fastify: '5.x' },

@@ -81,8 +81,9 @@ const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { accounts, signInLimits, hashing, nonceRate, registrationRate } = app.store;
 
   // Account answers carry sessions and personal details, which no cache may keep.
-  app.addHook('onRequest', async (_request, reply) => {
+  app.addHook('onRequest', (_request, reply, done) => {
     reply.header('cache-control', 'no-store');
+    done();
   });
 
   app.post(

@@ -57,7 +57,7 @@ const adminAjaxRoutes: FastifyPluginAsyncTypebox = async (app) => {
 
   const favourites: Handler = async (query, request, reply) => {
     const userId = await requireUser(accounts, query);
-    const listings = await catalogue.load(await wishlist.productIds(userId));
+    const listings = await catalogue.favourites(userId);
     const origin = storeOrigin(request, reply);
     return listings.map((l) => favouriteJson(l, origin));
   };

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { storeOrigin } from '../lib/origin';
 import { notFound } from '../lib/store_error';
-import { answerText, sendAnswerText } from './answer_text';
+import { answerBody, sendAnswerBody } from './answer_body';
 import { listingJson } from './listing_view';
 import { answers, Id, Listing, Page } from './schemas';
 
@@ -16,7 +16,7 @@ const ListQuery = Type.Object({
 const productRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { catalogue, cache } = app.store;
 
-  // Answers are kept as text, made by the route's answer schema, so a cached answer is sent as it is.
+  // Answers are kept as bytes, made by the route's answer schema, so a cached answer is sent as it is.
   app.get(
     '/wp-json/wc/v3/products',
     { schema: { querystring: ListQuery, response: answers(Type.Array(Listing)) } },
@@ -27,7 +27,7 @@ const productRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { body, total } = await cache.get(key, async () => {
         const found = await catalogue.list({ page, perPage, order, tag });
         return {
-          body: answerText(
+          body: answerBody(
             reply,
             found.listings.map((l) => listingJson(l, origin)),
           ),
@@ -36,7 +36,7 @@ const productRoutes: FastifyPluginAsyncTypebox = async (app) => {
       });
       // The totals travel in headers, as such stores do, so the body stays a plain list.
       reply.header('x-wp-total', total).header('x-wp-totalpages', Math.ceil(total / perPage));
-      return sendAnswerText(reply, body);
+      return sendAnswerBody(reply, body);
     },
   );
 
@@ -48,10 +48,10 @@ const productRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { id } = request.params;
       const body = await cache.get(`one|${origin}|${id}`, async () => {
         const listing = await catalogue.one(id);
-        return listing ? answerText(reply, listingJson(listing, origin)) : '';
+        return listing ? answerBody(reply, listingJson(listing, origin)) : undefined;
       });
-      if (body === '') throw notFound('The listing');
-      return sendAnswerText(reply, body);
+      if (body === undefined) throw notFound('The listing');
+      return sendAnswerBody(reply, body);
     },
   );
 };

@@ -124,6 +124,75 @@ describe('demo catalogue', () => {
   });
 });
 
+describe('listing parts', () => {
+  const arranged = build();
+  let bareId: number;
+
+  beforeAll(async () => {
+    const db = arranged.store.openDatabase();
+    // Positions that run against the ids, so only the stored order can put the parts in order.
+    const [first] = await db.selectFrom('products').select('id').orderBy('id').limit(1).execute();
+    for (const table of ['product_images', 'product_attributes'] as const) {
+      await db
+        .updateTable(table)
+        .set((eb) => ({ position: eb(eb.val(100), '-', eb.ref('position')) }))
+        .where('product_id', '=', first.id)
+        .execute();
+    }
+    const { id: categoryId } = await db.selectFrom('categories').select('id').executeTakeFirstOrThrow();
+    const bare = await db
+      .insertInto('products')
+      .values({
+        name: 'خيمة',
+        slug: 'bare-listing',
+        description: '',
+        short_description: '',
+        price_hundredths: 20_000,
+        category_id: categoryId,
+        date_created: '2020-01-01T00:00:00.000Z',
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
+    bareId = bare.id;
+    await db.destroy();
+  });
+
+  it('come in their stored order, with the ratings of their own reviews', async () => {
+    const db = arranged.store.openDatabase();
+    const [images, attributes, tags, reviews] = await Promise.all([
+      db.selectFrom('product_images').select(['product_id', 'id']).orderBy('position').execute(),
+      db.selectFrom('product_attributes').select(['product_id', 'id']).orderBy('position').execute(),
+      db.selectFrom('product_tags').select(['product_id', 'tag_id as id']).orderBy('tag_id').execute(),
+      db.selectFrom('reviews').select(['product_id', 'rating']).execute(),
+    ]);
+    await db.destroy();
+    const idsOf = (rows: { product_id: number; id: number }[], listing: number) =>
+      rows.filter((r) => r.product_id === listing).map((r) => r.id);
+    const { body } = await arranged.call('GET', 'wp-json/wc/v3/products?per_page=100&order=asc');
+    expect(body.length).toBeGreaterThan(36);
+    for (const listing of body) {
+      expect(listing.images.map((i: any) => i.id)).toEqual(idsOf(images, listing.id));
+      expect(listing.attributes.map((a: any) => a.id)).toEqual(idsOf(attributes, listing.id));
+      expect(listing.attributes.map((a: any) => a.position)).toEqual(
+        listing.attributes.map((_: any, n: number) => n),
+      );
+      expect(listing.tags.map((t: any) => t.id)).toEqual(idsOf(tags, listing.id));
+      const ratings = reviews.filter((r) => r.product_id === listing.id).map((r) => r.rating);
+      expect(listing.rating_count).toBe(ratings.length);
+      const mean = ratings.length === 0 ? 0 : ratings.reduce((a, b) => a + b, 0) / ratings.length;
+      expect(listing.average_rating).toBe(mean.toFixed(2));
+    }
+  });
+
+  it('are empty lists for a listing without any', async () => {
+    const { body } = await arranged.call('GET', `wp-json/wc/v3/products/${bareId}`);
+    expect(body).toMatchObject({ id: bareId, tags: [], images: [], attributes: [], rating_count: 0 });
+    expect(body.average_rating).toBe('0.00');
+    const { body: oldest } = await arranged.call('GET', 'wp-json/wc/v3/products?order=asc&per_page=1');
+    expect(oldest).toEqual([body]);
+  });
+});
+
 describe('reviews', () => {
   it('answer text fields and match the average rating', async () => {
     const listings = await allListings();

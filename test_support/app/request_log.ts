@@ -16,26 +16,13 @@ export function logRequests(): RequestLog {
   if (!dio) throw new Error('DioHelper.init must run before requests are logged');
   const sent: string[] = [];
   const waiting: { part: string; done: () => void }[] = [];
-  const settle = (url: string | undefined) => {
-    for (const waiter of waiting.filter((w) => url?.includes(w.part))) {
+  const settle = (url: string) => {
+    for (const waiter of waiting.filter((w) => url.includes(w.part))) {
       waiting.splice(waiting.indexOf(waiter), 1);
       setTimeout(waiter.done, 0);
     }
   };
-  dio.interceptors.request.use((config) => {
-    sent.push(`${config.method?.toUpperCase()} ${config.url}`);
-    return config;
-  });
-  dio.interceptors.response.use(
-    (response) => {
-      settle(response.config.url);
-      return response;
-    },
-    (error: { config?: { url?: string } }) => {
-      settle(error.config?.url);
-      return Promise.reject(error);
-    },
-  );
+  dio.watch({ sent: (method, url) => sent.push(`${method} ${url}`), settled: settle });
   return {
     sent,
     answered: (part) => new Promise<void>((done) => waiting.push({ part, done })),

@@ -1,4 +1,5 @@
 import type { Cubit, HolderState } from '@/shared/cubit/cubit';
+import { waitLimitMs } from '../wait_limit';
 
 /** Records the names of the states a holder emits from now on. */
 export function recordStates(holder: Cubit<HolderState>): string[] {
@@ -7,8 +8,11 @@ export function recordStates(holder: Cubit<HolderState>): string[] {
   return names;
 }
 
-/** Waits until `done` holds, checking after each turn of the event loop. */
-export async function until(done: () => boolean, timeoutMs = 5000): Promise<void> {
+/**
+ * Waits until `done` holds, checking after each turn of the event loop. A busy machine may take
+ * seconds for an answer; the limit is there to name the condition before the test's own runs out.
+ */
+export async function until(done: () => boolean, timeoutMs = waitLimitMs): Promise<void> {
   const start = Date.now();
   while (!done()) {
     if (Date.now() - start > timeoutMs) throw new Error('Timed out waiting for the condition');

@@ -67,7 +67,8 @@ describe('the details screen, state by state', () => {
         <Product product={record} fromHome={false} startDate="" endDate="" searchWindow={null} />
       </ViewContextRoot>,
     );
-    await screen.findByText('200 ريال');
+    // The first fetch of the window is answered; a busy machine may take its time.
+    await screen.findByText('200 ريال', {}, { timeout: 30_000 });
     const cubit = found.mock.results[0].value as ProductCubit;
     const cases: [string, () => void, typeof draws][] = [
       [

@@ -1,25 +1,17 @@
 import AddRoadIcon from '@mui/icons-material/AddRoad';
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
-import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
 import { CardGrid } from '@/shared/components/card_grid';
+import { CardIcon, cardIconPaths } from '@/shared/components/card_icons';
 import { DateRange } from '@/shared/components/isolated_dates';
 import { listStatus } from '@/shared/components/list_status';
 import { NetworkFailure } from '@/shared/components/network_failure';
-import { cardListWidth } from '@/shared/components/page_widths';
 import { useCubitSelect, useViewContext } from '@/shared/cubit/provider';
 import type { DateWindow } from '@/shared/date_window';
 import type { ListingsSearch } from '@/shared/navigation/page_registry';
-import { apricot } from '@/shared/styles/colors/color';
 import { listingsOfCategory } from './category_filter';
 import { ListingCard } from './listing_card';
 import { periodFields } from './period_line';
@@ -36,36 +28,29 @@ export function Products({ periodKind, startDate, endDate, weeks, searchWindow }
   // The tile the search started from; the store's tag request spans every category.
   const [category] = useState(() => cubit.selectedType);
   return (
-    <Box data-testid="products-page" sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <AppBar position="sticky" elevation={0} sx={{ bgcolor: apricot, color: '#FFFFFF' }}>
-        <Toolbar sx={{ gap: 1 }}>
-          <IconButton
-            aria-label="رجوع"
-            edge="start"
-            onClick={() => context.navigator.pop()}
-            sx={{ color: '#FFFFFF' }}
-          >
-            <ArrowForwardIcon />
-          </IconButton>
-          <Box sx={{ minWidth: 0 }}>
-            <Typography
-              component="h1"
-              sx={{ color: '#FFFFFF', fontSize: 18, fontWeight: 700, lineHeight: 1.3 }}
-            >
-              حفر الباطن
-            </Typography>
-            <Typography data-testid="period-line" sx={{ color: '#FFFFFF', fontSize: 14, lineHeight: 1.3 }}>
-              {fields.periodKind >= 2 ? (
-                fields.startDate
-              ) : (
-                <DateRange start={fields.startDate} end={fields.endDate} />
-              )}
-              {fields.weeks !== 0 && ` (${fields.weeks})`}
-            </Typography>
-          </Box>
-        </Toolbar>
-      </AppBar>
-      <Stack spacing={2} sx={{ p: 2, pb: 4, maxWidth: cardListWidth, mx: 'auto' }}>
+    <div data-testid="products-page" className="tv-listings">
+      <header className="tv-listings-bar">
+        <button
+          type="button"
+          className="tv-icon-button tv-listings-back"
+          aria-label="رجوع"
+          onClick={() => context.navigator.pop()}
+        >
+          <CardIcon path={cardIconPaths.arrowForward} className="tv-icon-24" />
+        </button>
+        <div className="tv-listings-titles">
+          <h1 className="tv-listings-title">حفر الباطن</h1>
+          <p data-testid="period-line" className="tv-listings-period">
+            {fields.periodKind >= 2 ? (
+              fields.startDate
+            ) : (
+              <DateRange start={fields.startDate} end={fields.endDate} />
+            )}
+            {fields.weeks !== 0 && ` (${fields.weeks})`}
+          </p>
+        </div>
+      </header>
+      <div className="tv-listings-body">
         <TextField
           select
           fullWidth
@@ -90,8 +75,8 @@ export function Products({ periodKind, startDate, endDate, weeks, searchWindow }
           ))}
         </TextField>
         <ProductsBody sortChoice={sortChoice} category={category} searchWindow={searchWindow} />
-      </Stack>
-    </Box>
+      </div>
+    </div>
   );
 }
 

@@ -32,5 +32,11 @@ export function NearViewport({
     observer.observe(target);
     return () => observer.disconnect();
   }, [near]);
-  return near ? children : <div ref={stand}>{far()}</div>;
+  return near ? (
+    children
+  ) : (
+    <div ref={stand} className="tv-far">
+      {far()}
+    </div>
+  );
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { recordMails } from '@test_support/app/mail_composer';
 import { recordStates } from '@test_support/app/states';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { replacePlatform } from '@/platform';
 import { configureSettings } from '@/shared/settings';
 import { TarveloCubit } from './cubit';
@@ -168,8 +168,8 @@ describe('sendMail', () => {
     const photos = [new File(['a'], 'front.jpg'), new File(['b'], 'pool.png')];
     cubit.setPaths(photos);
     const states = recordStates(cubit);
-    cubit.sendMail();
-    await vi.waitFor(() => expect(composer.toasts).toEqual(['mail is send']));
+    await cubit.sendMail();
+    expect(composer.toasts).toEqual(['mail is send']);
     composer.done();
     expect(composer.mails).toEqual([
       {
@@ -203,11 +203,11 @@ describe('sendMail', () => {
     const pending: (() => void)[] = [];
     const composer = recordMails(() => new Promise<void>((resolve) => pending.push(resolve)));
     const cubit = new TarveloCubit();
-    cubit.sendMail();
-    cubit.sendMail();
+    const sent = [cubit.sendMail(), cubit.sendMail()];
     expect(composer.mails).toHaveLength(2);
     for (const resolve of pending) resolve();
-    await vi.waitFor(() => expect(composer.toasts).toEqual(['mail is send', 'mail is send']));
+    await Promise.all(sent);
+    expect(composer.toasts).toEqual(['mail is send', 'mail is send']);
     composer.done();
   });
 });

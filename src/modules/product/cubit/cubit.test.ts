@@ -52,7 +52,7 @@ function holderFor(record: ListingRecord) {
 
 /** Resolves once the holder has emitted `count` states in all. */
 function statesReached(states: string[], count: number): Promise<void> {
-  return expect.poll(() => states.length, { timeout: 5000 }).toBe(count) as unknown as Promise<void>;
+  return expect.poll(() => states.length).toBe(count) as unknown as Promise<void>;
 }
 
 const slot = (date: string, available: unknown) => ({ date: `${date}T00:00:00`, available });

@@ -64,7 +64,8 @@ describe('DioHelper requests', () => {
     expect(get).toMatchObject({ method: 'GET', url: '/json?q=%D8%B4%D8%A7%D9%84%D9%8A%D9%87', body: '' });
     expect(get.headers.authorization).toBe(expectedAuth);
     expect(get.headers['content-type']).toBeUndefined();
-    expect([get.headers.accept, post.headers.accept]).toEqual([undefined, undefined]);
+    // The app sets no Accept of its own: what arrives is the one every browser sends for such a request.
+    expect([get.headers.accept, post.headers.accept]).toEqual(['*/*', '*/*']);
     expect(post).toMatchObject({ method: 'POST', url: '/json?username=512345678&flag', body: '' });
     expect(post.headers.authorization).toBe(expectedAuth);
     expect(post.headers['content-type']).toBe('application/json; charset=utf-8');

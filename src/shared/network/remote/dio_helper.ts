@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance } from 'axios';
 import { toast } from '@/shared/components/toast';
 import type { ViewContext } from '@/shared/cubit/view_context';
 import { settings } from '@/shared/settings';
@@ -6,6 +5,7 @@ import { SessionStore, signedIn } from '../local/session_store';
 import { isJsonMap } from './records';
 import { buildRequestUrl, type Query } from './request_url';
 import { decodeBody } from './response_body';
+import { StoreClient } from './store_client';
 import { favouriteChangePath } from './store_paths';
 import { wishListUser } from './wish_list_user';
 import { WishlistHolder } from './wishlist_holder';
@@ -53,28 +53,13 @@ export type FavouriteAdd = 'signedOut' | 'added' | 'failed';
 
 /** The app's only way to the store: one shared client, configured once at start. */
 export class DioHelper {
-  static dio: AxiosInstance | null = null;
+  static dio: StoreClient | null = null;
   /** The credentials' header value, encoded once; written into the defaults before each request. */
   private static authorization = '';
 
   static init(): void {
     DioHelper.authorization = `Basic ${utf8Base64(settings().storeApiCredentials)}`;
-    DioHelper.dio = axios.create({
-      baseURL: settings().storeBaseUrl,
-      maxRedirects: 5,
-      timeout: 0,
-      responseType: 'arraybuffer',
-      // Every status arrives with its body; success is decided here, not by the client.
-      validateStatus: () => true,
-      transformResponse: (raw) => raw,
-      // The app never sends a body: an empty text, sent as it is.
-      transformRequest: (data) => data,
-      // No cross-site token is sent (the store takes Basic credentials), and looking for its cookie
-      // would make every request wait for the browser's cookie store before it leaves.
-      xsrfCookieName: '',
-    });
-    // The client's own default Accept header is dropped: Authorization is the only header the app sets.
-    delete DioHelper.dio.defaults.headers.common.Accept;
+    DioHelper.dio = new StoreClient();
   }
 
   /** Fails on no connection or on a status outside 200 to 299. */
@@ -97,22 +82,13 @@ export class DioHelper {
     dio.defaults.headers.common.Authorization = DioHelper.authorization;
     // The address is built whole here, so the base URL is not applied a second time.
     const url = buildRequestUrl(settings().storeBaseUrl, path, query);
-    const headers = method === 'POST' ? { 'Content-Type': 'application/json; charset=utf-8' } : {};
-    const answer = await dio.request({
-      method,
-      url,
-      baseURL: '',
-      headers,
-      data: method === 'POST' ? '' : undefined,
-    });
-    const responseHeaders: Record<string, string> = {};
-    for (const [key, value] of Object.entries(answer.headers ?? {})) {
-      if (value !== undefined && value !== null) responseHeaders[key.toLowerCase()] = String(value);
-    }
+    const headers: Record<string, string> =
+      method === 'POST' ? { 'Content-Type': 'application/json; charset=utf-8' } : {};
+    const answer = await dio.request({ method, url, headers });
     const response: StoreResponse = {
       status: answer.status,
-      data: decodeBody(answer.data, responseHeaders['content-type']),
-      headers: responseHeaders,
+      data: decodeBody(answer.body, answer.headers['content-type']),
+      headers: answer.headers,
     };
     if (answer.status < 200 || answer.status > 299) {
       throw new StoreRequestError(`The store answered ${answer.status} to ${method} ${path}`, response);
@@ -147,7 +123,7 @@ export class DioHelper {
     );
   }
 
-  private static client(): AxiosInstance {
+  private static client(): StoreClient {
     if (!DioHelper.dio) throw new Error('DioHelper.init must run before the first request');
     return DioHelper.dio;
   }

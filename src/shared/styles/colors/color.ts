@@ -36,20 +36,6 @@ function buildTheme(): Theme {
       MuiIconButton: { styleOverrides: { root: { color: '#000000', minWidth: 48, minHeight: 48 } } },
       MuiButton: { defaultProps: { color: 'primary' }, styleOverrides: { root: { color: '#000000' } } },
       MuiCard: { styleOverrides: { root: { backgroundColor: offWhite } } },
-      MuiBottomNavigation: {
-        styleOverrides: { root: { backgroundColor: '#FFFFFF', boxShadow: '0 -2px 10px rgba(0,0,0,0.2)' } },
-      },
-      MuiBottomNavigationAction: {
-        defaultProps: { showLabel: true },
-        styleOverrides: {
-          root: {
-            color: grey500,
-            minWidth: 0,
-            '&.Mui-selected': { color: charcoal },
-          },
-          label: { '&.Mui-selected': { fontSize: '0.875rem' } },
-        },
-      },
       MuiCircularProgress: { defaultProps: { thickness: 4 } },
     },
   });

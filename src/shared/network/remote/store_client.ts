@@ -1,0 +1,53 @@
+/** One request as it left and its answer, for whoever watches the shared client (the tests do). */
+export interface ClientWatcher {
+  sent(method: string, url: string): void;
+  settled(url: string): void;
+}
+
+export interface ClientRequest {
+  method: 'GET' | 'POST';
+  url: string;
+  headers: Record<string, string>;
+}
+
+/** Every status arrives with its body, as bytes; what counts as success is the caller's to say. */
+export interface ClientAnswer {
+  status: number;
+  /** Names in lower case. */
+  headers: Record<string, string>;
+  body: ArrayBuffer;
+}
+
+/**
+ * The app's HTTP client: default headers that every request carries, no time-out, redirects
+ * followed. It is the platform's own fetch and little else, because a search sends a request per
+ * listing and each one's cost lands on the main thread.
+ */
+export class StoreClient {
+  readonly defaults = { headers: { common: {} as Record<string, string> } };
+  private readonly watchers = new Set<ClientWatcher>();
+
+  watch(watcher: ClientWatcher): () => void {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  }
+
+  async request({ method, url, headers }: ClientRequest): Promise<ClientAnswer> {
+    for (const watcher of this.watchers) watcher.sent(method, url);
+    try {
+      const response = await fetch(url, {
+        method,
+        headers: { ...this.defaults.headers.common, ...headers },
+        // The app never sends a body; a POST carries an empty one.
+        body: method === 'POST' ? '' : undefined,
+      });
+      const answerHeaders: Record<string, string> = {};
+      response.headers.forEach((value, name) => {
+        answerHeaders[name.toLowerCase()] = value;
+      });
+      return { status: response.status, headers: answerHeaders, body: await response.arrayBuffer() };
+    } finally {
+      for (const watcher of this.watchers) watcher.settled(url);
+    }
+  }
+}
