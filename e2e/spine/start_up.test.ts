@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestStore, type TestStore } from '../../test_support/store/test_store';
+import { waitLimitMs } from '../../test_support/wait_limit';
 import { tabLabelsRightToLeft } from '../support/app';
 import { type AppOnlyServer, serveAppOnly } from '../support/app_only_server';
 import { launchBrowser, openPhonePage } from '../support/browser';
@@ -17,16 +18,29 @@ afterAll(() => browser.close());
 /** The start-up journey in a fresh phone page: splash, hand-over, tabs, and a back step that leaves the app. */
 async function startUpJourney(url: string): Promise<void> {
   const { context, page, errors } = await openPhonePage(browser);
+  // The page's own clock times the splash: the test's view of the page lags on a busy machine.
+  await page.addInitScript(() => {
+    const times: { shown?: number; gone?: number } = {};
+    Object.assign(window, { splashTimes: times });
+    new MutationObserver(() => {
+      const present = document.querySelector('[data-testid="splash"]') !== null;
+      if (present && times.shown === undefined) times.shown = performance.now();
+      if (!present && times.shown !== undefined && times.gone === undefined) times.gone = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto(url);
   const splash = page.getByTestId('splash');
   await splash.waitFor();
   expect(await splash.locator('video').getAttribute('src')).toBe('assets/imgs/startup.mp4');
-  const shownAt = Date.now();
 
-  const nav = tabBar(page);
-  await nav.waitFor({ timeout: 10_000 });
-  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1500);
+  await tabBar(page).waitFor({ timeout: waitLimitMs });
   expect(await splash.count()).toBe(0);
+  const shownFor = await page.evaluate(() => {
+    const { shown, gone } = (window as unknown as { splashTimes: { shown: number; gone: number } })
+      .splashTimes;
+    return gone - shown;
+  });
+  expect(shownFor).toBeGreaterThanOrEqual(1500);
   expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
   expect(await tabLabelsRightToLeft(page)).toEqual(['حجز', 'حجوزاتي', 'المفضلة', 'المزيد']);
 
