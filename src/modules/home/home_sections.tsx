@@ -44,37 +44,16 @@ const iconPaths = {
     'M4 4h7V2H4c-1.1 0-2 .9-2 2v7h2zm6 9-4 5h12l-3-4-2.03 2.71zm7-4.5c0-.83-.67-1.5-1.5-1.5S14 7.67 14 8.5s.67 1.5 1.5 1.5S17 9.33 17 8.5M20 2h-7v2h7v7h2V4c0-1.1-.9-2-2-2m0 18h-7v2h7c1.1 0 2-.9 2-2v-7h-2zM4 13H2v7c0 1.1.9 2 2 2h7v-2H4z',
 } as const;
 
-const features: ReadonlyArray<{ icon: ReactNode; title: string; subtitle: string }> = [
-  {
-    icon: <CardIcon path={iconPaths.search} className="tv-icon-24" />,
-    title: 'بحث',
-    subtitle: 'في الاف الخيارات',
-  },
-  {
-    icon: <CardIcon path={iconPaths.payment} className="tv-icon-24" />,
-    title: 'طرق دفع آمنة',
-    subtitle: 'وسائل دفع متعددة وامنة',
-  },
-  {
-    icon: <CardIcon path={iconPaths.call} className="tv-icon-24" />,
-    title: 'خدمة عملاء',
-    subtitle: 'ندعمك على مدار الاسبوع',
-  },
-  {
-    icon: <CardIcon path={iconPaths.search} className="tv-icon-24" />,
-    title: 'بحث',
-    subtitle: 'في الاف الخيارات',
-  },
-  {
-    icon: <CardIcon path={iconPaths.elevator} className="tv-icon-24" />,
-    title: 'تقييمات موثوقة',
-    subtitle: 'تقييمات وتعليقات مصدقة',
-  },
-  {
-    icon: <CardIcon path={iconPaths.wallpaper} className="tv-icon-24" />,
-    title: 'صور بانورامية',
-    subtitle: 'شاهد من مكانك صور تحاكي الواقع',
-  },
+const searchFeature = { icon: iconPaths.search, title: 'بحث', subtitle: 'في الاف الخيارات' };
+
+// The search feature is listed twice, as the screen shows it.
+const features: ReadonlyArray<{ icon: string; title: string; subtitle: string }> = [
+  searchFeature,
+  { icon: iconPaths.payment, title: 'طرق دفع آمنة', subtitle: 'وسائل دفع متعددة وامنة' },
+  { icon: iconPaths.call, title: 'خدمة عملاء', subtitle: 'ندعمك على مدار الاسبوع' },
+  searchFeature,
+  { icon: iconPaths.elevator, title: 'تقييمات موثوقة', subtitle: 'تقييمات وتعليقات مصدقة' },
+  { icon: iconPaths.wallpaper, title: 'صور بانورامية', subtitle: 'شاهد من مكانك صور تحاكي الواقع' },
 ];
 
 export function FeaturesGrid() {
@@ -83,7 +62,9 @@ export function FeaturesGrid() {
       {features.map((feature, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a fixed table that repeats one entry
         <div key={index} className="tv-feature">
-          <div className="tv-feature-icon">{feature.icon}</div>
+          <div className="tv-feature-icon">
+            <CardIcon path={feature.icon} className="tv-icon-24" />
+          </div>
           <p className="tv-feature-title">{feature.title}</p>
           <p className="tv-feature-subtitle">{feature.subtitle}</p>
         </div>
