@@ -50,27 +50,20 @@ function picture(imageUrl: string, name: string, far: boolean): ReactNode {
 
 function favouriteButton(productId: number, options: ProductCardOptions): ReactNode {
   if (options.far) return <span className="tv-card-button-space" />;
-  if (options.isWishlist) {
-    const { context } = options;
-    return (
-      <button
-        type="button"
-        className="tv-icon-button"
-        aria-label="احذف من المفضلة"
-        onClick={() => void DioHelper.removeWishList(context, productId)}
-      >
-        <CardIcon path={cardIconPaths.removeCircle} className="tv-icon-24" />
-      </button>
-    );
-  }
+  const [label, path, action] = options.isWishlist
+    ? [
+        'احذف من المفضلة',
+        cardIconPaths.removeCircle,
+        () => DioHelper.removeWishList(options.context, productId),
+      ]
+    : [
+        'أضف إلى المفضلة',
+        cardIconPaths.favouriteBorder,
+        () => addFavourite(productId, options.context, options.signIn),
+      ];
   return (
-    <button
-      type="button"
-      className="tv-icon-button"
-      aria-label="أضف إلى المفضلة"
-      onClick={() => void addFavourite(productId, options.context, options.signIn)}
-    >
-      <CardIcon path={cardIconPaths.favouriteBorder} className="tv-icon-24" />
+    <button type="button" className="tv-icon-button" aria-label={label} onClick={() => void action()}>
+      <CardIcon path={path} className="tv-icon-24" />
     </button>
   );
 }
