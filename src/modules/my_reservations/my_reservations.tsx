@@ -1,9 +1,6 @@
-import Box from '@mui/material/Box';
 import { useLayoutEffect, useReducer } from 'react';
 import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
-import { CardGrid } from '@/shared/components/card_grid';
-import { listStatus } from '@/shared/components/list_status';
-import { listingLinkCard } from '@/shared/components/listing_link_card';
+import { listingTab } from '@/shared/components/listing_tab';
 import { storeText } from '@/shared/components/store_text';
 import { useCubitSelect, useViewContext } from '@/shared/cubit/provider';
 import { firstCategoryName, textOf } from '@/shared/network/remote/records';
@@ -22,18 +19,8 @@ export function MyReservations() {
     // The loading flag is raised before the holder's first emission; show the loader from the start.
     redraw();
   }, [cubit]);
-  return listStatus(isLoading, reservations.length === 0, 'لا يوجد منتجات', () => (
-    <Box sx={{ p: 1.5 }}>
-      <CardGrid>
-        {reservations.map((record) => (
-          <div key={textOf(record.id)}>
-            {listingLinkCard(context, record, {
-              category: storeText(firstCategoryName(record)),
-              rating: `تقييم ${textOf(record.average_rating)}`,
-            })}
-          </div>
-        ))}
-      </CardGrid>
-    </Box>
-  ));
+  return listingTab(context, isLoading, reservations, (record) => ({
+    category: storeText(firstCategoryName(record)),
+    rating: `تقييم ${textOf(record.average_rating)}`,
+  }));
 }

@@ -1,9 +1,6 @@
-import Box from '@mui/material/Box';
 import { useLayoutEffect } from 'react';
 import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
-import { CardGrid } from '@/shared/components/card_grid';
-import { listStatus } from '@/shared/components/list_status';
-import { listingLinkCard } from '@/shared/components/listing_link_card';
+import { listingTab } from '@/shared/components/listing_tab';
 import { storeText } from '@/shared/components/store_text';
 import { useCubitSelect, useViewContext } from '@/shared/cubit/provider';
 import { textOf } from '@/shared/network/remote/records';
@@ -17,19 +14,9 @@ export function WishList() {
   useLayoutEffect(() => {
     cubit.getWishlist();
   }, [cubit]);
-  return listStatus(isLoading, items.length === 0, 'لا يوجد منتجات', () => (
-    <Box sx={{ p: 1.5 }}>
-      <CardGrid>
-        {items.map((record) => (
-          <div key={textOf(record.id)}>
-            {listingLinkCard(context, record, {
-              category: storeText(record.cat),
-              rating: `تقييم ${textOf(record.average_rating)}`,
-              isWishlist: true,
-            })}
-          </div>
-        ))}
-      </CardGrid>
-    </Box>
-  ));
+  return listingTab(context, isLoading, items, (record) => ({
+    category: storeText(record.cat),
+    rating: `تقييم ${textOf(record.average_rating)}`,
+    isWishlist: true,
+  }));
 }
