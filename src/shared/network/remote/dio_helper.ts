@@ -77,7 +77,7 @@ export class DioHelper {
   }
 
   /** Sends one request on the shared client; POSTs carry their parameters in the URL only. */
-  static async send(method: 'GET' | 'POST', path: string, query: Query = {}): Promise<StoreResponse> {
+  private static async send(method: 'GET' | 'POST', path: string, query: Query = {}): Promise<StoreResponse> {
     const dio = DioHelper.client();
     dio.defaults.headers.common.Authorization = DioHelper.authorization;
     // The address is built whole here, so the base URL is not applied a second time.
