@@ -18,8 +18,12 @@ function runNext(): void {
     draining = false;
     return;
   }
-  next();
-  afterNextPaint(runNext);
+  // A piece that throws still leaves the rest their turn.
+  try {
+    next();
+  } finally {
+    afterNextPaint(runNext);
+  }
 }
 
 /**
