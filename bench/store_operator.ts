@@ -4,6 +4,7 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import autocannon from 'autocannon';
 import { runStoreCommand } from '../test_support/store/operator_command';
 import { loopbackPgCluster } from '../test_support/store/pg_cluster';
@@ -81,7 +82,7 @@ async function measure(
 
   const alone = await load(store, users);
   const during = load(store, users);
-  await new Promise((resolve) => setTimeout(resolve, importAfterMs));
+  await sleep(importAfterMs);
   const started = Date.now();
   const run = await runStoreCommand(place, ['import', big.file]);
   const tookMs = Date.now() - started;
