@@ -10,6 +10,7 @@ import { buildApp, chunkSizes } from './app_chunks';
 import { homeFloorFile, writeHomeFloor, writeSearchFloor } from './app_floors';
 import { type LighthouseFigures, runLighthouse } from './app_lighthouse';
 import { benchSearch } from './app_search';
+import { median } from './bench_run';
 
 const firstJsGoalKb = 170;
 const lighthouseRounds = 3;
@@ -31,7 +32,6 @@ function chosenParts(args: readonly string[]): ReadonlySet<Part> {
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
 const ms = (value: number) => `${Math.round(value)} ms`;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function withTimeout<T>(work: Promise<T>, seconds: number, label: string): Promise<T> {
   let timer: NodeJS.Timeout | undefined;

@@ -1,3 +1,4 @@
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { CDPSession, Page, Request } from 'playwright-core';
 import { openMainLayout } from '../e2e/support/app';
 import { launchBrowser, openPhonePage } from '../e2e/support/browser';
@@ -30,7 +31,6 @@ export interface SearchRequests {
 
 const searchedCategory = 'مزارع';
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'اختر الوقت' });
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function sent(request: Request): Promise<Sent> {
   const { authorization, accept } = await request.allHeaders();

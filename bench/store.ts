@@ -15,6 +15,7 @@ import { openSqlite } from '../server/db/connect';
 import { addDays, today } from '../server/lib/days';
 import { readSettings } from '../server/settings';
 import { basicAuth } from '../test_support/store/test_store';
+import { median } from './bench_run';
 
 interface Target {
   name: string;
@@ -113,8 +114,6 @@ async function load(url: string, authorization: string): Promise<Run> {
   }
   return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function summary(runs: Run[]): Run {
   return {

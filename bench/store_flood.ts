@@ -6,11 +6,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { defaultLimits } from '../server/lib/limits';
 import { storeClient } from '../test_support/store/store_client';
 import { type StoreProcess, startStoreProcess } from '../test_support/store/store_process';
 import { basicAuth } from '../test_support/store/test_store';
-import { benchCredentials } from './bench_run';
+import { benchCredentials, median, onCleanUp, runBench } from './bench_run';
 
 const floodS = 10;
 const registrationsInFlight = 40;
@@ -23,8 +24,6 @@ const limitMs = 4 * 60_000;
 const credentials = benchCredentials();
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const sleep = (delayMs: number) => new Promise((resolve) => setTimeout(resolve, delayMs));
 
 /** One request through the store's trusted proxy address, on behalf of the client `from`. */
 async function post(store: StoreProcess, pathAndQuery: string, from: string) {
@@ -207,8 +206,9 @@ async function slowHeads(store: StoreProcess): Promise<void> {
   }
 }
 
-async function main(): Promise<void> {
+await runBench('flood', limitMs, async () => {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-flood-'));
+  onCleanUp(() => rmSync(dataDir, { recursive: true, force: true }));
   // 127.0.0.1 is the bench's proxy (its forwarded addresses count); 127.0.0.2 on are clients.
   const store = await startStoreProcess({
     DATA_DIR: dataDir,
@@ -216,10 +216,8 @@ async function main(): Promise<void> {
     STORE_API_CREDENTIALS: credentials,
     TRUST_PROXY: '127.0.0.1',
   });
-  const limit = setTimeout(() => {
-    console.error(`The flood bench took longer than ${limitMs / 60_000} minutes; stopping`);
-    store.stop('SIGKILL').finally(() => process.exit(1));
-  }, limitMs);
+  // A run cut short stops the store outright, however flooded; a finished run has stopped it already.
+  onCleanUp(() => store.stop('SIGKILL'));
   try {
     console.log('Floods on one store process (SQLite) on 127.0.0.1');
     await registrationFlood(store);
@@ -227,10 +225,6 @@ async function main(): Promise<void> {
     await idleFlood(store);
     await slowHeads(store);
   } finally {
-    clearTimeout(limit);
     await store.stop();
-    rmSync(dataDir, { recursive: true, force: true });
   }
-}
-
-await main();
+});

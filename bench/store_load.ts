@@ -4,15 +4,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import autocannon from 'autocannon';
 import { favouritesCrashDrill } from '../test_support/store/crash_drill';
 import { type Cluster, loopbackPgCluster } from '../test_support/store/pg_cluster';
-import { storeClient } from '../test_support/store/store_client';
 import { type StoreProcess, startStoreProcess } from '../test_support/store/store_process';
 import { createDatabaseOn, type TestDatabase } from '../test_support/store/test_database';
-import { basicAuth } from '../test_support/store/test_store';
 import { benchCredentials, onCleanUp, runBench } from './bench_run';
-import { nextRequest, type User } from './store_load_workload';
+import { runMixedLoad, signUpUsers } from './store_load_workload';
 
 const durationS = 60;
 const connections = 100;
@@ -36,14 +33,6 @@ async function startStores(env: Record<string, string>, count: number): Promise<
   );
 }
 
-async function signUp(store: StoreProcess): Promise<User[]> {
-  const client = storeClient(store.url, credentials);
-  const users: User[] = [];
-  for (let n = 0; n < signedInUsers; n++)
-    users.push(await client.signUp(`50777${String(n).padStart(4, '0')}`));
-  return users;
-}
-
 async function mixedLoad(name: string, env: Record<string, string>, processes: number): Promise<void> {
   const stores = await startStores(env, processes);
   try {
@@ -54,20 +43,14 @@ async function mixedLoad(name: string, env: Record<string, string>, processes: n
 }
 
 async function measure(name: string, stores: StoreProcess[]): Promise<void> {
-  const users = await signUp(stores[0]);
+  const users = await signUpUsers(stores[0].url, credentials, '50777', signedInUsers);
   const early: number[] = [];
   const earlyTimer = setTimeout(async () => {
     for (const store of stores) early.push(await store.residentBytes());
   }, earlyS * 1000);
   const results = await Promise.all(
     stores.map((store) =>
-      autocannon({
-        url: store.url,
-        connections: connections / stores.length,
-        duration: durationS,
-        headers: { authorization: basicAuth(credentials) },
-        requests: [{ setupRequest: (request) => ({ ...request, ...nextRequest(users) }) }],
-      }),
+      runMixedLoad(store.url, { credentials, users, connections: connections / stores.length, durationS }),
     ),
   );
   clearTimeout(earlyTimer);

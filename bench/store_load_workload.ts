@@ -1,5 +1,9 @@
-// The mixed workload: 60% lists and products, 30% slots, 10% favourites of signed-in users.
+// The mixed workload (60% lists and products, 30% slots, 10% favourites of signed-in users) and
+// the load run of it that the store benches share.
+import autocannon from 'autocannon';
 import { addDays, today } from '../server/lib/days';
+import { storeClient } from '../test_support/store/store_client';
+import { basicAuth } from '../test_support/store/test_store';
 
 export interface User {
   id: number;
@@ -21,7 +25,7 @@ function favourites(user: User): { method: 'GET' | 'POST'; path: string } {
 }
 
 /** One request of the mix, drawn at random. */
-export function nextRequest(users: User[]): { method: 'GET' | 'POST'; path: string } {
+function nextRequest(users: User[]): { method: 'GET' | 'POST'; path: string } {
   const roll = Math.random();
   if (roll < 0.3) {
     const tag = int(5) < 4 ? `&tag=${tags[int(4)]}` : '';
@@ -35,4 +39,26 @@ export function nextRequest(users: User[]): { method: 'GET' | 'POST'; path: stri
     return { method: 'GET', path: `/wp-json/wc-bookings/v1/products/slots?${query}` };
   }
   return favourites(users[int(users.length)]);
+}
+
+/** `count` signed-in users for the favourites, named by numbers that start with `prefix`. */
+export async function signUpUsers(url: string, credentials: string, prefix: string, count: number) {
+  const client = storeClient(url, credentials);
+  const users: User[] = [];
+  for (let n = 0; n < count; n++) users.push(await client.signUp(`${prefix}${String(n).padStart(4, '0')}`));
+  return users;
+}
+
+/** The mix against one store, drawn afresh for every request. */
+export function runMixedLoad(
+  url: string,
+  run: { credentials: string; users: User[]; connections: number; durationS: number },
+) {
+  return autocannon({
+    url,
+    connections: run.connections,
+    duration: run.durationS,
+    headers: { authorization: basicAuth(run.credentials) },
+    requests: [{ setupRequest: (request) => ({ ...request, ...nextRequest(run.users) }) }],
+  });
 }

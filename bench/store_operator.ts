@@ -4,15 +4,13 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import autocannon from 'autocannon';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { runStoreCommand } from '../test_support/store/operator_command';
 import { loopbackPgCluster } from '../test_support/store/pg_cluster';
-import { storeClient } from '../test_support/store/store_client';
 import { type StoreProcess, startStoreProcess } from '../test_support/store/store_process';
 import { createDatabaseOn } from '../test_support/store/test_database';
-import { basicAuth } from '../test_support/store/test_store';
 import { benchCredentials, onCleanUp, runBench } from './bench_run';
-import { nextRequest, type User } from './store_load_workload';
+import { runMixedLoad, signUpUsers, type User } from './store_load_workload';
 
 const durationS = 10;
 const connections = 50;
@@ -42,15 +40,8 @@ async function bigImportFile(place: { dataDir: string; databaseEnv: Record<strin
   return { file, count: listings.length };
 }
 
-async function load(store: StoreProcess, users: User[]) {
-  return autocannon({
-    url: store.url,
-    connections,
-    duration: durationS,
-    headers: { authorization: basicAuth(credentials) },
-    requests: [{ setupRequest: (request) => ({ ...request, ...nextRequest(users) }) }],
-  });
-}
+const load = (store: StoreProcess, users: User[]) =>
+  runMixedLoad(store.url, { credentials, users, connections, durationS });
 
 async function side(name: string, databaseEnv: Record<string, string>) {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-operator-'));
@@ -74,14 +65,12 @@ async function measure(
   store: StoreProcess,
   place: { dataDir: string; databaseEnv: Record<string, string> },
 ) {
-  const client = storeClient(store.url, credentials);
-  const users: User[] = [];
-  for (let n = 0; n < 10; n++) users.push(await client.signUp(`50778${String(n).padStart(4, '0')}`));
+  const users = await signUpUsers(store.url, credentials, '50778', 10);
   const big = await bigImportFile(place);
 
   const alone = await load(store, users);
   const during = load(store, users);
-  await new Promise((resolve) => setTimeout(resolve, importAfterMs));
+  await sleep(importAfterMs);
   const started = Date.now();
   const run = await runStoreCommand(place, ['import', big.file]);
   const tookMs = Date.now() - started;

@@ -33,10 +33,10 @@ const extensions = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
 function listSources(root: string, dir: string): string[] {
   const full = join(root, dir);
   if (!existsSync(full)) return [];
-  return readdirSync(full).flatMap((name) => {
-    const path = posix.join(dir, name);
-    if (statSync(join(root, path)).isDirectory()) return listSources(root, path);
-    return sourceFile.test(name) && !name.endsWith('.d.ts') ? [path] : [];
+  return readdirSync(full, { withFileTypes: true }).flatMap((entry) => {
+    const path = posix.join(dir, entry.name);
+    if (entry.isDirectory()) return listSources(root, path);
+    return sourceFile.test(entry.name) && !entry.name.endsWith('.d.ts') ? [path] : [];
   });
 }
 
@@ -48,7 +48,7 @@ function resolve(root: string, from: string, specifier: string): string | null {
   else return null;
   for (const extension of extensions) {
     const candidate = base + extension;
-    if (existsSync(join(root, candidate)) && statSync(join(root, candidate)).isFile()) return candidate;
+    if (statSync(join(root, candidate), { throwIfNoEntry: false })?.isFile()) return candidate;
   }
   // An import of a file that is not there is the type check's to report; here it still counts.
   return base;

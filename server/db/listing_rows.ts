@@ -19,7 +19,7 @@ export interface ListingData {
   ratingCount: number;
 }
 
-/** A listing as `listingRows` reads it: its parts as JSON texts of tuples. */
+/** A listing as `listingRows` reads it: its parts (and its ratings' sum and count) as JSON texts of tuples. */
 export interface ListingRow {
   id: number;
   name: string;
@@ -34,8 +34,7 @@ export interface ListingRow {
   tags: string;
   images: string;
   attributes: string;
-  rating_sum: number | string | null;
-  rating_count: number | string;
+  ratings: string;
 }
 
 /**
@@ -53,6 +52,7 @@ export function listingRows(db: Kysely<Database>) {
       ? sql<string>`coalesce(json_agg(${row} order by ${sql.join(order)}), '[]')::text`
       : sql<string>`json_group_array(${row} order by ${sql.join(order)})`;
   const json = (text: Expression<string>) => (pg ? sql`${text}::json` : sql`json(${text})`);
+  const text = (value: Expression<unknown>) => (pg ? sql<string>`${value}::text` : sql<string>`${value}`);
 
   return db
     .selectFrom('products')
@@ -103,14 +103,9 @@ export function listingRows(db: Kysely<Database>) {
         .as('attributes'),
       eb
         .selectFrom('reviews')
-        .select((r) => r.fn.sum<number | string>('reviews.rating').as('n'))
+        .select(text(tuple(sql`coalesce(sum(reviews.rating), 0)`, sql`count(*)`)).as('n'))
         .whereRef('reviews.product_id', '=', 'products.id')
-        .as('rating_sum'),
-      eb
-        .selectFrom('reviews')
-        .select((r) => r.fn.countAll<number | string>().as('n'))
-        .whereRef('reviews.product_id', '=', 'products.id')
-        .as('rating_count'),
+        .as('ratings'),
     ]);
 }
 
@@ -119,6 +114,7 @@ export function listingFromRow(row: ListingRow): ListingData {
   const tags: [number, string, string][] = JSON.parse(row.tags);
   const images: [number, string, number, number][] = JSON.parse(row.images);
   const attributes: [number, string, string[]][] = JSON.parse(row.attributes);
+  const [ratingSum, ratingCount]: [number, number] = JSON.parse(row.ratings);
   return {
     id: row.id,
     name: row.name,
@@ -131,7 +127,7 @@ export function listingFromRow(row: ListingRow): ListingData {
     tags: tags.map(([id, name, slug]) => ({ id, name, slug })),
     images: images.map(([id, file, width, height]) => ({ id, file, width, height })),
     attributes: attributes.map(([id, name, options]) => ({ id, name, options })),
-    ratingSum: Number(row.rating_sum ?? 0),
-    ratingCount: Number(row.rating_count),
+    ratingSum,
+    ratingCount,
   };
 }
