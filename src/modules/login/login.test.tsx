@@ -1,9 +1,6 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { Profiler } from 'react';
+import { drawCountingCommits } from '@test_support/app/commits';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ViewContextRoot } from '@/shared/cubit/provider';
-import { ViewContext } from '@/shared/cubit/view_context';
-import { PageStack } from '@/shared/navigation/page_stack';
 import { LoginCubit } from './cubit/cubit';
 import { doneLoadingState, getDateState } from './cubit/states';
 import { Login } from './login';
@@ -28,19 +25,7 @@ afterEach(() => {
 describe('the sign-in screen, state by state', () => {
   it('redraws the button alone when the attempt starts or ends, and nothing for a state that changes nothing', () => {
     const found = vi.spyOn(LoginCubit, 'get');
-    const commits = { count: 0 };
-    render(
-      <ViewContextRoot value={new ViewContext(new PageStack(window.history, window))}>
-        <Profiler
-          id="login"
-          onRender={(_id, phase) => {
-            if (phase !== 'mount') commits.count += 1;
-          }}
-        >
-          <Login />
-        </Profiler>
-      </ViewContextRoot>,
-    );
+    const commits = drawCountingCommits(<Login />);
     const cubit = found.mock.results[0].value as LoginCubit;
     const loading = (isLoading: boolean) => () => {
       cubit.isLoading = isLoading;

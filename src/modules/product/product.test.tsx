@@ -68,7 +68,7 @@ describe('the details screen, state by state', () => {
       </ViewContextRoot>,
     );
     // The first fetch of the window is answered; a busy machine may take its time.
-    await screen.findByText('200 ريال', {}, { timeout: 30_000 });
+    await screen.findByText('200 ريال');
     const cubit = found.mock.results[0].value as ProductCubit;
     const cases: [string, () => void, typeof draws][] = [
       [

@@ -79,7 +79,7 @@ describe('Products, as the availability answers arrive', () => {
     ));
     render(<Root cubit={cubit} stack={stack} />);
     // The listings answer and three slots requests come first; a loaded machine takes its time.
-    await waitFor(() => expect(heldSlots.size).toBe(3), { timeout: 20_000 });
+    await waitFor(() => expect(heldSlots.size).toBe(3));
     await waitFor(() => expect(waiting()).toHaveLength(3));
     const first = draws();
     expect(first).toEqual([1, 1, 1]);
