@@ -8,13 +8,9 @@ import { Login } from './login';
 // Draws of the number field, which only the form around it draws.
 const fieldDraws = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./phone_field', async (original) => {
+  const { counted } = await import('@test_support/app/draw_counts');
   const real = await original<typeof import('./phone_field')>();
-  return {
-    PhoneField: (props: Parameters<typeof real.PhoneField>[0]) => {
-      fieldDraws.count += 1;
-      return real.PhoneField(props);
-    },
-  };
+  return { PhoneField: counted(real.PhoneField, () => fieldDraws.count++) };
 });
 
 afterEach(() => {

@@ -14,13 +14,13 @@ import { Products } from './products';
 // Counts each card's draws by listing name.
 const cardDraws = vi.hoisted(() => new Map<string, number>());
 vi.mock('@/shared/components/product_card', async (original) => {
+  const { counted } = await import('@test_support/app/draw_counts');
   const real = await original<typeof import('../../shared/components/product_card')>();
   return {
     ...real,
-    defaultProduct: (...args: Parameters<typeof real.defaultProduct>) => {
-      cardDraws.set(args[4], (cardDraws.get(args[4]) ?? 0) + 1);
-      return real.defaultProduct(...args);
-    },
+    defaultProduct: counted(real.defaultProduct, (...args) =>
+      cardDraws.set(args[4], (cardDraws.get(args[4]) ?? 0) + 1),
+    ),
   };
 });
 
