@@ -65,7 +65,6 @@ const sheet = () => searchSheet(page);
 beforeAll(async () => {
   app = await startApp();
   page = app.page;
-  page.setDefaultTimeout(15_000);
 });
 
 afterAll(() => app?.close());
@@ -182,7 +181,7 @@ describe('every screen reads well to assistive technology', () => {
     await page.getByRole('button', { name: 'رجوع' }).click();
     await attemptSignIn(page, '512345678', 'sea-view-2024');
     const profile = page.getByRole('button', { name: 'الملف الشخصية' });
-    await profile.waitFor({ timeout: 20_000 });
+    await profile.waitFor();
     await expectAccessible('more-signed-in');
     await profile.click();
     await page.getByRole('button', { name: 'تعديل' }).waitFor();

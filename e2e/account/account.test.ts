@@ -103,7 +103,7 @@ describe('account journey', () => {
     await page.getByRole('button', { name: 'دخول' }).click();
 
     const profileEntry = page.getByRole('button', { name: 'الملف الشخصية' });
-    await profileEntry.waitFor({ timeout: 20_000 });
+    await profileEntry.waitFor();
     expect(await tab(page, 'المزيد').getAttribute('aria-current')).toBe('page');
     expect(await signIn.count()).toBe(0);
     await shoot(page, '4-more-signed-in');
@@ -187,7 +187,7 @@ describe('account journey', () => {
     await shoot(page, '9-reservations');
 
     await page.reload();
-    await tabBar(page).waitFor({ timeout: 10_000 });
+    await tabBar(page).waitFor();
     await tab(page, 'حجوزاتي').click();
     await cards(page).first().waitFor();
     expect(await cardNames(page)).toEqual([booked]);

@@ -1,10 +1,10 @@
 import { addDays, format, startOfWeek } from 'date-fns';
 import { ar } from 'date-fns/locale';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { basicAuth, startTestStore, type TestStore } from '../../test_support/store/test_store';
 import { openMainLayout } from '../support/app';
-import { launchBrowser } from '../support/browser';
+import { type AppPage, launchBrowser, openPhonePage } from '../support/browser';
 import {
   attemptSignIn,
   dayText,
@@ -32,30 +32,17 @@ afterAll(async () => {
   await store?.close();
 });
 
-interface Phone {
-  context: BrowserContext;
-  page: Page;
-  errors: Error[];
-}
-
 /** A fresh profile at `width`, without a share sheet (so sharing copies the link). */
-async function device(width: number): Promise<Phone> {
-  const context = await browser.newContext({
+async function device(width: number): Promise<AppPage> {
+  const phone = await openPhonePage(browser, {
     viewport: { width, height: width < 600 ? 740 : 1180 },
-    deviceScaleFactor: 1,
     isMobile: width < 600,
-    hasTouch: true,
-    locale: 'ar',
   });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: store.url });
-  await context.addInitScript(() => {
+  await phone.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: store.url });
+  await phone.context.addInitScript(() => {
     Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
   });
-  const page = await context.newPage();
-  page.setDefaultTimeout(15_000);
-  const errors: Error[] = [];
-  page.on('pageerror', (error) => errors.push(error));
-  return { context, page, errors };
+  return phone;
 }
 
 /** The top page's copy of a locator: pages under it stay in the document, hidden. */
@@ -142,7 +129,7 @@ async function expectFreshCalendar(calendar: Locator): Promise<void> {
 }
 
 describe.each([320, 390, 820])('the guest journey at %i px', (width) => {
-  let phone: Phone;
+  let phone: AppPage;
   const shoot = async (name: string, page = phone.page) => {
     await transitionsSettled(page);
     await screenshot(page, 'guest', `${width}-${name}`);
@@ -259,7 +246,7 @@ describe.each([320, 390, 820])('the guest journey at %i px', (width) => {
     };
     expect(user.username).toBe(number);
     const signOut = page.getByRole('button', { name: 'تسجيل الخروج' });
-    await signOut.waitFor({ timeout: 20_000 });
+    await signOut.waitFor();
     await shoot('more-signed-in');
 
     // The profile shows what was saved as soon as the guest comes back to it.

@@ -57,7 +57,6 @@ beforeAll(async () => {
   [app, browser] = await Promise.all([serveAppOnly(store.url), launchBrowser()]);
   phone = await openPhonePage(browser);
   page = phone.page;
-  page.setDefaultTimeout(15_000);
   await openMainLayout(page, app.url);
 });
 

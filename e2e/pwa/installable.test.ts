@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { waitLimitMs } from '../../test_support/wait_limit';
 import { type AppHarness, startApp } from '../support/app';
 import { chromePath, openPhonePage } from '../support/browser';
 import { retryButton, tab, tabBar } from '../support/journeys';
@@ -19,9 +20,7 @@ afterAll(() => app.close());
 /** Opens the app and waits until its service worker controls the page. */
 async function openControlled(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-    timeout: 15_000,
-  });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
 /** The addresses of every response kept in the page's caches. */
@@ -81,6 +80,7 @@ describe('installable app', () => {
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
       viewport: { width: 412, height: 860 },
     });
+    context.setDefaultTimeout(waitLimitMs);
     try {
       const page = await context.newPage();
       await openControlled(page, app.store.url);
@@ -101,12 +101,12 @@ describe('installable app', () => {
   it('opens without a network after one visit, with the store’s settings and its screens’ messages', async () => {
     const { context, page, errors } = await openPhonePage(app.browser);
     await openControlled(page, app.store.url);
-    await tabBar(page).waitFor({ timeout: 10_000 });
+    await tabBar(page).waitFor();
 
     await context.setOffline(true);
     await page.reload();
     await page.getByTestId('splash').waitFor();
-    await tabBar(page).waitFor({ timeout: 10_000 });
+    await tabBar(page).waitFor();
     const settings = JSON.parse((await page.locator('#tarvelo-settings').textContent()) ?? '{}');
     expect(settings.storeBaseUrl).toBe(app.store.url);
     // The recently added listings cannot load: the home screen says so and offers to try again.

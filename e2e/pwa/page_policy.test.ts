@@ -48,13 +48,11 @@ describe('the page under its content security policy', () => {
     const answer = await page.goto(store.url);
     expect(answer?.headers()['content-security-policy']).toContain("script-src 'self'");
     // The listings come from the store named in the settings element.
-    await tabBar(page).waitFor({ timeout: 10_000 });
+    await tabBar(page).waitFor();
     await page.waitForFunction(() =>
       [...document.images].some((picture) => picture.src.includes('/images/') && picture.naturalWidth > 0),
     );
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
-      timeout: 15_000,
-    });
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 
     const seen = await page.evaluate(
       () => (window as unknown as { seen: { violations: string[]; clipPlayed: boolean } }).seen,

@@ -61,7 +61,6 @@ async function backToSheet(via: 'app bar' | 'browser'): Promise<void> {
 beforeAll(async () => {
   app = await startApp();
   page = app.page;
-  page.setDefaultTimeout(10_000);
   await openMainLayout(page, app.store.url);
 });
 

@@ -1,7 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestStore, type TestStore } from '../../test_support/store/test_store';
-import { waitLimitMs } from '../../test_support/wait_limit';
 import { tabLabelsRightToLeft } from '../support/app';
 import { type AppOnlyServer, serveAppOnly } from '../support/app_only_server';
 import { launchBrowser, openPhonePage } from '../support/browser';
@@ -33,7 +32,7 @@ async function startUpJourney(url: string): Promise<void> {
   await splash.waitFor();
   expect(await splash.locator('video').getAttribute('src')).toBe('assets/imgs/startup.mp4');
 
-  await tabBar(page).waitFor({ timeout: waitLimitMs });
+  await tabBar(page).waitFor();
   expect(await splash.count()).toBe(0);
   const shownFor = await page.evaluate(() => {
     const { shown, gone } = (window as unknown as { splashTimes: { shown: number; gone: number } })

@@ -28,7 +28,7 @@ export async function startApp(): Promise<AppHarness> {
 /** Opens the app and waits for the splash to hand over to the main layout. */
 export async function openMainLayout(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await tabBar(page).waitFor({ timeout: 10_000 });
+  await tabBar(page).waitFor();
 }
 
 /** The tab labels of the bottom bar, ordered from right to left on screen. */

@@ -1,4 +1,11 @@
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  chromium,
+  type Page,
+} from 'playwright-core';
+import { waitLimitMs } from '../../test_support/wait_limit';
 
 export const chromePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
 
@@ -25,8 +32,11 @@ export interface AppPage {
   errors: Error[];
 }
 
-/** A phone-sized page in a fresh profile, collecting uncaught errors. */
-export async function openPhonePage(browser: Browser): Promise<AppPage> {
+/**
+ * A phone-sized page (or another size, through `options`) in a fresh profile, collecting uncaught
+ * errors. Every wait on it is bounded by the shared wait limit.
+ */
+export async function openPhonePage(browser: Browser, options: BrowserContextOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({
     viewport: { width: 412, height: 860 },
     deviceScaleFactor: 1,
@@ -34,7 +44,9 @@ export async function openPhonePage(browser: Browser): Promise<AppPage> {
     hasTouch: true,
     locale: 'ar',
     acceptDownloads: true,
+    ...options,
   });
+  context.setDefaultTimeout(waitLimitMs);
   const page = await context.newPage();
   const errors: Error[] = [];
   page.on('pageerror', (error) => errors.push(error));

@@ -60,7 +60,7 @@ export async function searchDays(page: Page, first: number, last: number): Promi
 /** Waits until the text of every listing card matches `answer`, its availability line. */
 export async function everyCardAnswered(
   page: Page,
-  { answer = /من: |غير متاح في ذلك الوقت/, timeout }: { answer?: RegExp; timeout?: number } = {},
+  { answer = /من: |غير متاح في ذلك الوقت/ }: { answer?: RegExp } = {},
 ): Promise<void> {
   await page.waitForFunction(
     ({ source, flags }) =>
@@ -68,7 +68,6 @@ export async function everyCardAnswered(
         new RegExp(source, flags).test(card.textContent ?? ''),
       ),
     { source: answer.source, flags: answer.flags },
-    { timeout },
   );
 }
 

@@ -93,7 +93,7 @@ async function search({ page, appUrl, fault, kind }: Run): Promise<void> {
     expect(await listingCards(page).filter({ hasText: 'غير متاح في ذلك الوقت' }).count()).toBe(0);
   }
   // Every card ends with its availability line, whatever its answer was.
-  await everyCardAnswered(page, { timeout: 15_000 });
+  await everyCardAnswered(page);
 }
 
 async function details({ page, appUrl, store, fault, kind }: Run): Promise<void> {
@@ -101,7 +101,7 @@ async function details({ page, appUrl, store, fault, kind }: Run): Promise<void>
   if (kind === 'fails') await store.setFault('healthy');
   await openMainLayout(page, appUrl);
   const card = homeCards(page).first();
-  await card.waitFor({ timeout: 15_000 });
+  await card.waitFor();
   const name = (await card.getAttribute('aria-label')) ?? '';
   await store.setFault(fault);
   if (kind === 'fails') {
@@ -227,7 +227,6 @@ export function describeFaultMatrix(rows: ReadonlyArray<readonly [Fault, readonl
       await context.addInitScript((id) => {
         localStorage.setItem('tarvelo.pref.1', JSON.stringify({ type: 'int', value: id }));
       }, bookedId);
-      phone.page.setDefaultTimeout(15_000);
       run = { page: phone.page, appUrl: app.url, store, fault, kind: kindOf(fault) };
     });
 

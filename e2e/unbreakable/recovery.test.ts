@@ -35,7 +35,6 @@ beforeAll(async () => {
   app = await serveAppOnly(store.url);
   phone = await openPhonePage(browser);
   page = phone.page;
-  page.setDefaultTimeout(15_000);
 });
 
 afterAll(async () => {

@@ -1,9 +1,6 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { Profiler } from 'react';
+import { drawCountingCommits } from '@test_support/app/commits';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ViewContextRoot } from '@/shared/cubit/provider';
-import { ViewContext } from '@/shared/cubit/view_context';
-import { PageStack } from '@/shared/navigation/page_stack';
 import { LoginCubit } from './cubit/cubit';
 import { doneLoadingState, getDateState } from './cubit/states';
 import { Login } from './login';
@@ -11,13 +8,9 @@ import { Login } from './login';
 // Draws of the number field, which only the form around it draws.
 const fieldDraws = vi.hoisted(() => ({ count: 0 }));
 vi.mock('./phone_field', async (original) => {
+  const { counted } = await import('@test_support/app/draw_counts');
   const real = await original<typeof import('./phone_field')>();
-  return {
-    PhoneField: (props: Parameters<typeof real.PhoneField>[0]) => {
-      fieldDraws.count += 1;
-      return real.PhoneField(props);
-    },
-  };
+  return { PhoneField: counted(real.PhoneField, () => fieldDraws.count++) };
 });
 
 afterEach(() => {
@@ -28,19 +21,7 @@ afterEach(() => {
 describe('the sign-in screen, state by state', () => {
   it('redraws the button alone when the attempt starts or ends, and nothing for a state that changes nothing', () => {
     const found = vi.spyOn(LoginCubit, 'get');
-    const commits = { count: 0 };
-    render(
-      <ViewContextRoot value={new ViewContext(new PageStack(window.history, window))}>
-        <Profiler
-          id="login"
-          onRender={(_id, phase) => {
-            if (phase !== 'mount') commits.count += 1;
-          }}
-        >
-          <Login />
-        </Profiler>
-      </ViewContextRoot>,
-    );
+    const commits = drawCountingCommits(<Login />);
     const cubit = found.mock.results[0].value as LoginCubit;
     const loading = (isLoading: boolean) => () => {
       cubit.isLoading = isLoading;

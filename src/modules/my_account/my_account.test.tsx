@@ -1,9 +1,6 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { Profiler } from 'react';
+import { drawCountingCommits } from '@test_support/app/commits';
+import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ViewContextRoot } from '@/shared/cubit/provider';
-import { ViewContext } from '@/shared/cubit/view_context';
-import { PageStack } from '@/shared/navigation/page_stack';
 import { ProfileCubit } from './cubit/cubit';
 import { getInfoState, ifLoginState, loadInfoState } from './cubit/states';
 import { MyAccount } from './my_account';
@@ -18,19 +15,7 @@ describe('the profile screen, state by state', () => {
     // The holder's read is left out: the test sets the fields a read would set.
     vi.spyOn(ProfileCubit.prototype, 'getInfo').mockResolvedValue();
     const found = vi.spyOn(ProfileCubit, 'get');
-    const commits = { count: 0 };
-    render(
-      <ViewContextRoot value={new ViewContext(new PageStack(window.history, window))}>
-        <Profiler
-          id="profile"
-          onRender={(_id, phase) => {
-            if (phase !== 'mount') commits.count += 1;
-          }}
-        >
-          <MyAccount />
-        </Profiler>
-      </ViewContextRoot>,
-    );
+    const commits = drawCountingCommits(<MyAccount />);
     const cubit = found.mock.results[0].value as ProfileCubit;
     const [, firstName, lastName] = cubit.profileControllers;
     const cases: [string, () => void, number, string][] = [

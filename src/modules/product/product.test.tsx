@@ -13,31 +13,19 @@ import { Product } from './product';
 // with `defaultButton`) and the first tab's booking card.
 const draws = vi.hoisted(() => ({ frame: 0, bar: 0, tab: 0 }));
 vi.mock('./tab_row', async (original) => {
+  const { counted } = await import('@test_support/app/draw_counts');
   const real = await original<typeof import('./tab_row')>();
-  return {
-    TabRow: (props: Parameters<typeof real.TabRow>[0]) => {
-      draws.frame += 1;
-      return real.TabRow(props);
-    },
-  };
+  return { TabRow: counted(real.TabRow, () => draws.frame++) };
 });
 vi.mock('@/shared/components/default_button', async (original) => {
+  const { counted } = await import('@test_support/app/draw_counts');
   const real = await original<typeof import('@/shared/components/default_button')>();
-  return {
-    defaultButton: (...args: Parameters<typeof real.defaultButton>) => {
-      draws.bar += 1;
-      return real.defaultButton(...args);
-    },
-  };
+  return { defaultButton: counted(real.defaultButton, () => draws.bar++) };
 });
 vi.mock('@/shared/components/booking_card', async (original) => {
+  const { counted } = await import('@test_support/app/draw_counts');
   const real = await original<typeof import('@/shared/components/booking_card')>();
-  return {
-    BookingCard: (props: Parameters<typeof real.BookingCard>[0]) => {
-      draws.tab += 1;
-      return real.BookingCard(props);
-    },
-  };
+  return { BookingCard: counted(real.BookingCard, () => draws.tab++) };
 });
 
 let server: FixtureServer;
@@ -68,7 +56,7 @@ describe('the details screen, state by state', () => {
       </ViewContextRoot>,
     );
     // The first fetch of the window is answered; a busy machine may take its time.
-    await screen.findByText('200 ريال', {}, { timeout: 30_000 });
+    await screen.findByText('200 ريال');
     const cubit = found.mock.results[0].value as ProductCubit;
     const cases: [string, () => void, typeof draws][] = [
       [

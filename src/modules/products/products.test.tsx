@@ -14,13 +14,13 @@ import { Products } from './products';
 // Counts each card's draws by listing name.
 const cardDraws = vi.hoisted(() => new Map<string, number>());
 vi.mock('@/shared/components/product_card', async (original) => {
+  const { counted } = await import('@test_support/app/draw_counts');
   const real = await original<typeof import('../../shared/components/product_card')>();
   return {
     ...real,
-    defaultProduct: (...args: Parameters<typeof real.defaultProduct>) => {
-      cardDraws.set(args[4], (cardDraws.get(args[4]) ?? 0) + 1);
-      return real.defaultProduct(...args);
-    },
+    defaultProduct: counted(real.defaultProduct, (...args) =>
+      cardDraws.set(args[4], (cardDraws.get(args[4]) ?? 0) + 1),
+    ),
   };
 });
 
@@ -79,7 +79,7 @@ describe('Products, as the availability answers arrive', () => {
     ));
     render(<Root cubit={cubit} stack={stack} />);
     // The listings answer and three slots requests come first; a loaded machine takes its time.
-    await waitFor(() => expect(heldSlots.size).toBe(3), { timeout: 20_000 });
+    await waitFor(() => expect(heldSlots.size).toBe(3));
     await waitFor(() => expect(waiting()).toHaveLength(3));
     const first = draws();
     expect(first).toEqual([1, 1, 1]);
