@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
 import { defaultAlert } from '@/shared/components/components';
 import type { ViewContext } from '@/shared/cubit/view_context';
@@ -60,7 +61,8 @@ export function searchPeriod(context: ViewContext, view: HomeViewState): void {
   view.listingsOpening = true;
   const open = () => {
     view.listingsOpening = false;
-    openPage(context, 'products', { periodKind: kind, ...period.shown, searchWindow });
+    // Drawn in this very task, right after the slots requests left, ahead of their answers.
+    flushSync(() => openPage(context, 'products', { periodKind: kind, ...period.shown, searchWindow }));
   };
   Promise.race([listed, waited]).then(open, open);
 }
