@@ -26,7 +26,7 @@ const RouteContent = memo(function RouteContent({ route, shown }: { route: Route
     <RouteVisibilityContext.Provider value={visibility}>
       <Suspense
         fallback={
-          <div className="tv-page-wait">
+          <div className="tv-tab-loading">
             <Loader color={apricot} />
           </div>
         }
