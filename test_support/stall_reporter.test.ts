@@ -10,18 +10,25 @@ const reporter = fileURLToPath(new URL('./stall_reporter.ts', import.meta.url));
 const dir = mkdtempSync(path.join(tmpdir(), 'tarvelo-stall-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-// A file whose import blocks its worker's only thread: the worker answers nothing, not even a
-// polite stop, as a worker stuck in a native call would. It gives up after two minutes so that
-// nothing is left behind should the reporter fail.
-writeFileSync(
-  path.join(dir, 'stuck.test.js'),
-  'Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 120_000);\n',
-);
+// Files whose import blocks their worker's only thread: the worker answers nothing, not even a
+// polite stop, as a worker stuck in a native call would. Each gives up after two minutes so that
+// nothing is left behind should the reporter fail. One worker runs them one after the other, so the
+// second stalls only once the first has been dealt with.
+const stuckFiles = ['stuck.test.js', 'stuck_later.test.js'];
+for (const file of stuckFiles)
+  writeFileSync(
+    path.join(dir, file),
+    'Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 120_000);\n',
+  );
 writeFileSync(
   path.join(dir, 'vitest.config.ts'),
   `import StallReporter from ${JSON.stringify(reporter)};
 export default {
-  test: { include: ['*.test.js'], reporters: ['default', new StallReporter(2_000, 1_000, 500)] },
+  test: {
+    include: ['*.test.js'],
+    maxWorkers: 1,
+    reporters: ['default', new StallReporter(2_000, 1_000, 500)],
+  },
 };
 `,
 );
@@ -43,10 +50,11 @@ function nestedRun(): Promise<{ code: number | null; output: string }> {
   });
 }
 
-it('names a file whose worker stopped answering and stops that worker, so the run ends failed', async () => {
+it('names each file whose worker stopped answering and stops that worker, so the run ends failed', async () => {
   const { code, output } = await nestedRun();
   expect(output).not.toContain('Found no test worker');
-  expect(output).toMatch(/stuck\.test\.js stalled: no progress for \d+ s, importing the file/);
-  expect(output).toMatch(/Stopping test workers \d+/);
+  for (const file of stuckFiles) expect(output).toContain(`${file} stalled: no progress for`);
+  const stopped = [...output.matchAll(/Stopping test workers (\d+)\./g)].map((match) => match[1]);
+  expect(new Set(stopped).size).toBe(stuckFiles.length);
   expect(code).toBe(1);
 });

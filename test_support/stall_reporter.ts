@@ -24,7 +24,8 @@ export default class StallReporter implements Reporter {
   private readonly running = new Map<string, Activity>();
   private vitest: Vitest | null = null;
   private timer: NodeJS.Timeout | null = null;
-  private stalled = false;
+  /** Files already named, whose workers were stopped. */
+  private readonly stalled = new Set<string>();
 
   constructor(
     /** Allowed for importing a file, or between its tests; a test or a hook gets its timeout plus `graceMs`. */
@@ -39,7 +40,7 @@ export default class StallReporter implements Reporter {
 
   onTestRunStart(): void {
     this.running.clear();
-    this.stalled = false;
+    this.stalled.clear();
     this.timer = setInterval(() => this.check(), this.checkMs);
     this.timer.unref();
   }
@@ -94,12 +95,13 @@ export default class StallReporter implements Reporter {
   }
 
   private check(): void {
-    if (this.stalled) return;
     const now = Date.now();
-    const stuck = [...this.running].filter(([, activity]) => now - activity.since > activity.limitMs);
+    const stuck = [...this.running].filter(
+      ([file, activity]) => !this.stalled.has(file) && now - activity.since > activity.limitMs,
+    );
     if (stuck.length === 0) return;
-    this.stalled = true;
     for (const [file, { module, doing, since }] of stuck) {
+      this.stalled.add(file);
       const error = new Error(
         `${file} stalled: no progress for ${Math.round((now - since) / 1000)} s, ${doing}${doing === betweenTests ? nextTest(module) : ''}`,
       );
