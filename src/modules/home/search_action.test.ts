@@ -2,7 +2,7 @@ import type { ServerResponse } from 'node:http';
 import { pointAppAt } from '@test_support/app/app_client';
 import { answer, type FixtureServer, startFixtureServer } from '@test_support/app/fixture_server';
 import { logRequests, type RequestLog } from '@test_support/app/request_log';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
 import { ViewContext } from '@/shared/cubit/view_context';
 import type { ListingsSearch } from '@/shared/navigation/page_registry';
@@ -44,7 +44,12 @@ interface Opened {
 }
 
 let opened: Opened[] = [];
+let pageOpened: Promise<void>;
 let cubit: TarveloCubit;
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 beforeEach(() => {
   opened = [];
@@ -53,16 +58,20 @@ beforeEach(() => {
   const refuse = () => {
     throw new Error('only the listings open here');
   };
-  registerPages({
-    mainLayout: refuse,
-    product: refuse,
-    confirmation: refuse,
-    login: refuse,
-    myAccount: refuse,
-    registerForm: refuse,
-    products: (_context, search) =>
-      opened.push({ search, sent: [...log.sent], loading: cubit.isProductsLoading }),
-  });
+  pageOpened = new Promise((resolve) =>
+    registerPages({
+      mainLayout: refuse,
+      product: refuse,
+      confirmation: refuse,
+      login: refuse,
+      myAccount: refuse,
+      registerForm: refuse,
+      products: (_context, search) => {
+        opened.push({ search, sent: [...log.sent], loading: cubit.isProductsLoading });
+        resolve();
+      },
+    }),
+  );
 });
 
 /** Presses "ابحث" on a yearly search of the first year offered, `presses` times in a row. */
@@ -75,17 +84,13 @@ function pressYearly(presses: number): string {
   return cubit.years[0].name;
 }
 
-const pageOpened = () =>
-  new Promise<void>((resolve) => {
-    const check = () => (opened.length > 0 ? resolve() : setTimeout(check, 5));
-    check();
-  });
-
 describe('"ابحث" on a complete period', () => {
   it('opens the listings with the answer in and every slots request sent, the year label on top', async () => {
     holdList = false;
+    // However busy the machine, only the answer opens the page here: the wait for a slow one never ends.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const year = pressYearly(1);
-    await pageOpened();
+    await pageOpened;
     expect(opened).toHaveLength(1);
     const [{ search, sent, loading }] = opened;
     expect(loading).toBe(false);
@@ -105,7 +110,7 @@ describe('"ابحث" on a complete period', () => {
   it('opens the listings with their loader when the answer is slow, once however often pressed', async () => {
     holdList = true;
     pressYearly(3);
-    await pageOpened();
+    await pageOpened;
     expect(opened[0].loading).toBe(true);
     const answered = log.answered('products?tag=');
     for (const response of heldLists.splice(0))
