@@ -52,23 +52,21 @@ export class Catalogue {
   async list(query: ListQuery): Promise<{ answers: StoredAnswer[]; total: number }> {
     const { order, perPage, tag } = query;
     const tagged = tag !== undefined;
+    const count = () => this.matching(tagged).select((eb) => eb.fn.countAll<number | string>().as('n'));
+    // The count rides on the page's rows (the database works it out once), so a page is one query.
     const page = this.query(`page ${order} ${tagged}`, () =>
       this.matching(tagged)
         .innerJoin('listing_answers', 'listing_answers.product_id', 'products.id')
-        .select(['listing_answers.body', 'listing_answers.origin_at'])
+        .select(['listing_answers.body', 'listing_answers.origin_at', count().as('total')])
         .orderBy('products.date_created', order)
         .orderBy('products.id', order)
         .limit(sentinel(1))
         .offset(sentinel(2)),
     );
-    const count = this.query(`count ${tagged}`, () =>
-      this.matching(tagged).select((eb) => eb.fn.countAll<number | string>().as('n')),
-    );
-    const [answers, counted] = await Promise.all([
-      this.db.executeQuery(page.withValues(tag, perPage, (query.page - 1) * perPage)),
-      this.db.executeQuery(count.withValues(tag)),
-    ]);
-    return { answers: answers.rows, total: Number(counted.rows[0].n) };
+    const { rows } = await this.db.executeQuery(page.withValues(tag, perPage, (query.page - 1) * perPage));
+    if (rows.length > 0) return { answers: rows, total: Number(rows[0].total) };
+    const counted = await this.db.executeQuery(this.query(`count ${tagged}`, count).withValues(tag));
+    return { answers: [], total: Number(counted.rows[0].n) };
   }
 
   /** The stored answer of one listing. */

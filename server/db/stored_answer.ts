@@ -33,20 +33,28 @@ export function storedAnswer(listing: ListingData): StoredAnswer {
   return { body: Buffer.concat(pieces), origin_at: at.join(',') };
 }
 
+const offsetsOf = ({ origin_at }: StoredAnswer) => (origin_at === '' ? [] : origin_at.split(',').map(Number));
+
 /** The bytes of stored answers with `origin` put back, one answer or, with `list`, a JSON list of them. */
 export function answerBytes(answers: StoredAnswer[], origin: string, list: boolean): Buffer {
   const originBytes = Buffer.from(JSON.stringify(origin).slice(1, -1));
-  const pieces: Buffer[] = [];
-  if (list) pieces.push(Buffer.from('['));
-  for (const [n, { body, origin_at }] of answers.entries()) {
-    if (n > 0) pieces.push(Buffer.from(','));
+  const offsets = answers.map(offsetsOf);
+  // Written into one buffer of the final length: no piece is made and joined afterwards.
+  let length = list ? answers.length + 1 + Number(answers.length === 0) : 0;
+  for (const [n, { body }] of answers.entries())
+    length += body.length + offsets[n].length * originBytes.length;
+  const out = Buffer.allocUnsafe(length);
+  let end = list ? out.write('[') : 0;
+  for (const [n, { body }] of answers.entries()) {
+    if (n > 0) end += out.write(',', end);
     let from = 0;
-    for (const at of origin_at === '' ? [] : origin_at.split(',').map(Number)) {
-      pieces.push(body.subarray(from, at), originBytes);
+    for (const at of offsets[n]) {
+      end += body.copy(out, end, from, at);
+      end += originBytes.copy(out, end);
       from = at;
     }
-    pieces.push(body.subarray(from));
+    end += body.copy(out, end, from);
   }
-  if (list) pieces.push(Buffer.from(']'));
-  return Buffer.concat(pieces);
+  if (list) out.write(']', end);
+  return out;
 }
