@@ -14,7 +14,7 @@ import { storedAnswer } from '../db/stored_answer';
 import { listingJson } from '../routes/listing_view';
 
 const sampleDir = fileURLToPath(new URL('../cli/sample/', import.meta.url));
-const client = build({ seed: false });
+const client = build({ seed: false, answerCacheMs: 0 });
 let db: Kysely<Database>;
 let work: string;
 
