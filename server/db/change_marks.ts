@@ -26,12 +26,15 @@ export const changeMarks = (db: Kysely<any>): ChangeMarks => watched.get(db) ?? 
  * commits, and `total_changes()` when this one writes, rolled back or not.
  */
 export function watchSqlite(db: Kysely<any>, file: SQLite.Database): void {
-  let statement: SQLite.Statement | undefined;
+  // Two statements: the pragma's own form is the cheapest read of the version.
+  let statements: { version: SQLite.Statement; changes: SQLite.Statement } | undefined;
   watched.set(db, {
     mark() {
-      statement ??= file.prepare('select data_version, total_changes() from pragma_data_version()').raw();
-      const [version, changes] = statement.get() as [number, number];
-      return `${version}:${changes}`;
+      statements ??= {
+        version: file.prepare('pragma data_version').pluck(),
+        changes: file.prepare('select total_changes()').pluck(),
+      };
+      return `${statements.version.get()}:${statements.changes.get()}`;
     },
     close: async () => undefined,
   });

@@ -1,11 +1,17 @@
 import type { FastifyReply } from 'fastify';
+import type { TSchema } from 'typebox';
+
+type Json = Record<string, unknown>;
 
 /**
- * A catalogue answer made by the route's answer schema, as bytes for the answer cache: a kept
- * answer is then sent without measuring or encoding its text again.
+ * An answer made by the route's answer schema, or by `schema` (one of the shapes the route's
+ * schema allows), as bytes: a kept answer is then sent without measuring or encoding its text again.
  */
-export const answerBody = (reply: FastifyReply, payload: unknown) =>
-  Buffer.from(String(reply.serialize(payload)));
+export function answerBody(reply: FastifyReply, payload: unknown, schema?: TSchema): Buffer {
+  // Fastify types both as plain objects, though its serializers take any schema and any value.
+  const text = schema ? reply.serializeInput(payload as Json, schema as Json) : reply.serialize(payload);
+  return Buffer.from(String(text));
+}
 
 /** Sends an answer made by `answerBody` as it is. */
 export const sendAnswerBody = (reply: FastifyReply, answer: Buffer) =>
