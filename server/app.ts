@@ -80,7 +80,12 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     accounts: new Accounts(db),
     wishlist: new Wishlist(db),
     cache: new AnswerCache(answerCacheMs, 2_000),
-    slots: new KeptAnswers(answerCacheMs > 0 ? () => marks.mark() : () => undefined, 2_000),
+    // Up to 16 MB of slots answers, each counted with 100 bytes for its key, an unknown listing's too.
+    slots: new KeptAnswers(
+      answerCacheMs > 0 ? () => marks.mark() : () => undefined,
+      16 * 1024 * 1024,
+      (body) => 100 + (body?.length ?? 0),
+    ),
     signInLimits: new SignInLimits(db, limits.signIn),
     hashing: new HashingQueue(limits.hashingAtOnce, {
       'sign-in': limits.signInsWaiting,

@@ -2,10 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { KeptAnswers } from './kept_answers';
 
 /** Answers made from a counter, so a kept answer and a made one tell apart. */
-function answers(maxEntries = 10) {
+function answers(maxWeight = 10) {
   let mark: string | undefined = 'a';
   let made = 0;
-  const kept = new KeptAnswers<number>(() => mark, maxEntries);
+  // Each answer weighs 1, so the bound counts answers.
+  const kept = new KeptAnswers<number>(
+    () => mark,
+    maxWeight,
+    () => 1,
+  );
   return {
     get: (key: string, during?: () => void) =>
       kept.get(key, async () => {
