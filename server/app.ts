@@ -16,6 +16,7 @@ import { AnswerCache } from './lib/answer_cache';
 import { HashingQueue } from './lib/hashing_queue';
 import { KeptAnswers } from './lib/kept_answers';
 import { defaultLimits, type Limits } from './lib/limits';
+import { type PasswordCost, Passwords } from './lib/passwords';
 import appPage from './plugins/app_page';
 import apiCredentials from './plugins/basic_auth';
 import { capConnections, connectionOptions } from './plugins/connections';
@@ -49,6 +50,8 @@ export interface BuildOptions {
    * slots included, which are otherwise kept until the database changes.
    */
   answerCacheMs?: number;
+  /** The cost of new password hashes (the recommended one by default; tests make it small). */
+  passwordCost?: PasswordCost;
 }
 
 /** Builds the store; the database is migrated (and seeded) before routes are ready. */
@@ -91,6 +94,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
       'sign-in': limits.signInsWaiting,
       registration: limits.registrationsWaiting,
     }),
+    passwords: new Passwords(options.passwordCost),
     nonceRate: new AddressRate(limits.nonces),
     registrationRate: new AddressRate(limits.registrations),
   };

@@ -6,6 +6,7 @@ import type { AddressRate } from './lib/address_rate';
 import type { AnswerCache } from './lib/answer_cache';
 import type { HashingQueue } from './lib/hashing_queue';
 import type { KeptAnswers } from './lib/kept_answers';
+import type { Passwords } from './lib/passwords';
 import type { Settings } from './settings';
 
 /** What the routes share: settings, data access, the per-process answer cache and limits. */
@@ -19,6 +20,7 @@ export interface StoreContext {
   slots: KeptAnswers<Buffer | undefined>;
   signInLimits: SignInLimits;
   hashing: HashingQueue;
+  passwords: Passwords;
   nonceRate: AddressRate;
   registrationRate: AddressRate;
 }
