@@ -76,6 +76,13 @@ describe('change marks', () => {
       },
     ],
     ['another connection frees the stays', () => other.deleteFrom('bookings').execute()],
+    [
+      'another connection writes after emptying the log',
+      async () => {
+        if (!testsOnPostgres) await sql`pragma wal_checkpoint(truncate)`.execute(other);
+        await other.insertInto('products').values(listing('c')).execute();
+      },
+    ],
     ['this connection adds a listing', () => watched.insertInto('products').values(listing('b')).execute()],
     ['this connection removes the listings', () => watched.deleteFrom('products').execute()],
   ])('move when %s', async (_name, write) => {
