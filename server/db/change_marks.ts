@@ -1,4 +1,3 @@
-import { closeSync, openSync, readSync } from 'node:fs';
 import type SQLite from 'better-sqlite3';
 import type { Kysely } from 'kysely';
 import pg from 'pg';
@@ -23,37 +22,21 @@ const watched = new WeakMap<Kysely<any>, ChangeMarks>();
 export const changeMarks = (db: Kysely<any>): ChangeMarks => watched.get(db) ?? unseen;
 
 /**
- * SQLite in WAL mode: every commit, by any connection in any process, rewrites the header of the
- * WAL index in the `-shm` file, and SQLite's own data version is but that header compared with
- * the one last seen. Reading the header from the file costs one read, where the version pragma
- * takes and drops a read lock (several times the cost, on every request). A writer rewrites the
- * header's second copy first, so while the two copies differ there is no mark; `total_changes()`
- * moves with this connection's own writes, rolled back or not.
+ * SQLite: `data_version` moves when another connection (the operator's command, another store)
+ * commits, and `total_changes()` when this one writes, rolled back or not.
  */
 export function watchSqlite(db: Kysely<any>, file: SQLite.Database): void {
-  let header: { fd: number; bytes: Buffer; changes: SQLite.Statement } | undefined;
-  const open = () => {
-    try {
-      const fd = openSync(`${file.name}-shm`, 'r');
-      return { fd, bytes: Buffer.alloc(96), changes: file.prepare('select total_changes()').pluck() };
-    } catch {
-      return undefined;
-    }
-  };
+  // Two statements: the pragma's own form is the cheapest read of the version.
+  let statements: { version: SQLite.Statement; changes: SQLite.Statement } | undefined;
   watched.set(db, {
     mark() {
-      header ??= open();
-      if (!header) return undefined;
-      const { fd, bytes, changes } = header;
-      if (readSync(fd, bytes, 0, 96, 0) < 96 || !bytes.subarray(0, 48).equals(bytes.subarray(48))) {
-        return undefined;
-      }
-      return `${bytes.toString('hex', 0, 48)}:${changes.get()}`;
+      statements ??= {
+        version: file.prepare('pragma data_version').pluck(),
+        changes: file.prepare('select total_changes()').pluck(),
+      };
+      return `${statements.version.get()}:${statements.changes.get()}`;
     },
-    async close() {
-      if (header) closeSync(header.fd);
-      header = undefined;
-    },
+    close: async () => undefined,
   });
 }
 
