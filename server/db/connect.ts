@@ -1,8 +1,9 @@
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresAdapter, PostgresDialect } from 'kysely';
 import pg from 'pg';
 import { watchPostgres, watchSqlite } from './change_marks';
+import { QueuedSqliteDialect } from './queued_sqlite';
 import type { Database } from './schema';
 
 const preparedLimit = 500;
@@ -32,7 +33,7 @@ export function openSqlite(dataDir: string): Kysely<Database> {
       return statement;
     },
   };
-  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
+  const db = new Kysely<Database>({ dialect: new QueuedSqliteDialect({ database }) });
   watchSqlite(db, file);
   return db;
 }

@@ -13,6 +13,6 @@ export function answerBody(reply: FastifyReply, payload: unknown, schema?: TSche
   return Buffer.from(String(text));
 }
 
-/** Sends an answer made by `answerBody` as it is. */
+/** Sends an answer kept as bytes as it is, without measuring or encoding its text again. */
 export const sendAnswerBody = (reply: FastifyReply, answer: Buffer) =>
   reply.type('application/json; charset=utf-8').send(answer);
