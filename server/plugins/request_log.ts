@@ -1,5 +1,6 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyBaseLogger, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
+import type { Bindings, ChildLoggerOptions } from 'pino';
 import { redactUrl } from '../lib/redact';
 
 /**
@@ -25,12 +26,78 @@ export function loggerOptions(level: string) {
   };
 }
 
-/** One line per answered request, instead of Fastify's two. */
+type Level = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+
+/**
+ * A request's logger that makes its child of the store's logger only when the request logs
+ * something of its own: most requests log nothing but the answered line, and a child per request
+ * costs more than writing that line.
+ */
+class RequestLogger implements FastifyBaseLogger {
+  #child: FastifyBaseLogger | undefined;
+
+  constructor(
+    private readonly parent: FastifyBaseLogger,
+    private readonly bindings: Bindings,
+    private readonly options: ChildLoggerOptions,
+  ) {}
+
+  private get child_(): FastifyBaseLogger {
+    this.#child ??= this.parent.child(this.bindings, this.options);
+    return this.#child;
+  }
+
+  private write(level: Level, args: unknown[]): void {
+    const logger = this.child_;
+    Reflect.apply(logger[level], logger, args);
+  }
+
+  get level(): string {
+    return this.#child?.level ?? this.options.level ?? this.parent.level;
+  }
+
+  set level(level: string) {
+    this.child_.level = level;
+  }
+
+  fatal(...args: unknown[]) {
+    this.write('fatal', args);
+  }
+  error(...args: unknown[]) {
+    this.write('error', args);
+  }
+  warn(...args: unknown[]) {
+    this.write('warn', args);
+  }
+  info(...args: unknown[]) {
+    this.write('info', args);
+  }
+  debug(...args: unknown[]) {
+    this.write('debug', args);
+  }
+  trace(...args: unknown[]) {
+    this.write('trace', args);
+  }
+  silent(...args: unknown[]) {
+    this.write('silent', args);
+  }
+
+  child(bindings: Bindings, options?: ChildLoggerOptions): FastifyBaseLogger {
+    return this.child_.child(bindings, options);
+  }
+}
+
+/**
+ * One line per answered request, instead of Fastify's two. It is written by the store's logger
+ * with the request id first, which reads exactly as the request's child logger would write it.
+ */
 export const requestLog = fp(
   async (app) => {
+    app.setChildLoggerFactory((logger, bindings, options) => new RequestLogger(logger, bindings, options));
+    const log = app.log;
     app.addHook('onResponse', (request, reply, done) => {
-      request.log.info(
-        { req: request, status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
+      log.info(
+        { reqId: request.id, req: request, status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
         'answered',
       );
       done();
