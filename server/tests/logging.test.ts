@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
+import { sql } from 'kysely';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { createTestDatabase, type TestDatabase } from '../../test_support/store/test_database';
 import { basicAuth, cheapPasswordCost } from '../../test_support/store/test_store';
@@ -20,7 +21,8 @@ afterAll(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-it('keeps passwords, cookies, nonces, credentials, mobile numbers and e-mails out of the log', async () => {
+/** A store writing its log into `lines`. */
+async function loggedStore() {
   const settings = readSettings({ ...database.env, DATA_DIR: dataDir, LOG_LEVEL: 'info' });
   const lines: string[] = [];
   const logStream = new PassThrough();
@@ -28,14 +30,18 @@ it('keeps passwords, cookies, nonces, credentials, mobile numbers and e-mails ou
   const app = await buildApp({
     settings,
     db: openDatabase(settings),
-    seed: false,
+    seed: true,
     logger: true,
     logStream,
     passwordCost: cheapPasswordCost,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const headers = { authorization: basicAuth(settings.credentials) };
+  return { app, settings, lines, base, headers: { authorization: basicAuth(settings.credentials) } };
+}
+
+it('keeps passwords, cookies, nonces, credentials, mobile numbers and e-mails out of the log', async () => {
+  const { app, settings, lines, base, headers } = await loggedStore();
   const secrets = ['hunter2-secret', 'cookie-secret', 'nonce-secret', 'pass-secret'];
   await fetch(`${base}/api/user/generate_auth_cookie/?username=someone&password=${secrets[0]}`, {
     method: 'POST',
@@ -66,4 +72,34 @@ it('keeps passwords, cookies, nonces, credentials, mobile numbers and e-mails ou
   const personal = ['966501234567', '966507654321', '501234567', 'layla.haddad'];
   for (const secret of [...secrets, ...personal, settings.credentials, headers.authorization])
     expect(log).not.toContain(secret);
+});
+
+it("writes a request's own lines and its answered line under the same request id", async () => {
+  const { app, settings, lines, base, headers } = await loggedStore();
+  const db = openDatabase(settings);
+  await sql`drop table reviews`.execute(db);
+  await db.destroy();
+  const answer = await fetch(
+    `${base}/wp-admin/admin-ajax.php?action=mstoreapp-product_reviews&product_id=1`,
+    {
+      headers,
+    },
+  );
+  expect(answer.status).toBe(500);
+  await fetch(`${base}/wp-json/wc/v3/products?page=1`, { headers });
+  await app.close();
+  const logged = lines
+    .join('')
+    .trim()
+    .split('\n')
+    .map((line) => JSON.parse(line));
+  const failed = logged.find((line) => line.msg === 'request failed');
+  const answered = logged.filter((line) => line.msg === 'answered');
+  expect(failed).toMatchObject({ level: 50, err: { type: expect.any(String) } });
+  expect(answered.map((line) => [line.reqId, line.status, line.req.method])).toEqual([
+    [failed.reqId, 500, 'GET'],
+    [expect.not.stringMatching(failed.reqId), 200, 'GET'],
+  ]);
+  for (const line of [failed, ...answered])
+    expect(Object.keys(line).slice(0, 5)).toEqual(['level', 'time', 'pid', 'hostname', 'reqId']);
 });
