@@ -1,6 +1,6 @@
 import { Ajv, type ErrorObject } from 'ajv';
 import { addDays, dayNumber, parseMoment, today } from '../lib/days';
-import { Id, Name, noNul } from '../routes/schemas';
+import { idRange, nameMaxLength, noNul } from '../routes/field_rules';
 import { Refusal } from './refusal';
 
 /** The command's validator, over the store's own schemas; `verbose` keeps each failing schema's description. */
@@ -22,7 +22,9 @@ export const ratingSchema = {
   maximum: 10,
   description: 'a whole number from 1 to 10',
 } as const;
-export const authorSchema = { ...Name, minLength: 1 } as const;
+export const authorSchema = textSchema(nameMaxLength, 1);
+/** The routes' id rule. */
+export const Id = { type: 'integer', ...idRange } as const;
 
 /** An ajv error as a short phrase, using the schema's own description where it has one. */
 export function problemOf(error: ErrorObject): string {

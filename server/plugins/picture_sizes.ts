@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import fp from 'fastify-plugin';
-import { picturesDir } from './pictures';
+import { demoPicturesDir } from '../paths';
 
 const sizeFolder = /^\d{2,4}x\d{2,4}$/;
 const pictureName = /^[a-z0-9-]+\.webp$/;
@@ -40,7 +40,7 @@ async function readOperatorCopy(dir: string, size: string, file: string): Promis
  * any other size, or no size, gets the full picture.
  */
 export default fp<{ operatorDir: string; dir?: string }>(
-  async (app, { operatorDir, dir = picturesDir }) => {
+  async (app, { operatorDir, dir = demoPicturesDir }) => {
     const sized = loadPictureSizes(dir);
     // Every request passes here, so all but picture addresses go on at once, without a promise.
     app.addHook('onRequest', (request, reply, done) => {
