@@ -1,15 +1,20 @@
+import { createRequire } from 'node:module';
 import path from 'node:path';
-import SQLite from 'better-sqlite3';
+import type SQLite from 'better-sqlite3';
 import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect } from 'kysely';
-import pg from 'pg';
+import type pg from 'pg';
 import type { Database } from './schema';
+
+// Each driver loads only when its database is opened: a process on one never pays for the other.
+const driver = createRequire(import.meta.url);
 
 const preparedLimit = 500;
 const poolSize = 20;
 
 /** Opens the embedded database file in the data folder. */
 export function openSqlite(dataDir: string): Kysely<Database> {
-  const file = new SQLite(path.join(dataDir, 'store.sqlite'));
+  const Sqlite: typeof SQLite = driver('better-sqlite3');
+  const file = new Sqlite(path.join(dataDir, 'store.sqlite'));
   file.pragma('journal_mode = WAL');
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');
@@ -36,7 +41,8 @@ export function openSqlite(dataDir: string): Kysely<Database> {
 
 /** Opens a pool on a PostgreSQL server; several store processes may share the database. */
 function openPostgres(url: string): Kysely<Database> {
-  const pool = new pg.Pool({ connectionString: url, max: poolSize });
+  const { Pool }: typeof pg = driver('pg');
+  const pool = new Pool({ connectionString: url, max: poolSize });
   // An idle connection the server drops must not take the process down.
   pool.on('error', () => undefined);
   return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
