@@ -3,8 +3,12 @@ import { addDays, dayNumber, parseMoment, today } from '../lib/days';
 import { idRange, nameMaxLength, noNul } from '../routes/field_rules';
 import { Refusal } from './refusal';
 
-/** The command's validator, over the store's own schemas; `verbose` keeps each failing schema's description. */
-export const ajv = new Ajv({ verbose: true, strict: false });
+/**
+ * The command's validator, over the store's own schemas; `verbose` keeps each failing schema's
+ * description. The schemas are this program's own, so checking them against the draft's
+ * meta-schema on every run (most of a short command's checking time) would find nothing.
+ */
+export const ajv = new Ajv({ verbose: true, strict: false, validateSchema: false });
 
 /** The longest stretch one booking or one freeing may cover: a whole leap year. */
 export const maxRangeDays = 366;
