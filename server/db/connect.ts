@@ -1,8 +1,9 @@
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import type SQLite from 'better-sqlite3';
-import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresAdapter, PostgresDialect } from 'kysely';
 import type pg from 'pg';
+import { QueuedSqliteDialect } from './queued_sqlite';
 import type { Database } from './schema';
 
 // Each driver loads only when its database is opened: a process on one never pays for the other.
@@ -36,7 +37,7 @@ export function openSqlite(dataDir: string): Kysely<Database> {
       return statement;
     },
   };
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
+  return new Kysely<Database>({ dialect: new QueuedSqliteDialect({ database }) });
 }
 
 /** Opens a pool on a PostgreSQL server; several store processes may share the database. */
