@@ -1,20 +1,17 @@
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import type SQLite from 'better-sqlite3';
 import { Kysely, PostgresAdapter, PostgresDialect } from 'kysely';
-import type pg from 'pg';
+import { watchPostgres, watchSqlite } from './change_marks';
+import { postgresDriver, sqliteDriver } from './drivers';
 import { QueuedSqliteDialect } from './queued_sqlite';
 import type { Database } from './schema';
-
-// Each driver loads only when its database is opened: a process on one never pays for the other.
-const driver = createRequire(import.meta.url);
 
 const preparedLimit = 500;
 const poolSize = 20;
 
 /** Opens the embedded database file in the data folder. */
 export function openSqlite(dataDir: string): Kysely<Database> {
-  const Sqlite: typeof SQLite = driver('better-sqlite3');
+  const Sqlite = sqliteDriver();
   const file = new Sqlite(path.join(dataDir, 'store.sqlite'));
   file.pragma('journal_mode = WAL');
   file.pragma('foreign_keys = ON');
@@ -37,16 +34,19 @@ export function openSqlite(dataDir: string): Kysely<Database> {
       return statement;
     },
   };
-  return new Kysely<Database>({ dialect: new QueuedSqliteDialect({ database }) });
+  const db = new Kysely<Database>({ dialect: new QueuedSqliteDialect({ database }) });
+  watchSqlite(db, file);
+  return db;
 }
 
 /** Opens a pool on a PostgreSQL server; several store processes may share the database. */
 function openPostgres(url: string): Kysely<Database> {
-  const { Pool }: typeof pg = driver('pg');
-  const pool = new Pool({ connectionString: url, max: poolSize });
+  const pool = new (postgresDriver().Pool)({ connectionString: url, max: poolSize });
   // An idle connection the server drops must not take the process down.
   pool.on('error', () => undefined);
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  watchPostgres(db, url);
+  return db;
 }
 
 /** PostgreSQL when a database URL is set, else the embedded file. */
