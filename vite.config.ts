@@ -70,6 +70,23 @@ function preloadFonts(): Plugin {
   };
 }
 
+// The splash is the page's own markup and needs no script; the app's code is wanted only at the
+// hand-over, so it loads beside the splash's style and clip without going before them.
+function entryAfterSplash(): Plugin {
+  return {
+    name: 'tarvelo-entry-after-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(
+          /<script type="module"(?![^>]*fetchpriority)/,
+          '<script type="module" fetchpriority="low"',
+        ),
+    },
+  };
+}
+
 // Compressed once at build time; the store sends the copy the browser accepts.
 function precompressed(): Plugin {
   return {
@@ -93,6 +110,7 @@ export default defineConfig({
     appImages(),
     precompressed(),
     preloadFonts(),
+    entryAfterSplash(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/service_worker',

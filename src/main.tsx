@@ -1,6 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { appPages } from './app_pages';
 import { Tarvelo } from './layout/tarvelo/tarvelo';
+import { dropSplash } from './modules/login/splash';
 import { StartUp } from './modules/login/start_up';
 import { openLinkedListing } from './modules/product/open_product';
 import { MyApp } from './my_app';
@@ -13,6 +14,7 @@ import { DioHelper } from './shared/network/remote/dio_helper';
 import { loadSettings } from './shared/settings';
 import { loadAppFonts } from './shared/styles/load_fonts';
 import './shared/styles/font.css';
+import './shared/styles/base.css';
 import './shared/styles/app.css';
 
 function showStartError(message: string): void {
@@ -48,6 +50,7 @@ function main(): void {
   const stack = new PageStack(window.history, window);
   if (linked === null) stack.push(() => <StartUp />);
   else {
+    dropSplash();
     stack.push(() => <Tarvelo />);
     openLinkedListing(stack, linked);
   }

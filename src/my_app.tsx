@@ -1,5 +1,4 @@
 import { CacheProvider } from '@emotion/react';
-import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, useState } from 'react';
 import { TarveloCubit } from './layout/tarvelo/cubit/cubit';
@@ -24,7 +23,6 @@ export function MyApp({ stack }: { stack: PageStack }) {
   return (
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={MyTheme.defaultTheme}>
-        <CssBaseline />
         <ViewContextRoot value={context}>
           <NavigatorView stack={stack} />
         </ViewContextRoot>
