@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appPages } from './app_pages';
 import { Tarvelo } from './layout/tarvelo/tarvelo';
@@ -63,7 +64,9 @@ function main(): void {
     openLinkedListing(stack, id);
   });
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<MyApp stack={stack} />);
+  // The splash is on screen already, so the first draw can yield to the page every few
+  // milliseconds instead of holding it for one long task.
+  if (root) startTransition(() => createRoot(root).render(<MyApp stack={stack} />));
   registerServiceWorker();
 }
 
