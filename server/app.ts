@@ -14,6 +14,7 @@ import { proxyMatcher } from './lib/addresses';
 import { AnswerCache } from './lib/answer_cache';
 import { HashingQueue } from './lib/hashing_queue';
 import { defaultLimits, type Limits } from './lib/limits';
+import { type PasswordCost, Passwords } from './lib/passwords';
 import appPage from './plugins/app_page';
 import apiCredentials from './plugins/basic_auth';
 import { capConnections, connectionOptions } from './plugins/connections';
@@ -44,6 +45,8 @@ export interface BuildOptions {
   limits?: Partial<Limits>;
   /** How long a catalogue answer is kept (10 s by default); 0 sends every request to the database. */
   answerCacheMs?: number;
+  /** The cost of new password hashes (the recommended one by default; tests make it small). */
+  passwordCost?: PasswordCost;
 }
 
 /** Builds the store; the database is migrated (and seeded) before routes are ready. */
@@ -78,6 +81,7 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
       'sign-in': limits.signInsWaiting,
       registration: limits.registrationsWaiting,
     }),
+    passwords: new Passwords(options.passwordCost),
     nonceRate: new AddressRate(limits.nonces),
     registrationRate: new AddressRate(limits.registrations),
   };

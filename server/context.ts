@@ -5,6 +5,7 @@ import type { Wishlist } from './db/wishlist';
 import type { AddressRate } from './lib/address_rate';
 import type { AnswerCache } from './lib/answer_cache';
 import type { HashingQueue } from './lib/hashing_queue';
+import type { Passwords } from './lib/passwords';
 import type { Settings } from './settings';
 
 /** What the routes share: settings, data access, the per-process answer cache and limits. */
@@ -16,6 +17,7 @@ export interface StoreContext {
   cache: AnswerCache;
   signInLimits: SignInLimits;
   hashing: HashingQueue;
+  passwords: Passwords;
   nonceRate: AddressRate;
   registrationRate: AddressRate;
 }

@@ -1,4 +1,4 @@
-import { execFileSync } from 'node:child_process';
+import { readdirSync, readFileSync, readlinkSync, realpathSync } from 'node:fs';
 import type { Reporter, TestCase, TestModule, Vitest } from 'vitest/node';
 
 type ReportedHook = Parameters<NonNullable<Reporter['onHookStart']>>[0];
@@ -24,7 +24,8 @@ export default class StallReporter implements Reporter {
   private readonly running = new Map<string, Activity>();
   private vitest: Vitest | null = null;
   private timer: NodeJS.Timeout | null = null;
-  private stalled = false;
+  /** Files already named, whose workers were stopped. */
+  private readonly stalled = new Set<string>();
 
   constructor(
     /** Allowed for importing a file, or between its tests; a test or a hook gets its timeout plus `graceMs`. */
@@ -39,7 +40,7 @@ export default class StallReporter implements Reporter {
 
   onTestRunStart(): void {
     this.running.clear();
-    this.stalled = false;
+    this.stalled.clear();
     this.timer = setInterval(() => this.check(), this.checkMs);
     this.timer.unref();
   }
@@ -94,12 +95,13 @@ export default class StallReporter implements Reporter {
   }
 
   private check(): void {
-    if (this.stalled) return;
     const now = Date.now();
-    const stuck = [...this.running].filter(([, activity]) => now - activity.since > activity.limitMs);
+    const stuck = [...this.running].filter(
+      ([file, activity]) => !this.stalled.has(file) && now - activity.since > activity.limitMs,
+    );
     if (stuck.length === 0) return;
-    this.stalled = true;
     for (const [file, { module, doing, since }] of stuck) {
+      this.stalled.add(file);
       const error = new Error(
         `${file} stalled: no progress for ${Math.round((now - since) / 1000)} s, ${doing}${doing === betweenTests ? nextTest(module) : ''}`,
       );
@@ -108,8 +110,14 @@ export default class StallReporter implements Reporter {
       console.error(`\n${error.message}; stopping the test workers.`);
       this.vitest?.state.catchError(error, 'Stalled test file');
     }
+    const workers = testWorkers(process.pid);
+    if (workers.length === 0) {
+      // Nothing to stop, so the run would hang on: said out loud, for the run's own watch to end it.
+      console.error('Found no test worker process to stop.');
+      return;
+    }
+    console.error(`Stopping test workers ${workers.join(', ')}.`);
     // Asked first, so a worker still answering closes what it started (a browser, say); told after.
-    const workers = testWorkers();
     signal(workers, 'SIGTERM');
     setTimeout(() => signal(workers, 'SIGKILL'), this.checkMs).unref();
   }
@@ -131,13 +139,33 @@ function signal(pids: number[], name: NodeJS.Signals): void {
   }
 }
 
-/** The ids of this run's worker processes (vitest gives no way to tell which one holds a file). */
-function testWorkers(): number[] {
-  const children = execFileSync('ps', ['-o', 'pid=,args=', '--ppid', String(process.pid)], {
-    encoding: 'utf8',
-  });
-  return children
-    .split('\n')
-    .filter((line) => line.includes('vitest/dist/workers/'))
-    .map((line) => Number.parseInt(line, 10));
+/**
+ * The ids of the worker processes of the run led by `main`: its children running the same Node.js
+ * (vitest forks its workers so, and starts nothing else that stays). Vitest gives no way to tell
+ * which one holds a file.
+ */
+export function testWorkers(main: number): number[] {
+  const node = realpathSync(process.execPath);
+  return readdirSync('/proc')
+    .filter((entry) => /^\d+$/.test(entry))
+    .map(Number)
+    .filter((pid) => parentOf(pid) === main && executableOf(pid) === node);
+}
+
+/** The parent of a process, from the fields after its name (which may hold spaces and parentheses). */
+function parentOf(pid: number): number | undefined {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]);
+  } catch {
+    return undefined;
+  }
+}
+
+function executableOf(pid: number): string | undefined {
+  try {
+    return readlinkSync(`/proc/${pid}/exe`);
+  } catch {
+    return undefined;
+  }
 }

@@ -4,7 +4,6 @@ import { Type } from 'typebox';
 import { TakenError } from '../db/accounts';
 import type { AddressRate } from '../lib/address_rate';
 import { clientKey } from '../lib/addresses';
-import { decoyHash, hashPassword, verifyPassword } from '../lib/passwords';
 import { badRequest, tryLater, wrongPassword } from '../lib/store_error';
 import { newToken, tokenHash } from '../lib/tokens';
 import { answers, Email, Id, Name, Ok, SignInName, Token } from './schemas';
@@ -78,7 +77,7 @@ function withinRate(rate: AddressRate, request: FastifyRequest, what: string): v
 }
 
 const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { accounts, signInLimits, hashing, nonceRate, registrationRate } = app.store;
+  const { accounts, signInLimits, hashing, passwords, nonceRate, registrationRate } = app.store;
 
   // Account answers carry sessions and personal details, which no cache may keep.
   app.addHook('onRequest', (_request, reply, done) => {
@@ -116,7 +115,7 @@ const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
         throw badRequest('weak_password', 'The password must have at least 8 characters');
       // The app registers before every sign-in, so a known account is refused before the costly hash.
       await refusingTaken(accounts.ensureFree(username, email));
-      const passwordHash = await hashing.run('registration', () => hashPassword(password));
+      const passwordHash = await hashing.run('registration', () => passwords.hash(password));
       const id = await refusingTaken(
         accounts.create({ username, email, passwordHash, registered: new Date().toISOString() }),
       );
@@ -143,9 +142,9 @@ const accountRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (wait !== undefined) {
         throw tryLater(429, 'too_many_attempts', 'Too many failed sign-ins; try again later', wait / 1000);
       }
-      const stored = found?.passwordHash ?? (await decoyHash());
+      const stored = found?.passwordHash ?? (await passwords.decoyHash());
       const matches = await hashing
-        .run('sign-in', () => verifyPassword(password, stored))
+        .run('sign-in', () => passwords.verify(password, stored))
         .catch(async (busy) => {
           // Not checked, so not a failure.
           await signInLimits.release(account, client);

@@ -1,5 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { build } from '../../test_support/store/store_per_file';
+import { cheapPasswordCost } from '../../test_support/store/test_store';
+import { Passwords } from '../lib/passwords';
 
 const client = build();
 
@@ -81,6 +83,22 @@ describe('account flow', () => {
     expect(wrong).toMatchObject({ status: 401, body: { code: 'invalid_credentials' } });
     const unknown = await signIn('500000000', account.user_pass);
     expect(unknown).toMatchObject({ status: 401, body: { code: 'invalid_credentials' } });
+  });
+
+  it('hashes at the cost it is built with and checks a stored hash at the cost the hash names', async () => {
+    const { id } = await client.signUp('504444444', 'the-right-password');
+    const db = client.store.openDatabase();
+    try {
+      const user = db.selectFrom('users').select('password_hash').where('id', '=', id);
+      const { N, r, p } = cheapPasswordCost;
+      expect((await user.executeTakeFirstOrThrow()).password_hash).toMatch(`scrypt$${N}$${r}$${p}$`);
+      const other = await new Passwords({ N: 2 * N, r: r / 2, p: 2 }).hash('another-password');
+      await db.updateTable('users').set({ password_hash: other }).where('id', '=', id).execute();
+    } finally {
+      await db.destroy();
+    }
+    expect((await signIn('504444444', 'another-password')).status).toBe(200);
+    expect((await signIn('504444444', 'the-right-password')).status).toBe(401);
   });
 });
 

@@ -5,7 +5,13 @@ import { defaultLimits } from '../lib/limits';
 
 const headersTimeoutMs = 1_000;
 const hurried = build({ seed: false, limits: { headersTimeoutMs, timeoutCheckMs: 100 } });
-const patient = build({ seed: false });
+// A connection that sends nothing is closed after the head timeout; these tests hold thousands
+// open and count which stay, so no timeout may run out while a busy machine opens them.
+const heldMs = 5 * 60_000;
+const patient = build({
+  seed: false,
+  limits: { headersTimeoutMs: heldMs, requestTimeoutMs: heldMs, idleTimeoutMs: heldMs },
+});
 
 const opened: net.Socket[] = [];
 afterAll(() => {

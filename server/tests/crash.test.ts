@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterAll, expect, it } from 'vitest';
 import { favouritesCrashDrill } from '../../test_support/store/crash_drill';
 import { createTestDatabase, testsOnPostgres } from '../../test_support/store/test_database';
+import { cheapPasswordCost } from '../../test_support/store/test_store';
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-crash-'));
 afterAll(() => rmSync(dataDir, { recursive: true, force: true }));
@@ -13,6 +14,7 @@ it('keeps every answered favourite add when the store is killed in the middle of
   try {
     const result = await favouritesCrashDrill({
       env: { ...database.env, DATA_DIR: dataDir },
+      store: { passwordCost: cheapPasswordCost },
       users: 3,
       concurrency: 10,
       killAfter: 40,

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { PassThrough } from 'node:stream';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { createTestDatabase, type TestDatabase } from '../../test_support/store/test_database';
-import { basicAuth } from '../../test_support/store/test_store';
+import { basicAuth, cheapPasswordCost } from '../../test_support/store/test_store';
 import { buildApp } from '../app';
 import { openDatabase } from '../db/connect';
 import { readSettings } from '../settings';
@@ -25,7 +25,14 @@ it('keeps passwords, cookies, nonces, credentials, mobile numbers and e-mails ou
   const lines: string[] = [];
   const logStream = new PassThrough();
   logStream.on('data', (chunk) => lines.push(String(chunk)));
-  const app = await buildApp({ settings, db: openDatabase(settings), seed: false, logger: true, logStream });
+  const app = await buildApp({
+    settings,
+    db: openDatabase(settings),
+    seed: false,
+    logger: true,
+    logStream,
+    passwordCost: cheapPasswordCost,
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
   const headers = { authorization: basicAuth(settings.credentials) };

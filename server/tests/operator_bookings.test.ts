@@ -3,7 +3,7 @@ import { availability, listingsNow, runStoreCommand } from '../../test_support/s
 import { build } from '../../test_support/store/store_per_file';
 import { addDays, today } from '../lib/days';
 
-const client = build();
+const client = build({ answerCacheMs: 0 });
 // Past the demo's booked horizon, so listing 1 is free there until these tests book it.
 const base = addDays(today(), 600);
 const day = (n: number) => addDays(base, n);

@@ -6,6 +6,7 @@ import { listingsNow, runStoreCommand } from '../../test_support/store/operator_
 import { storeClient } from '../../test_support/store/store_client';
 import { type StoreProcess, startStoreProcess } from '../../test_support/store/store_process';
 import { createTestDatabase, type TestDatabase } from '../../test_support/store/test_database';
+import { cheapPasswordCost } from '../../test_support/store/test_store';
 import { credentialsPath } from '../settings';
 
 // A store process stopped and started again on one database, as an operator's server restarts.
@@ -17,7 +18,7 @@ const place = () => ({ dataDir, databaseEnv: database.env });
 
 async function restart() {
   await running?.stop();
-  running = await startStoreProcess(env());
+  running = await startStoreProcess(env(), { answerCacheMs: 0, passwordCost: cheapPasswordCost });
   return storeClient(running.url, readFileSync(credentialsPath(dataDir), 'utf8').trim());
 }
 

@@ -11,7 +11,7 @@ import { startTestStore, type TestStore } from '../../test_support/store/test_st
 import { addDays, today } from '../lib/days';
 
 const sampleDir = fileURLToPath(new URL('../cli/sample/', import.meta.url));
-const client = build();
+const client = build({ answerCacheMs: 0 });
 const day = (n: number) => addDays(today(), n);
 let work: string;
 
@@ -181,7 +181,7 @@ describe('export', () => {
   let copy: TestStore;
   let copied: StoreClient;
   beforeAll(async () => {
-    copy = await startTestStore({ seed: false });
+    copy = await startTestStore({ seed: false, answerCacheMs: 0 });
     copied = storeClient(copy.url, copy.credentials);
   });
   afterAll(() => copy?.close());

@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { build } from '../../test_support/store/store_per_file';
 import { basicAuth } from '../../test_support/store/test_store';
 import { defaultLimits } from '../lib/limits';
+import { recommendedPasswordCost } from '../lib/passwords';
 
 // The test stands in for a trusted proxy on loopback, so each request can come from another guest.
+// Full-cost hashes, so the flood finds the hashing queue full.
 const client = build({
   seed: false,
   env: { TRUST_PROXY: 'loopback' },
   limits: { hashingAtOnce: 1, registrationsWaiting: 2 },
+  storePasswordCost: true,
 });
 const from = (address: string) => ({
   authorization: basicAuth(client.store.credentials),
@@ -20,6 +23,23 @@ const register = (address: string, username: string, nonceText: string) =>
     `api/user/register?${new URLSearchParams({ username, email: `${username}@tarvelo.example`, user_pass: 'a long password', nonce: nonceText })}`,
     from(address),
   );
+
+it('hashes passwords at the recommended cost unless built with another', async () => {
+  const { id } = await client.signUp('508000001');
+  const db = client.store.openDatabase();
+  try {
+    const { password_hash } = await db
+      .selectFrom('users')
+      .select('password_hash')
+      .where('id', '=', id)
+      .executeTakeFirstOrThrow();
+    const { N, r, p } = recommendedPasswordCost;
+    expect(password_hash.split('$').slice(0, 4)).toEqual(['scrypt', String(N), String(r), String(p)]);
+    expect(N).toBeGreaterThanOrEqual(2 ** 17);
+  } finally {
+    await db.destroy();
+  }
+});
 
 describe('registration limits', () => {
   it('give each client address a bounded number of nonces and registrations', async () => {

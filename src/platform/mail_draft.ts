@@ -1,22 +1,19 @@
 import { createMimeMessage } from 'mimetext/browser';
+import { base64 } from '@/shared/base64';
 import { addressParts, crlf, type MailMessage } from './mail_composer';
 
 const eol = '\r\n';
 
 /** Base64 in lines of 76 characters, as MIME bodies must be. */
 function base64Lines(bytes: Uint8Array): string {
-  let binary = '';
-  for (let start = 0; start < bytes.length; start += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
-  }
-  return (btoa(binary).match(/.{1,76}/g) ?? []).join(eol);
+  return (base64(bytes).match(/.{1,76}/g) ?? []).join(eol);
 }
 
 /** A file name safe inside a quoted header parameter; anything unusual travels as an RFC 2047 encoded word. */
 function headerFileName(name: string): string {
   const plain = name === '' ? 'attachment' : name;
   if (/^[\x20-\x7e]+$/.test(plain) && !/["\\]/.test(plain)) return plain;
-  return `=?utf-8?B?${base64Lines(new TextEncoder().encode(plain)).replaceAll(eol, '')}?=`;
+  return `=?utf-8?B?${base64(plain)}?=`;
 }
 
 function checked(addresses: string[]): string[] {

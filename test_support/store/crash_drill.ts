@@ -3,11 +3,13 @@ import { sql } from 'kysely';
 import { openDatabase } from '../../server/db/connect';
 import { readSettings } from '../../server/settings';
 import { storeClient } from './store_client';
-import { type StoreProcess, startStoreProcess } from './store_process';
+import { type StoreProcess, type StoreProcessOptions, startStoreProcess } from './store_process';
 
 export interface DrillPlan {
   /** Settings of the store process: DATA_DIR and, for PostgreSQL, DATABASE_URL. */
   env: Record<string, string>;
+  /** How both store processes are built (the store's defaults when left out). */
+  store?: StoreProcessOptions;
   users: number;
   /** Adds sent at once. */
   concurrency: number;
@@ -34,7 +36,7 @@ const listings = 40;
 export async function favouritesCrashDrill(plan: DrillPlan): Promise<DrillResult> {
   const credentials = `ck_drill_${randomBytes(8).toString('hex')}:cs_${randomBytes(16).toString('hex')}`;
   const env = { ...plan.env, STORE_API_CREDENTIALS: credentials, PORT: '0' };
-  let store: StoreProcess | undefined = await startStoreProcess(env);
+  let store: StoreProcess | undefined = await startStoreProcess(env, plan.store);
   try {
     const first = store;
     const client = storeClient(first.url, credentials);
@@ -74,7 +76,7 @@ export async function favouritesCrashDrill(plan: DrillPlan): Promise<DrillResult
     }
 
     const restartedAt = Date.now();
-    store = await startStoreProcess(env);
+    store = await startStoreProcess(env, plan.store);
     const restartMs = Date.now() - restartedAt;
     const again = storeClient(store.url, credentials);
     let missing = 0;

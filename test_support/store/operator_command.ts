@@ -40,17 +40,12 @@ export function runStoreCommand(store: Pick<TestStore, 'dataDir' | 'databaseEnv'
   });
 }
 
-let pageSize = 100;
-
 /**
- * The whole catalogue (up to 50 listings) as the products route answers it now. Each look asks
- * with a page size not asked before, so the store's short answer cache cannot show an older one.
+ * The whole catalogue (up to 100 listings) as the products route answers it; as it is now from a
+ * store that keeps no answers (`answerCacheMs: 0`).
  */
 export async function listingsNow(client: StoreClient): Promise<any[]> {
-  const { status, body } = await client.call(
-    'GET',
-    `wp-json/wc/v3/products?per_page=${pageSize--}&order=asc`,
-  );
+  const { status, body } = await client.call('GET', 'wp-json/wc/v3/products?per_page=100&order=asc');
   if (status !== 200) throw new Error(`The products route answered ${status}`);
   return body;
 }

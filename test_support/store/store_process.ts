@@ -1,6 +1,7 @@
 import { type ChildProcess, fork } from 'node:child_process';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
+import type { BuildOptions } from '../../server/app';
 
 export interface StoreProcess {
   url: string;
@@ -11,11 +12,17 @@ export interface StoreProcess {
   stop(signal?: 'SIGTERM' | 'SIGKILL'): Promise<void>;
 }
 
+/** What the store is built with besides its settings; the store's own defaults when left out. */
+export type StoreProcessOptions = Pick<BuildOptions, 'answerCacheMs' | 'passwordCost'>;
+
 const entry = fileURLToPath(new URL('./store_process_main.ts', import.meta.url));
 
 /** Starts the store in a child process with these settings (environment variables). */
-export function startStoreProcess(env: Record<string, string>): Promise<StoreProcess> {
-  const child = fork(entry, [], {
+export function startStoreProcess(
+  env: Record<string, string>,
+  options: StoreProcessOptions = {},
+): Promise<StoreProcess> {
+  const child = fork(entry, [JSON.stringify(options)], {
     env: { ...process.env, ...env, HOST: '127.0.0.1' },
     execArgv: ['--import', 'tsx'],
     stdio: ['ignore', 'ignore', 'pipe', 'ipc'],

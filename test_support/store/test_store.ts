@@ -7,6 +7,7 @@ import { buildApp } from '../../server/app';
 import { openDatabase } from '../../server/db/connect';
 import type { Database } from '../../server/db/schema';
 import type { Limits } from '../../server/lib/limits';
+import type { PasswordCost } from '../../server/lib/passwords';
 import { distDir } from '../../server/paths';
 import { readSettings } from '../../server/settings';
 import { createTestDatabase } from './test_database';
@@ -37,7 +38,17 @@ export interface TestStoreOptions {
   sameDatabaseAs?: TestStore;
   /** Other limits than the store's defaults. */
   limits?: Partial<Limits>;
+  /** How long catalogue answers are kept (the store's own 10 s by default); 0 answers afresh. */
+  answerCacheMs?: number;
+  /**
+   * Hash passwords at the store's own cost. Otherwise they are hashed at `cheapPasswordCost`: only
+   * tests about hashing need a full-cost hash, which takes seconds on a busy machine.
+   */
+  storePasswordCost?: boolean;
 }
+
+/** A password cost for tests that sign in but are not about hashing: about a millisecond a hash. */
+export const cheapPasswordCost: PasswordCost = { N: 2 ** 10, r: 8, p: 1 };
 
 /**
  * Starts the real store on a free loopback port with a fresh data folder and database, removed on
@@ -67,6 +78,8 @@ export async function startTestStore(options: TestStoreOptions = {}): Promise<Te
       distDir: options.distDir ?? (options.serveApp ? (process.env.TARVELO_APP_DIR ?? distDir) : undefined),
       logger: false,
       limits: options.limits,
+      answerCacheMs: options.answerCacheMs,
+      passwordCost: options.storePasswordCost ? undefined : cheapPasswordCost,
     });
     await app.listen({ host: '127.0.0.1', port: 0 });
     const { port } = app.server.address() as AddressInfo;

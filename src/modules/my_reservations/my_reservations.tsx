@@ -1,4 +1,4 @@
-import { useLayoutEffect, useReducer } from 'react';
+import { useLayoutEffect } from 'react';
 import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
 import { listingTab } from '@/shared/components/listing_tab';
 import { storeText } from '@/shared/components/store_text';
@@ -9,15 +9,14 @@ import { firstCategoryName, textOf } from '@/shared/network/remote/records';
 export function MyReservations() {
   const context = useViewContext();
   const cubit = TarveloCubit.get(context);
+  // The selection holds the loading flag, so the flag the read raises before its first state is
+  // drawn as soon as the tab subscribes.
   const [isLoading, reservations] = useCubitSelect(
     cubit,
     (c) => [c.isReservationsLoading, c.reservations] as const,
   );
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   useLayoutEffect(() => {
     void cubit.getReservations();
-    // The loading flag is raised before the holder's first emission; show the loader from the start.
-    redraw();
   }, [cubit]);
   return listingTab(context, isLoading, reservations, (record) => ({
     category: storeText(firstCategoryName(record)),

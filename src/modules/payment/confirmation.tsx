@@ -1,5 +1,4 @@
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
@@ -9,6 +8,7 @@ import { BookingCard } from '@/shared/components/booking_card';
 import { BottomBar, bottomBarHeight } from '@/shared/components/bottom_bar';
 import { defaultButton } from '@/shared/components/default_button';
 import { ListingSummary } from '@/shared/components/listing_summary';
+import { NoPicture } from '@/shared/components/no_picture';
 import { readableWidth } from '@/shared/components/page_widths';
 import { PanelList } from '@/shared/components/panel_list';
 import { storeText } from '@/shared/components/store_text';
@@ -24,24 +24,7 @@ import { completeBooking } from './complete_booking';
 function Picture({ product }: { product: ListingRecord }) {
   const src = firstImageSrc(product);
   const frame = { width: '100%', aspectRatio: '16 / 10', borderRadius: 3, display: 'block' } as const;
-  if (src === '') {
-    return (
-      <Box
-        role="img"
-        aria-label={storeText(product.name)}
-        sx={{
-          ...frame,
-          bgcolor: '#EEEEEE',
-          color: '#BDBDBD',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <ImageOutlinedIcon sx={{ fontSize: 72 }} />
-      </Box>
-    );
-  }
+  if (src === '') return <NoPicture label={storeText(product.name)} frame={frame} iconSize={72} />;
   return (
     <Box component="img" src={src} alt={storeText(product.name)} sx={{ ...frame, objectFit: 'cover' }} />
   );

@@ -1,10 +1,12 @@
-import ImageOutlinedIcon from '@mui/icons-material/ImageOutlined';
 import Box from '@mui/material/Box';
 import useEmblaCarousel from 'embla-carousel-react';
 import { CarouselDots, useCarouselPlace } from '@/shared/components/carousel_dots';
 import { resizedWhileShown } from '@/shared/components/carousel_resize';
+import { NoPicture } from '@/shared/components/no_picture';
 import { storeText } from '@/shared/components/store_text';
 import { isJsonMap, type ListingRecord, textOf } from '@/shared/network/remote/records';
+
+const square = { aspectRatio: '1', width: '100%' } as const;
 
 function pictureSources(product: ListingRecord): string[] {
   const images = Array.isArray(product.images) ? product.images : [];
@@ -22,25 +24,7 @@ export function PictureCarousel({ product }: { product: ListingRecord }) {
   });
   const shown = useCarouselPlace(embla).selected;
 
-  if (sources.length === 0) {
-    return (
-      <Box
-        role="img"
-        aria-label={name}
-        sx={{
-          aspectRatio: '1',
-          width: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: '#EEEEEE',
-          color: '#BDBDBD',
-        }}
-      >
-        <ImageOutlinedIcon sx={{ fontSize: 96 }} />
-      </Box>
-    );
-  }
+  if (sources.length === 0) return <NoPicture label={name} frame={square} iconSize={96} />;
   return (
     <Box sx={{ position: 'relative' }}>
       <Box ref={viewport} dir="rtl" sx={{ overflow: 'hidden' }}>

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { defaultButton } from '@/shared/components/default_button';
-import { SizedLoader } from '@/shared/components/sized_loader';
+import { Loader } from '@/shared/components/loader';
 import { useCubitSelect } from '@/shared/cubit/provider';
 import { noPrice, priceText } from '@/shared/money';
-import { grey500, lightGreen500 } from '@/shared/styles/colors/color';
+import { apricot, grey500, lightGreen500 } from '@/shared/styles/colors/color';
 import type { ProductCubit } from './cubit/cubit';
 
 /** What the bar shows of its holder; the bar redraws only when one of these changes. */
@@ -19,7 +19,7 @@ const shownFields = (cubit: ProductCubit) =>
   }) as const;
 
 function price(shown: ReturnType<typeof shownFields>, fromHome: boolean) {
-  if (shown.isLoading) return <SizedLoader size={20} />;
+  if (shown.isLoading) return <Loader color={apricot} size={20} />;
   if (shown.isFetchFailed) {
     return <Typography sx={{ fontSize: 16, color: '#9E9E9E' }}>تعذر معرفة التوفر</Typography>;
   }

@@ -2,19 +2,20 @@ import { memo } from 'react';
 import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
 import { IsolatedDate } from '@/shared/components/isolated_dates';
 import { listingLinkCard } from '@/shared/components/listing_link_card';
+import { Loader } from '@/shared/components/loader';
 import { NearViewport } from '@/shared/components/near_viewport';
-import { SizedLoader } from '@/shared/components/sized_loader';
 import { storeText } from '@/shared/components/store_text';
 import { useCubitSelect, useViewContext } from '@/shared/cubit/provider';
 import type { DateWindow } from '@/shared/date_window';
 import { firstCategoryName, type ListingRecord, textOf } from '@/shared/network/remote/records';
+import { apricot } from '@/shared/styles/colors/color';
 
 function availabilityLine(dates: readonly string[] | undefined, failed: boolean) {
   if (failed) return <p className="tv-availability tv-availability-failed">تعذر معرفة التوفر</p>;
   if (!dates) {
     return (
       <div className="tv-availability-wait" aria-label="جار التحقق من التوفر" role="status">
-        <SizedLoader size={18} />
+        <Loader color={apricot} size={18} />
       </div>
     );
   }

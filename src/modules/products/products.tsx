@@ -5,7 +5,7 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
 import { CardGrid } from '@/shared/components/card_grid';
-import { CardIcon, cardIconPaths } from '@/shared/components/card_icons';
+import { CardIcon, iconPaths } from '@/shared/components/card_icons';
 import { DateRange } from '@/shared/components/isolated_dates';
 import { listStatus } from '@/shared/components/list_status';
 import { NetworkFailure } from '@/shared/components/network_failure';
@@ -36,7 +36,7 @@ export function Products({ periodKind, startDate, endDate, weeks, searchWindow }
           aria-label="رجوع"
           onClick={() => context.navigator.pop()}
         >
-          <CardIcon path={cardIconPaths.arrowForward} className="tv-icon-24" />
+          <CardIcon path={iconPaths.arrowForward} className="tv-icon-24" />
         </button>
         <div className="tv-listings-titles">
           <h1 className="tv-listings-title">حفر الباطن</h1>

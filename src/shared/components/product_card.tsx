@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { ViewContext } from '../cubit/view_context';
 import { noPrice, priceText } from '../money';
 import { DioHelper } from '../network/remote/dio_helper';
-import { CardIcon, cardIconPaths } from './card_icons';
+import { CardIcon, iconPaths } from './card_icons';
 import { cardPicture, cardSizes, cardSrcSet } from './picture_sizes';
 import { toast } from './toast';
 
@@ -29,7 +29,7 @@ function picture(imageUrl: string, name: string, far: boolean): ReactNode {
   if (imageUrl === '' || far) {
     return (
       <div role="img" aria-label={name} className="tv-card-picture tv-card-no-picture">
-        {far ? null : <CardIcon path={cardIconPaths.imageOutlined} className="tv-card-no-picture-icon" />}
+        {far ? null : <CardIcon path={iconPaths.imageOutlined} className="tv-card-no-picture-icon" />}
       </div>
     );
   }
@@ -51,14 +51,10 @@ function picture(imageUrl: string, name: string, far: boolean): ReactNode {
 function favouriteButton(productId: number, options: ProductCardOptions): ReactNode {
   if (options.far) return <span className="tv-card-button-space" />;
   const [label, path, action] = options.isWishlist
-    ? [
-        'احذف من المفضلة',
-        cardIconPaths.removeCircle,
-        () => DioHelper.removeWishList(options.context, productId),
-      ]
+    ? ['احذف من المفضلة', iconPaths.removeCircle, () => DioHelper.removeWishList(options.context, productId)]
     : [
         'أضف إلى المفضلة',
-        cardIconPaths.favouriteBorder,
+        iconPaths.favouriteBorder,
         () => addFavourite(productId, options.context, options.signIn),
       ];
   return (
@@ -96,7 +92,7 @@ export function defaultProduct(
           {options.far ? (
             <span className="tv-card-star-space" />
           ) : (
-            <CardIcon path={cardIconPaths.star} className="tv-icon-24 tv-card-star" />
+            <CardIcon path={iconPaths.star} className="tv-icon-24 tv-card-star" />
           )}
           <p className="tv-card-rating">{ratingText}</p>
           {favouriteButton(productId, options)}

@@ -1,4 +1,3 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import {
   Fragment,
   memo,
@@ -9,6 +8,8 @@ import {
   useMemo,
   useState,
 } from 'react';
+import { Loader } from '../components/loader';
+import { apricot } from '../styles/colors/color';
 import type { PageStack, Route } from './page_stack';
 import { RouteVisibility, RouteVisibilityContext } from './route_shown';
 
@@ -24,7 +25,11 @@ const RouteContent = memo(function RouteContent({ route, shown }: { route: Route
   return (
     <RouteVisibilityContext.Provider value={visibility}>
       <Suspense
-        fallback={<CircularProgress aria-label="جار التحميل" sx={{ display: 'block', m: '40vh auto' }} />}
+        fallback={
+          <div className="tv-tab-loading">
+            <Loader color={apricot} />
+          </div>
+        }
       >
         {content}
       </Suspense>

@@ -1,3 +1,4 @@
+import { base64 } from '@/shared/base64';
 import { toast } from '@/shared/components/toast';
 import type { ViewContext } from '@/shared/cubit/view_context';
 import { settings } from '@/shared/settings';
@@ -34,13 +35,6 @@ function hasLength(body: unknown): boolean {
   return typeof body === 'string' || (typeof body === 'object' && body !== null);
 }
 
-function utf8Base64(text: string): string {
-  const bytes = new TextEncoder().encode(text);
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
 /** The loaded session, and the address of a favourites change for its user. */
 async function wishlistChange(action: 'add' | 'remove', productId: number) {
   const storage = new SessionStore();
@@ -58,7 +52,7 @@ export class DioHelper {
   private static authorization = '';
 
   static init(): void {
-    DioHelper.authorization = `Basic ${utf8Base64(settings().storeApiCredentials)}`;
+    DioHelper.authorization = `Basic ${base64(settings().storeApiCredentials)}`;
     DioHelper.dio = new StoreClient();
   }
 

@@ -30,7 +30,6 @@ function buildTheme(): Theme {
       MuiIconButton: { styleOverrides: { root: { color: '#000000', minWidth: 48, minHeight: 48 } } },
       MuiButton: { defaultProps: { color: 'primary' }, styleOverrides: { root: { color: '#000000' } } },
       MuiCard: { styleOverrides: { root: { backgroundColor: offWhite } } },
-      MuiCircularProgress: { defaultProps: { thickness: 4 } },
     },
   });
 }

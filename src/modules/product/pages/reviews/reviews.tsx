@@ -4,11 +4,12 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { ProductCubit } from '@/modules/product/cubit/cubit';
 import { ReviewComponent } from '@/modules/product/review_component/review_component';
+import { Loader } from '@/shared/components/loader';
 import { NetworkFailure } from '@/shared/components/network_failure';
-import { SizedLoader } from '@/shared/components/sized_loader';
 import { storeParagraphs, storeText } from '@/shared/components/store_text';
 import { useViewContext } from '@/shared/cubit/provider';
 import { type JsonMap, textOf } from '@/shared/network/remote/records';
+import { apricot } from '@/shared/styles/colors/color';
 
 /** The second tab; every showing asks afresh, and an answer arriving after the tab was left is dropped. */
 export function Reviews() {
@@ -44,7 +45,7 @@ function ReviewList({ onRetry }: { onRetry: () => void }) {
   if (isLoading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 4 }}>
-        <SizedLoader size={35} />
+        <Loader color={apricot} size={35} />
       </Box>
     );
   }
