@@ -15,8 +15,8 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 
 /** Notes on the page's own clock when the splash is shown and gone: the test's view of the page lags on a busy machine. */
-function watchSplash(page: Page): Promise<void> {
-  return page.addInitScript(() => {
+async function watchSplash(page: Page): Promise<void> {
+  await page.addInitScript(() => {
     const times: { shown?: number; gone?: number } = {};
     Object.assign(window, { splashTimes: times });
     new MutationObserver(() => {
