@@ -1,14 +1,11 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { BookingCard } from '@/shared/components/booking_card';
 import { BottomBar, bottomBarHeight } from '@/shared/components/bottom_bar';
 import { defaultButton } from '@/shared/components/default_button';
 import { ListingSummary } from '@/shared/components/listing_summary';
 import { NoPicture } from '@/shared/components/no_picture';
+import { PageBar } from '@/shared/components/page_bar';
 import { readableWidth } from '@/shared/components/page_widths';
 import { PanelList } from '@/shared/components/panel_list';
 import { storeText } from '@/shared/components/store_text';
@@ -45,20 +42,14 @@ function ConfirmationView({
     run(() => completeBooking(context, cubit, product, { startDate, endDate, totalPrice }));
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: '#FAFAFA', pb: `${bottomBarHeight + 16}px` }}>
-      <AppBar position="sticky" elevation={0} sx={{ bgcolor: '#FFFFFF', color: '#000000' }}>
-        <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
-          <IconButton
-            aria-label="رجوع"
-            onClick={() => context.navigator.pop()}
-            sx={{ position: 'absolute', insetInlineStart: 8 }}
-          >
-            <ArrowForwardIcon />
-          </IconButton>
+      <PageBar
+        look="light"
+        title={
           <Typography component="h1" sx={{ fontSize: 20, fontWeight: 700, color: '#000000' }}>
             اكمال الطلب
           </Typography>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Box
         sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: readableWidth, mx: 'auto' }}
       >

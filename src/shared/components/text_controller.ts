@@ -1,12 +1,10 @@
 import { useSyncExternalStore } from 'react';
+import { ObservableValue } from '../observable_value';
 
 /** The text of one field, owned by whoever must keep it (a holder keeps form values for the run). */
-export class TextEditingController {
-  private value: string;
-  private readonly listeners = new Set<() => void>();
-
+export class TextEditingController extends ObservableValue<string> {
   constructor(text = '') {
-    this.value = text;
+    super(text);
   }
 
   get text(): string {
@@ -14,15 +12,8 @@ export class TextEditingController {
   }
 
   set text(text: string) {
-    if (text === this.value) return;
     this.value = text;
-    for (const listener of [...this.listeners]) listener();
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 }
 
 /** Redraws the calling view whenever the controller's text changes. */

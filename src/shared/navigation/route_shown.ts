@@ -1,27 +1,21 @@
 import { createContext, useContext } from 'react';
+import { ObservableValue } from '../observable_value';
 
 /**
  * Whether a page is in sight, as a small store: the views of a page learn of a change through
  * their subscriptions, so hiding or showing a page redraws only the views whose values changed.
  */
-export class RouteVisibility {
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private current = true) {}
+export class RouteVisibility extends ObservableValue<boolean> {
+  constructor(shown = true) {
+    super(shown);
+  }
 
   get shown(): boolean {
-    return this.current;
+    return this.value;
   }
 
   set(shown: boolean): void {
-    if (shown === this.current) return;
-    this.current = shown;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.value = shown;
   }
 }
 
