@@ -1,4 +1,5 @@
 import type { Transaction } from 'kysely';
+import { refreshListingAnswers } from '../db/listing_answers';
 import type { Database } from '../db/schema';
 import { addDays } from '../lib/days';
 import type { ListingRecord } from './listing_file';
@@ -64,6 +65,7 @@ export async function writeListings(trx: Trx, ready: ReadyRecord[], now: string)
     for (const [known, owner] of codes) if (owner === id && known !== code) codes.delete(known);
     if (code !== undefined && record.attributes) codes.set(code, id);
   }
+  await refreshListingAnswers(trx, [...added, ...updated]);
   return { added, updated };
 }
 

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import { Catalogue } from '../db/catalogue';
+import { refreshListingAnswers } from '../db/listing_answers';
 import type { Database } from '../db/schema';
 import { authorSchema, checkArgument, ratingSchema, textSchema } from './checks';
 import { operatorWrite } from './operator_db';
@@ -27,6 +28,7 @@ export async function addReview(db: Kysely<Database>, id: number, review: NewRev
       .values({ product_id: id, author, content, rating, date_created: new Date().toISOString() })
       .returning('id')
       .executeTakeFirstOrThrow();
+    await refreshListingAnswers(trx, [id]);
     return `Review ${reviewId} added to listing ${id}.`;
   });
 }

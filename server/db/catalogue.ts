@@ -2,6 +2,7 @@ import type { Compilable, Kysely } from 'kysely';
 import { type ListingData, type ListingRow, listingFromRow, listingRows } from './listing_rows';
 import { type Precompiled, precompile, sentinel } from './precompiled';
 import type { Database } from './schema';
+import type { StoredAnswer } from './stored_answer';
 
 export type { ListingData } from './listing_rows';
 
@@ -47,40 +48,37 @@ export class Catalogue {
       );
   }
 
-  async list(query: ListQuery): Promise<{ listings: ListingData[]; total: number }> {
+  /** A page of listings' stored answers, and how many listings match. */
+  async list(query: ListQuery): Promise<{ answers: StoredAnswer[]; total: number }> {
     const { order, perPage, tag } = query;
     const tagged = tag !== undefined;
-    // The page is picked first, so only its listings have their parts gathered.
+    const count = () => this.matching(tagged).select((eb) => eb.fn.countAll<number | string>().as('n'));
+    // The count rides on the page's rows (the database works it out once), so a page is one query.
     const page = this.query(`page ${order} ${tagged}`, () =>
-      listingRows(this.db)
-        .innerJoin(
-          this.matching(tagged)
-            .select(['products.id', 'products.date_created'])
-            .orderBy('products.date_created', order)
-            .orderBy('products.id', order)
-            .limit(sentinel(1))
-            .offset(sentinel(2))
-            .as('page'),
-          'page.id',
-          'products.id',
-        )
-        .orderBy('page.date_created', order)
-        .orderBy('page.id', order),
+      this.matching(tagged)
+        .innerJoin('listing_answers', 'listing_answers.product_id', 'products.id')
+        .select(['listing_answers.body', 'listing_answers.origin_at', count().as('total')])
+        .orderBy('products.date_created', order)
+        .orderBy('products.id', order)
+        .limit(sentinel(1))
+        .offset(sentinel(2)),
     );
-    const count = this.query(`count ${tagged}`, () =>
-      this.matching(tagged).select((eb) => eb.fn.countAll<number | string>().as('n')),
-    );
-    const [listings, counted] = await Promise.all([
-      this.listings(page, tag, perPage, (query.page - 1) * perPage),
-      this.db.executeQuery(count.withValues(tag)),
-    ]);
-    return { listings, total: Number(counted.rows[0].n) };
+    const { rows } = await this.db.executeQuery(page.withValues(tag, perPage, (query.page - 1) * perPage));
+    if (rows.length > 0) return { answers: rows, total: Number(rows[0].total) };
+    const counted = await this.db.executeQuery(this.query(`count ${tagged}`, count).withValues(tag));
+    return { answers: [], total: Number(counted.rows[0].n) };
   }
 
-  async one(id: number): Promise<ListingData | undefined> {
-    const one = this.query('one', () => listingRows(this.db).where('products.id', '=', sentinel(0)));
-    const [listing] = await this.listings(one, id);
-    return listing;
+  /** The stored answer of one listing. */
+  async one(id: number): Promise<StoredAnswer | undefined> {
+    const one = this.query('one', () =>
+      this.db
+        .selectFrom('listing_answers')
+        .select(['body', 'origin_at'])
+        .where('product_id', '=', sentinel(0)),
+    );
+    const { rows } = await this.db.executeQuery(one.withValues(id));
+    return rows[0];
   }
 
   /** A guest's favourites, the latest added first. */

@@ -1,7 +1,8 @@
 import path from 'node:path';
 import SQLite from 'better-sqlite3';
-import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect } from 'kysely';
+import { Kysely, PostgresAdapter, PostgresDialect } from 'kysely';
 import pg from 'pg';
+import { QueuedSqliteDialect } from './queued_sqlite';
 import type { Database } from './schema';
 
 const preparedLimit = 500;
@@ -31,7 +32,7 @@ export function openSqlite(dataDir: string): Kysely<Database> {
       return statement;
     },
   };
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database }) });
+  return new Kysely<Database>({ dialect: new QueuedSqliteDialect({ database }) });
 }
 
 /** Opens a pool on a PostgreSQL server; several store processes may share the database. */

@@ -1,6 +1,6 @@
 import { type ColumnDefinitionBuilder, type Kysely, type Migration, Migrator, sql } from 'kysely';
 import { isPostgres } from './connect';
-import { tags as periodTags } from './demo_catalogue';
+import { refreshAnswersOfOldForm } from './listing_answers';
 
 type Column = (c: ColumnDefinitionBuilder) => ColumnDefinitionBuilder;
 
@@ -174,8 +174,26 @@ const migrations = (generatedId: Column): Record<string, Migration> => ({
       // The app searches by these period tags, so a store holds them even before any listing.
       await db
         .insertInto('tags')
-        .values(periodTags)
+        .values([
+          { id: 2136, name: 'يومي', slug: 'daily' },
+          { id: 2137, name: 'اسبوعي', slug: 'weekly' },
+          { id: 2138, name: 'شهري', slug: 'monthly' },
+          { id: 2139, name: 'سنوي', slug: 'yearly' },
+        ])
         .onConflict((oc) => oc.column('id').doNothing())
+        .execute();
+    },
+  },
+  // Each listing's answer, kept ready so that a read is one row per listing; `migrate` fills it.
+  '0005_listing_answers': {
+    async up(db: Kysely<any>) {
+      await db.schema
+        .createTable('listing_answers')
+        .addColumn('product_id', 'integer', (c) =>
+          c.primaryKey().references('products.id').onDelete('cascade'),
+        )
+        .addColumn('body', isPostgres(db) ? 'bytea' : 'blob', (c) => c.notNull())
+        .addColumn('origin_at', 'text', (c) => c.notNull())
         .execute();
     },
   },
@@ -187,7 +205,10 @@ const generatedIdFor = (db: Kysely<any>): Column =>
     ? (c) => c.primaryKey().generatedByDefaultAsIdentity()
     : (c) => c.primaryKey().autoIncrement();
 
-/** Brings the schema up to date; throws with the failing migration's name. */
+/**
+ * Brings the schema up to date, then the stored answers when this code makes them otherwise;
+ * throws with the failing migration's name.
+ */
 export async function migrate(db: Kysely<any>): Promise<void> {
   const migrator = new Migrator({
     db,
@@ -198,4 +219,5 @@ export async function migrate(db: Kysely<any>): Promise<void> {
     const failed = results?.find((r) => r.status === 'Error')?.migrationName ?? 'unknown';
     throw new Error(`Database migration ${failed} failed: ${String(error)}`);
   }
+  await refreshAnswersOfOldForm(db);
 }

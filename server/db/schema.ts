@@ -42,6 +42,11 @@ export interface Database {
     rating: number;
     date_created: string;
   };
+  /**
+   * A listing's answer as UTF-8 JSON with its addresses' origin left out; `origin_at` lists the
+   * byte offsets, comma-separated, where the origin goes.
+   */
+  listing_answers: { product_id: number; body: Buffer; origin_at: string };
   /** A booked stay: start day included, end day excluded. */
   bookings: { id: Generated<number>; product_id: number; start_date: string; end_date: string };
   users: {

@@ -2,6 +2,7 @@ import type { Kysely } from 'kysely';
 import { addDays, today } from '../lib/days';
 import { isUniqueViolation } from './connect';
 import * as demo from './demo_catalogue';
+import { refreshListingAnswers } from './listing_answers';
 import type { Database } from './schema';
 
 const listingCount = 40;
@@ -61,6 +62,7 @@ async function fill(db: Kysely<Database>, now: Date): Promise<void> {
       .onConflict((oc) => oc.column('id').doNothing())
       .execute();
 
+    const ids: number[] = [];
     for (let n = 0; n < listingCount; n++) {
       const category = demo.categories[n % demo.categories.length];
       const place = demo.placeNames[n % demo.placeNames.length];
@@ -81,6 +83,7 @@ async function fill(db: Kysely<Database>, now: Date): Promise<void> {
         })
         .returning('id')
         .executeTakeFirstOrThrow();
+      ids.push(id);
 
       // Two neighbouring period tags each, so every tag lands on half of the listings.
       await trx
@@ -154,5 +157,6 @@ async function fill(db: Kysely<Database>, now: Date): Promise<void> {
       }
       if (n < listingCount - alwaysFree) await trx.insertInto('bookings').values(stays).execute();
     }
+    await refreshListingAnswers(trx, ids);
   });
 }

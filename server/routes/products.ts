@@ -1,9 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
+import { answerBytes } from '../db/stored_answer';
 import { storeOrigin } from '../lib/origin';
 import { notFound } from '../lib/store_error';
-import { answerBody, sendAnswerBody } from './answer_body';
-import { listingJson } from './listing_view';
+import { sendAnswerBody } from './answer_body';
 import { answers, Id, Listing, Page } from './schemas';
 
 const ListQuery = Type.Object({
@@ -16,7 +16,8 @@ const ListQuery = Type.Object({
 const productRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { catalogue, cache } = app.store;
 
-  // Answers are kept as bytes, made by the route's answer schema, so a cached answer is sent as it is.
+  // Answers are the listings' stored answers (made by the route's answer schema) with this origin,
+  // kept as bytes, so a cached answer is sent as it is.
   app.get(
     '/wp-json/wc/v3/products',
     { schema: { querystring: ListQuery, response: answers(Type.Array(Listing)) } },
@@ -26,13 +27,7 @@ const productRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const key = `list|${origin}|${page}|${perPage}|${order}|${tag ?? ''}`;
       const { body, total } = await cache.get(key, async () => {
         const found = await catalogue.list({ page, perPage, order, tag });
-        return {
-          body: answerBody(
-            reply,
-            found.listings.map((l) => listingJson(l, origin)),
-          ),
-          total: found.total,
-        };
+        return { body: answerBytes(found.answers, origin, true), total: found.total };
       });
       // The totals travel in headers, as such stores do, so the body stays a plain list.
       reply.header('x-wp-total', total).header('x-wp-totalpages', Math.ceil(total / perPage));
@@ -47,8 +42,8 @@ const productRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const origin = storeOrigin(request, reply);
       const { id } = request.params;
       const body = await cache.get(`one|${origin}|${id}`, async () => {
-        const listing = await catalogue.one(id);
-        return listing ? answerBody(reply, listingJson(listing, origin)) : undefined;
+        const answer = await catalogue.one(id);
+        return answer && answerBytes([answer], origin, false);
       });
       if (body === undefined) throw notFound('The listing');
       return sendAnswerBody(reply, body);

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { build } from '../../test_support/store/store_per_file';
+import { refreshListingAnswers } from '../db/listing_answers';
 import { seedCatalogue } from '../db/seed';
 import { addDays, today } from '../lib/days';
 
@@ -154,6 +155,8 @@ describe('listing parts', () => {
       .returning('id')
       .executeTakeFirstOrThrow();
     bareId = bare.id;
+    // Like every writer of a listing's parts, the arrangement rewrites their stored answers.
+    await refreshListingAnswers(db, [first.id, bareId]);
     await db.destroy();
   });
 

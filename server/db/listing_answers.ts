@@ -1,0 +1,99 @@
+import { createHash } from 'node:crypto';
+import type { Kysely } from 'kysely';
+import { type ListingData, type ListingRow, listingFromRow, listingRows } from './listing_rows';
+import type { Database } from './schema';
+import { storedAnswer } from './stored_answer';
+
+// Bounded so that one statement stays within every database's limit on bound values.
+const batchSize = 500;
+const formKey = 'listing_answer_form';
+
+/**
+ * Writes the stored answers of these listings (all of them without `ids`) from their parts.
+ * Every change to a listing or its parts calls it in the change's own transaction, so a read
+ * never meets an answer older than the parts.
+ */
+export async function refreshListingAnswers(db: Kysely<Database>, ids?: readonly number[]): Promise<void> {
+  const batches: (number[] | undefined)[] = [];
+  if (ids === undefined) batches.push(undefined);
+  else {
+    const unique = [...new Set(ids)];
+    for (let n = 0; n < unique.length; n += batchSize) batches.push(unique.slice(n, n + batchSize));
+  }
+  for (const batch of batches) {
+    const rows = (await listingRows(db)
+      .$if(batch !== undefined, (qb) => qb.where('products.id', 'in', batch!))
+      .execute()) as ListingRow[];
+    if (rows.length === 0) continue;
+    await db
+      .insertInto('listing_answers')
+      .values(rows.map((row) => ({ product_id: row.id, ...storedAnswer(listingFromRow(row)) })))
+      .onConflict((oc) =>
+        oc.column('product_id').doUpdateSet((eb) => ({
+          body: eb.ref('excluded.body'),
+          origin_at: eb.ref('excluded.origin_at'),
+        })),
+      )
+      .execute();
+  }
+}
+
+// Every field filled, and more than one of each part, so any change to how an answer is made shows.
+const sample: ListingData = {
+  id: 1,
+  name: 'a "b" \\ ج',
+  slug: 's',
+  description: '<p>d</p>',
+  shortDescription: 'e',
+  priceHundredths: 12_345,
+  dateCreated: '2026-01-02T03:04:05.678Z',
+  category: { id: 2, name: 'c', slug: 'c' },
+  tags: [
+    { id: 3, name: 't', slug: 't' },
+    { id: 4, name: 'u', slug: 'u' },
+  ],
+  images: [
+    { id: 5, file: 'f.webp', width: 6, height: 7 },
+    { id: 8, file: 'g.webp', width: 9, height: 10 },
+  ],
+  attributes: [
+    { id: 11, name: 'n', options: ['o', 'p'] },
+    { id: 12, name: 'q', options: [] },
+  ],
+  ratingSum: 13,
+  ratingCount: 2,
+};
+
+/** What the stored answers depend on in this code: the query reading the parts and the answer it makes. */
+function answerForm(db: Kysely<Database>): string {
+  const { body, origin_at } = storedAnswer(sample);
+  return createHash('sha256')
+    .update(listingRows(db).compile().sql)
+    .update(body)
+    .update(origin_at)
+    .digest('hex');
+}
+
+/**
+ * Rewrites every stored answer when this code makes answers otherwise than the code that wrote
+ * them (the first start after the answers were added included), so an upgrade never serves an
+ * old form.
+ */
+export async function refreshAnswersOfOldForm(db: Kysely<Database>): Promise<void> {
+  const form = answerForm(db);
+  const held = await db
+    .selectFrom('store_state')
+    .select('value')
+    .where('key', '=', formKey)
+    .executeTakeFirst();
+  if (held?.value === form) return;
+  await db.transaction().execute(async (trx) => {
+    // Written first, so the transaction holds the write lock from the start and stores starting together take turns.
+    await trx
+      .insertInto('store_state')
+      .values({ key: formKey, value: form })
+      .onConflict((oc) => oc.column('key').doUpdateSet({ value: form }))
+      .execute();
+    await refreshListingAnswers(trx);
+  });
+}

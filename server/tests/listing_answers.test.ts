@@ -1,0 +1,163 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Kysely } from 'kysely';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { listingsNow, runStoreCommand } from '../../test_support/store/operator_command';
+import { build } from '../../test_support/store/store_per_file';
+import { refreshListingAnswers } from '../db/listing_answers';
+import { type ListingRow, listingFromRow, listingRows } from '../db/listing_rows';
+import { migrate } from '../db/migrations';
+import type { Database } from '../db/schema';
+import { storedAnswer } from '../db/stored_answer';
+import { listingJson } from '../routes/listing_view';
+
+const sampleDir = fileURLToPath(new URL('../cli/sample/', import.meta.url));
+const client = build({ seed: false, answerCacheMs: 0 });
+let db: Kysely<Database>;
+let work: string;
+
+beforeAll(() => {
+  db = client.store.openDatabase();
+  work = mkdtempSync(path.join(tmpdir(), 'tarvelo-answers-'));
+});
+afterAll(async () => {
+  await db?.destroy();
+  rmSync(work, { recursive: true, force: true });
+});
+
+const parts = async () => (await listingRows(db).execute()) as ListingRow[];
+
+/** Listings whose stored answer is missing or differs from what their parts make, and answers of no listing. */
+async function staleAnswers() {
+  const stored = new Map(
+    (await db.selectFrom('listing_answers').selectAll().execute()).map((a) => [a.product_id, a]),
+  );
+  const stale: number[] = [];
+  for (const row of await parts()) {
+    const held = stored.get(row.id);
+    stored.delete(row.id);
+    const made = storedAnswer(listingFromRow(row));
+    if (!held || !Buffer.from(held.body).equals(made.body) || held.origin_at !== made.origin_at)
+      stale.push(row.id);
+  }
+  return { stale, orphans: [...stored.keys()] };
+}
+
+/** The whole catalogue as its parts say the products route must answer it, oldest first. */
+async function answersFromParts() {
+  const origin = client.store.url.slice(0, -1);
+  return (await parts())
+    .map(listingFromRow)
+    .sort((a, b) => a.dateCreated.localeCompare(b.dateCreated) || a.id - b.id)
+    .map((l) => JSON.parse(JSON.stringify(listingJson(l, origin))));
+}
+
+const command = async (...args: string[]) => {
+  const run = await runStoreCommand(client.store, args);
+  expect(run.stderr).toBe('');
+  expect(run.code).toBe(0);
+};
+
+const importFile = (records: unknown[]) => {
+  const file = path.join(work, `listings-${Math.random().toString(36).slice(2)}.json`);
+  writeFileSync(file, JSON.stringify(records));
+  return command('import', file, '--pictures', sampleDir);
+};
+
+const named = (listings: any[], name: string) => listings.find((l) => l.name === name);
+
+// Each writer runs in the operator's own process while the store runs, as in use.
+const writers: [string, () => Promise<void>, (listings: any[]) => void][] = [
+  ['demo seed', () => command('demo', 'seed'), (listings) => expect(listings).toHaveLength(40)],
+  [
+    'an import adding listings',
+    () =>
+      importFile([
+        {
+          name: 'شاليه "الندى" \\ مع سطر\nجديد',
+          price: '450.5',
+          categories: [{ name: 'فئة جديدة' }],
+          tags: [{ id: 2137 }, { id: 9001, name: 'وسم خاص' }],
+          attributes: [{ name: 'unitCode', options: ['TV-9001'] }],
+          images: [{ src: 'villa-pool.jpg' }, { src: 'desert-camp.png' }],
+          reviews: [{ author: 'سارة', rating: 7, content: 'جيد' }],
+        },
+        { name: 'بلا صور', price: '100', categories: [{ name: 'شاليهات' }] },
+      ]),
+    (listings) => {
+      const added = named(listings, 'شاليه "الندى" \\ مع سطر\nجديد');
+      expect(added.tags.map((t: any) => t.id)).toEqual([2137, 9001]);
+      expect(added.images).toHaveLength(2);
+      expect(added.average_rating).toBe('7.00');
+      expect(named(listings, 'بلا صور').images).toEqual([]);
+    },
+  ],
+  [
+    'an import updating a demo listing by its unit code',
+    () =>
+      importFile([
+        {
+          name: 'اسم جديد',
+          tags: [{ id: 2139 }],
+          attributes: [{ name: 'unitCode', options: ['TV-0101'] }],
+          images: [{ src: 'desert-camp.png' }],
+        },
+      ]),
+    (listings) => {
+      const updated = named(listings, 'اسم جديد');
+      expect(updated.tags.map((t: any) => t.id)).toEqual([2139]);
+      expect(updated.images.map((i: any) => i.alt)).toEqual(['اسم جديد']);
+    },
+  ],
+  [
+    'a review added',
+    () => command('reviews', 'add', '1', '--author', 'نورة', '--rating', '1', '--content', 'سيئ'),
+    (listings) => expect(listings.find((l) => l.id === 1).rating_count).toBeGreaterThan(0),
+  ],
+  [
+    'the demo removed',
+    () => command('demo', 'remove'),
+    (listings) =>
+      expect(listings.map((l) => l.name).sort()).toEqual(['اسم جديد', 'بلا صور', expect.any(String)]),
+  ],
+];
+
+describe('stored answers', () => {
+  it.each(writers)('follow %s, and the next uncached answer shows it', async (_name, write, shows) => {
+    await write();
+    expect(await staleAnswers()).toEqual({ stale: [], orphans: [] });
+    const listings = await listingsNow(client);
+    expect(listings).toEqual(await answersFromParts());
+    shows(listings);
+  });
+
+  it('are written again at start when the code made them otherwise', async () => {
+    const [one] = await parts();
+    await db
+      .updateTable('listing_answers')
+      .set({ body: Buffer.from('{}'), origin_at: '' })
+      .execute();
+    await db.deleteFrom('listing_answers').where('product_id', '=', one.id).execute();
+    expect((await staleAnswers()).stale).toHaveLength(3);
+    await migrate(db);
+    expect((await staleAnswers()).stale).toHaveLength(3);
+    await db
+      .updateTable('store_state')
+      .set({ value: 'older' })
+      .where('key', '=', 'listing_answer_form')
+      .execute();
+    await migrate(db);
+    expect(await staleAnswers()).toEqual({ stale: [], orphans: [] });
+  });
+
+  it('are refreshed for the listings named, and a removed listing leaves none', async () => {
+    const ids = (await parts()).map((r) => r.id);
+    await db.deleteFrom('listing_answers').execute();
+    await refreshListingAnswers(db, [...ids, ...ids, 999_999]);
+    expect(await staleAnswers()).toEqual({ stale: [], orphans: [] });
+    await refreshListingAnswers(db, []);
+    expect(await staleAnswers()).toEqual({ stale: [], orphans: [] });
+  });
+});
