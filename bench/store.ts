@@ -20,8 +20,8 @@ import { median } from './bench_run';
 interface Target {
   name: string;
   path: string;
-  /** The store keeps this answer in its cache (slots are always read from the database). */
-  cached: boolean;
+  /** What the cached store does with this answer; the database store reads every one. */
+  kept: string;
 }
 
 interface Servers {
@@ -43,12 +43,12 @@ const rounds = 3;
 const secondsPerRun = 4;
 const from = addDays(today(), 14);
 const targets: Target[] = [
-  { name: 'products list (10)', path: '/wp-json/wc/v3/products?page=1&order=desc', cached: true },
-  { name: 'one product', path: '/wp-json/wc/v3/products/7', cached: true },
+  { name: 'products list (10)', path: '/wp-json/wc/v3/products?page=1&order=desc', kept: 'kept 10 s' },
+  { name: 'one product', path: '/wp-json/wc/v3/products/7', kept: 'kept 10 s' },
   {
     name: 'slots (31 days)',
     path: `/wp-json/wc-bookings/v1/products/slots?min_date=${from}&max_date=${addDays(from, 30)}&product_ids=7`,
-    cached: false,
+    kept: 'kept until bookings or listings change, which every request checks',
   },
 ];
 
@@ -151,9 +151,7 @@ async function measure(): Promise<void> {
         summary(runs.uncached),
         summary(runs.ceiling),
       ];
-      console.log(
-        target.cached ? target.name : `${target.name}, never cached: both stores read the database`,
-      );
+      console.log(`${target.name}; cached store: ${target.kept}`);
       console.log(`  ${line('ceiling         ', ceiling)}`);
       console.log(`  ${line('store, cached   ', cached)}  ratio ${(cached.rps / ceiling.rps).toFixed(2)}`);
       console.log(

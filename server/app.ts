@@ -3,6 +3,7 @@ import type { Kysely } from 'kysely';
 import type { StoreContext } from './context';
 import { Accounts } from './db/accounts';
 import { Catalogue } from './db/catalogue';
+import { changeMarks } from './db/change_marks';
 import { migrate } from './db/migrations';
 import type { Database } from './db/schema';
 import { seedCatalogue } from './db/seed';
@@ -13,6 +14,7 @@ import { AddressRate } from './lib/address_rate';
 import { proxyMatcher } from './lib/addresses';
 import { AnswerCache } from './lib/answer_cache';
 import { HashingQueue } from './lib/hashing_queue';
+import { KeptAnswers } from './lib/kept_answers';
 import { defaultLimits, type Limits } from './lib/limits';
 import { type PasswordCost, Passwords } from './lib/passwords';
 import appPage from './plugins/app_page';
@@ -43,7 +45,10 @@ export interface BuildOptions {
   logStream?: NodeJS.WritableStream;
   /** Other limits than the defaults (tests and benchmarks make them small to reach them). */
   limits?: Partial<Limits>;
-  /** How long a catalogue answer is kept (10 s by default); 0 sends every request to the database. */
+  /**
+   * How long a catalogue answer is kept (10 s by default); 0 sends every request to the database,
+   * slots included, which are otherwise kept until the database changes.
+   */
   answerCacheMs?: number;
   /** The cost of new password hashes (the recommended one by default; tests make it small). */
   passwordCost?: PasswordCost;
@@ -70,12 +75,20 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   if (options.seed && (await catalogue.isEmpty()) && !(await isDemoRemoved(db)))
     await seedCatalogue(db, new Date());
 
+  const answerCacheMs = options.answerCacheMs ?? 10_000;
+  const marks = changeMarks(db);
   const store: StoreContext = {
     settings,
     catalogue,
     accounts: new Accounts(db),
     wishlist: new Wishlist(db),
-    cache: new AnswerCache(options.answerCacheMs ?? 10_000, 2_000),
+    cache: new AnswerCache(answerCacheMs, 2_000),
+    // Up to 16 MB of slots answers, each counted with 100 bytes for its key, an unknown listing's too.
+    slots: new KeptAnswers(
+      answerCacheMs > 0 ? () => marks.mark() : () => undefined,
+      16 * 1024 * 1024,
+      (body) => 100 + (body?.length ?? 0),
+    ),
     signInLimits: new SignInLimits(db, limits.signIn),
     hashing: new HashingQueue(limits.hashingAtOnce, {
       'sign-in': limits.signInsWaiting,
@@ -86,7 +99,10 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     registrationRate: new AddressRate(limits.registrations),
   };
   app.decorate('store', store);
-  app.addHook('onClose', async () => db.destroy());
+  app.addHook('onClose', async () => {
+    await marks.close();
+    await db.destroy();
+  });
   await app.register(errors);
   await app.register(securityHeaders);
   await app.register(publicAddress);

@@ -5,6 +5,7 @@ import type { Wishlist } from './db/wishlist';
 import type { AddressRate } from './lib/address_rate';
 import type { AnswerCache } from './lib/answer_cache';
 import type { HashingQueue } from './lib/hashing_queue';
+import type { KeptAnswers } from './lib/kept_answers';
 import type { Passwords } from './lib/passwords';
 import type { Settings } from './settings';
 
@@ -15,6 +16,8 @@ export interface StoreContext {
   accounts: Accounts;
   wishlist: Wishlist;
   cache: AnswerCache;
+  /** Slots answers, kept until bookings or listings change. */
+  slots: KeptAnswers<Buffer | undefined>;
   signInLimits: SignInLimits;
   hashing: HashingQueue;
   passwords: Passwords;

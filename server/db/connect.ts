@@ -2,6 +2,7 @@ import path from 'node:path';
 import SQLite from 'better-sqlite3';
 import { Kysely, PostgresAdapter, PostgresDialect } from 'kysely';
 import pg from 'pg';
+import { watchPostgres, watchSqlite } from './change_marks';
 import { QueuedSqliteDialect } from './queued_sqlite';
 import type { Database } from './schema';
 
@@ -32,7 +33,9 @@ export function openSqlite(dataDir: string): Kysely<Database> {
       return statement;
     },
   };
-  return new Kysely<Database>({ dialect: new QueuedSqliteDialect({ database }) });
+  const db = new Kysely<Database>({ dialect: new QueuedSqliteDialect({ database }) });
+  watchSqlite(db, file);
+  return db;
 }
 
 /** Opens a pool on a PostgreSQL server; several store processes may share the database. */
@@ -40,7 +43,9 @@ function openPostgres(url: string): Kysely<Database> {
   const pool = new pg.Pool({ connectionString: url, max: poolSize });
   // An idle connection the server drops must not take the process down.
   pool.on('error', () => undefined);
-  return new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
+  watchPostgres(db, url);
+  return db;
 }
 
 /** PostgreSQL when a database URL is set, else the embedded file. */

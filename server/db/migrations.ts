@@ -1,4 +1,5 @@
 import { type ColumnDefinitionBuilder, type Kysely, type Migration, Migrator, sql } from 'kysely';
+import { catalogueChannel } from './change_marks';
 import { isPostgres } from './connect';
 import { refreshAnswersOfOldForm } from './listing_answers';
 
@@ -195,6 +196,25 @@ const migrations = (generatedId: Column): Record<string, Migration> => ({
         .addColumn('body', isPostgres(db) ? 'bytea' : 'blob', (c) => c.notNull())
         .addColumn('origin_at', 'text', (c) => c.notNull())
         .execute();
+    },
+  },
+  // Answers kept between requests are dropped when bookings or listings change: SQLite tells by
+  // its data version, PostgreSQL by a notice from these triggers.
+  '0006_catalogue_change_notice': {
+    async up(db: Kysely<any>) {
+      if (!isPostgres(db)) return;
+      await sql`
+        create function tarvelo_catalogue_changed() returns trigger language plpgsql as $$
+        begin
+          perform pg_notify(${sql.lit(catalogueChannel)}, '');
+          return null;
+        end $$`.execute(db);
+      for (const table of ['products', 'bookings']) {
+        await sql`
+          create trigger ${sql.id(`${table}_changed`)}
+          after insert or update or delete or truncate on ${sql.table(table)}
+          for each statement execute function tarvelo_catalogue_changed()`.execute(db);
+      }
     },
   },
 });

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { parseMoment } from './days';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { parseMoment, today } from './days';
 
 describe('parseMoment', () => {
   it.each([
@@ -26,5 +26,20 @@ describe('parseMoment', () => {
     '',
   ])('refuses %j', (text) => {
     expect(parseMoment(text)).toBeUndefined();
+  });
+});
+
+describe('today', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('turns at local midnight, also when the clock is set back', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2027, 2, 1, 23, 59, 59, 999));
+    expect(today()).toBe('2027-03-01');
+    vi.setSystemTime(new Date(2027, 2, 2, 0, 0, 0, 0));
+    expect(today()).toBe('2027-03-02');
+    vi.setSystemTime(new Date(2027, 2, 1, 12, 0));
+    expect(today()).toBe('2027-03-01');
+    expect(today(new Date(2027, 11, 31, 23, 30))).toBe('2027-12-31');
   });
 });

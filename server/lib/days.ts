@@ -1,3 +1,5 @@
+import { remembered } from './remembered';
+
 // Calendar arithmetic on naive local dates: a day is its YYYY-MM-DD text, handled as UTC midnight.
 const dayMs = 86_400_000;
 const pattern = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/;
@@ -26,13 +28,26 @@ export function parseMoment(text: string): Moment | undefined {
 
 const dayText = (at: number) => new Date(at).toISOString().slice(0, 10);
 
-/** The day's number counted from 1970-01-01. */
-export const dayNumber = (day: string) => Date.parse(`${day}T00:00:00Z`) / dayMs;
+/** The day's number counted from 1970-01-01; remembered, as stays and windows repeat the same days. */
+export const dayNumber = remembered((day) => Date.parse(`${day}T00:00:00Z`) / dayMs, 10_000);
+
+const localDay = (now: Date) => dayText(Date.UTC(now.getFullYear(), now.getMonth(), now.getDate()));
+
+// Reading the local calendar costs a time zone look-up, and nearly every slots request asks for
+// today, so the day is kept with the instants of its local midnights (a clock set back included).
+let current = { day: '', from: 0, until: 0 };
 
 /** Today's calendar day on the store's clock. */
-export function today(now = new Date()): string {
-  const local = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate());
-  return dayText(local);
+export function today(now?: Date): string {
+  if (now) return localDay(now);
+  const at = Date.now();
+  if (at < current.from || at >= current.until) {
+    const date = new Date(at);
+    const from = new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+    const until = new Date(date.getFullYear(), date.getMonth(), date.getDate() + 1).getTime();
+    current = { day: localDay(date), from, until };
+  }
+  return current.day;
 }
 
 export const addDays = (day: string, count: number) =>

@@ -1,3 +1,5 @@
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestStore, type TestStore } from '../../test_support/store/test_store';
 
@@ -49,5 +51,22 @@ describe('pictures in the size their card shows', () => {
     const [record] = await answer.json();
     const picture = await fetch(`${record.images[0].src}?w=390&h=220`);
     expect(webpSize(new Uint8Array(await picture.arrayBuffer()))).toBe('390x220');
+  });
+
+  it('serves an operator’s sized copy as it is now, after it is replaced or removed', async () => {
+    const folder = path.join(store.dataDir, 'pictures', '390x220');
+    mkdirSync(folder, { recursive: true });
+    const copy = path.join(folder, 'own-cabin.webp');
+    const fetchCopy = async () => {
+      const answer = await fetch(new URL('images/own-cabin.webp?w=390&h=220', store.url));
+      return { status: answer.status, bytes: Buffer.from(await answer.arrayBuffer()) };
+    };
+    writeFileSync(copy, Buffer.alloc(2_000, 1));
+    expect(await fetchCopy()).toEqual({ status: 200, bytes: Buffer.alloc(2_000, 1) });
+    expect(await fetchCopy()).toEqual({ status: 200, bytes: Buffer.alloc(2_000, 1) });
+    writeFileSync(copy, Buffer.alloc(2_000, 2));
+    expect(await fetchCopy()).toEqual({ status: 200, bytes: Buffer.alloc(2_000, 2) });
+    rmSync(copy);
+    expect((await fetchCopy()).status).toBe(404);
   });
 });

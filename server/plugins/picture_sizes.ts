@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import fp from 'fastify-plugin';
+import { RecentFiles } from '../lib/recent_files';
 import { picturesDir } from './pictures';
 
 const sizeFolder = /^\d{2,4}x\d{2,4}$/;
@@ -29,11 +29,19 @@ function pictureSizeKey(url: string): { size: string; file: string } | undefined
   return { size: `${width}x${height}`, file: match[1] };
 }
 
-/** An operator's sized copy, read when asked for: the operator may import pictures at any time. */
-async function readOperatorCopy(dir: string, size: string, file: string): Promise<Buffer | undefined> {
+/** An operator's sized copy, looked up when asked for: the operator may import pictures at any time. */
+async function readOperatorCopy(
+  copies: RecentFiles,
+  dir: string,
+  size: string,
+  file: string,
+): Promise<Buffer | undefined> {
   if (!sizeFolder.test(size) || !pictureName.test(file)) return undefined;
-  return readFile(path.join(dir, size, file)).catch(() => undefined);
+  return copies.read(path.join(dir, size, file));
 }
+
+/** Operator copies kept in memory by default: a few thousand card pictures. */
+const keptCopyBytes = 32 * 1024 * 1024;
 
 /**
  * Answers a picture address carrying the size its card shows with the copy cut to that size;
@@ -42,6 +50,7 @@ async function readOperatorCopy(dir: string, size: string, file: string): Promis
 export default fp<{ operatorDir: string; dir?: string }>(
   async (app, { operatorDir, dir = picturesDir }) => {
     const sized = loadPictureSizes(dir);
+    const operatorCopies = new RecentFiles(keptCopyBytes);
     // Every request passes here, so all but picture addresses go on at once, without a promise.
     app.addHook('onRequest', (request, reply, done) => {
       const isRead = request.method === 'GET' || request.method === 'HEAD';
@@ -53,7 +62,7 @@ export default fp<{ operatorDir: string; dir?: string }>(
       };
       const cut = sized.get(`${key.size}/${key.file}`);
       if (cut) send(cut);
-      else readOperatorCopy(operatorDir, key.size, key.file).then(send, done);
+      else readOperatorCopy(operatorCopies, operatorDir, key.size, key.file).then(send, done);
     });
   },
   // Its answers are sent from a hook, so the security headers' hook must come first.

@@ -2,12 +2,18 @@ import type { FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { redactUrl } from '../lib/redact';
 
-/** Logger options that keep every secret out of the logs. */
+/**
+ * Logger options that keep every secret out of the logs. A request is logged without its headers
+ * and logged headers lose their credentials, through serializers: they run only on the fields
+ * they name, where the logger's path redaction would copy every line.
+ */
 export function loggerOptions(level: string) {
   return {
     level,
-    redact: { paths: ['req.headers.authorization', 'headers.authorization'], censor: '[redacted]' },
     serializers: {
+      headers(headers: Record<string, unknown>) {
+        return 'authorization' in headers ? { ...headers, authorization: '[redacted]' } : headers;
+      },
       req(request: FastifyRequest) {
         return {
           method: request.method,

@@ -1,8 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { type Static, Type } from 'typebox';
+import { type Static, type TSchema, Type } from 'typebox';
 import { storeOrigin } from '../lib/origin';
 import { badRequest, notFound, StoreError } from '../lib/store_error';
+import { answerBody, sendAnswerBody } from './answer_body';
 import { favouriteJson } from './listing_view';
 import { answers, Favourite, Id, Page, Token } from './schemas';
 import { requireUser } from './session';
@@ -37,32 +38,37 @@ const Review = Type.Object({
   rating: Type.String(),
 });
 
-// One answer per action; no two of them fit the same value, so each is written by its own schema.
-const AjaxAnswer = Type.Union([
-  Type.Array(Favourite),
-  Type.Array(Review),
-  Type.Object({ status: Type.Literal('ok'), product_id: Type.Integer() }),
-  Type.Object({ status: Type.Literal('ok'), wishlist: Type.Array(Type.Integer()) }),
-]);
+// One answer per action, each written by its own schema: the union of all four, which the route
+// declares, would have its serializer try the shapes one by one on every answer.
+const answerByAction = {
+  'mstoreapp-get_wishlist': Type.Array(Favourite),
+  'mstoreapp-add_wishlist': Type.Object({ status: Type.Literal('ok'), product_id: Type.Integer() }),
+  'mstoreapp-remove_wishlist': Type.Object({
+    status: Type.Literal('ok'),
+    wishlist: Type.Array(Type.Integer()),
+  }),
+  'mstoreapp-product_reviews': Type.Array(Review),
+} satisfies Record<Action, TSchema>;
+const AjaxAnswer = Type.Union(Object.values(answerByAction));
 
-type Handler = (
+type Handler<A extends Action> = (
   query: AjaxQuery,
   request: FastifyRequest,
   reply: FastifyReply,
-) => Promise<Static<typeof AjaxAnswer>>;
+) => Promise<Static<(typeof answerByAction)[A]>>;
 
 /** One address serves several actions, chosen by the `action` query value. */
 const adminAjaxRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { accounts, catalogue, wishlist } = app.store;
 
-  const favourites: Handler = async (query, request, reply) => {
+  const favourites: Handler<'mstoreapp-get_wishlist'> = async (query, request, reply) => {
     const userId = await requireUser(accounts, query);
     const listings = await catalogue.favourites(userId);
     const origin = storeOrigin(request, reply);
     return listings.map((l) => favouriteJson(l, origin));
   };
 
-  const addFavourite: Handler = async (query) => {
+  const addFavourite: Handler<'mstoreapp-add_wishlist'> = async (query) => {
     const userId = await requireUser(accounts, query);
     const productId = query.product_id!;
     if (!(await catalogue.exists(productId))) throw notFound('The listing');
@@ -70,13 +76,13 @@ const adminAjaxRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return { status: 'ok', product_id: productId };
   };
 
-  const removeFavourite: Handler = async (query) => {
+  const removeFavourite: Handler<'mstoreapp-remove_wishlist'> = async (query) => {
     const userId = await requireUser(accounts, query);
     await wishlist.remove(userId, query.product_id!);
     return { status: 'ok', wishlist: await wishlist.productIds(userId) };
   };
 
-  const reviews: Handler = async (query) => {
+  const reviews: Handler<'mstoreapp-product_reviews'> = async (query) => {
     const productId = query.product_id!;
     if (!(await catalogue.exists(productId))) throw notFound('The listing');
     const rows = await catalogue.reviews(productId, query.page, reviewsPerPage);
@@ -90,7 +96,7 @@ const adminAjaxRoutes: FastifyPluginAsyncTypebox = async (app) => {
     }));
   };
 
-  const handlers: Record<Action, Handler> = {
+  const handlers: { [A in Action]: Handler<A> } = {
     'mstoreapp-get_wishlist': favourites,
     'mstoreapp-add_wishlist': addFavourite,
     'mstoreapp-remove_wishlist': removeFavourite,
@@ -112,7 +118,8 @@ const adminAjaxRoutes: FastifyPluginAsyncTypebox = async (app) => {
       if (missing.length > 0) throw badRequest('missing_param', `${action} needs ${missing.join(' and ')}`);
       // A guest's favourites are theirs alone: no cache keeps them.
       if (action !== 'mstoreapp-product_reviews') reply.header('cache-control', 'no-store');
-      return handlers[action](query, request, reply);
+      const answer = await handlers[action](query, request, reply);
+      return sendAnswerBody(reply, answerBody(reply, answer, answerByAction[action]));
     },
   });
 };

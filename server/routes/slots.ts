@@ -1,12 +1,17 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
 import { Type } from 'typebox';
 import { dayNumber, numberText, parseMoment, today, windowDays } from '../lib/days';
+import { remembered } from '../lib/remembered';
 import { badRequest, notFound } from '../lib/store_error';
+import { answerBody, sendAnswerBody } from './answer_body';
 import { answers } from './schemas';
 
 // Three years of days, leap day included.
 const maxWindowDays = 3 * 365 + 1;
 const dayMs = 86_400_000;
+// The app asks for the same few windows again and again.
+const readMoment = remembered(parseMoment);
 
 const dateText = Type.String({ minLength: 10, maxLength: 26 });
 
@@ -29,14 +34,44 @@ const Slots = Type.Object({
 });
 
 const slotRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { catalogue } = app.store;
+  const { catalogue, slots } = app.store;
 
+  /** The slots of the days from `first` (included) to `end` (excluded), or undefined for no such listing. */
+  async function slotsBody(
+    reply: FastifyReply,
+    productId: number,
+    first: number,
+    end: number,
+    firstOpen: number,
+  ) {
+    const stays =
+      productId <= 2_147_483_647 && (await catalogue.bookings(productId, numberText(first), numberText(end)));
+    if (!stays) return undefined;
+    const booked = new Set<number>();
+    for (const stay of stays) {
+      for (let day = dayNumber(stay.start), last = dayNumber(stay.end); day < last; day++) booked.add(day);
+    }
+    const records = [];
+    for (let day = first; day < end; day++) {
+      const isBooked = booked.has(day);
+      records.push({
+        date: `${numberText(day)}T00:00:00`,
+        available: isBooked || day < firstOpen ? 0 : 1,
+        booked: isBooked ? 1 : 0,
+        product_id: productId,
+      });
+    }
+    return answerBody(reply, { records, count: records.length });
+  }
+
+  // Kept between requests until bookings or listings change; today is part of the key, as days
+  // before it are taken.
   app.get(
     '/wp-json/wc-bookings/v1/products/slots',
     { schema: { querystring: SlotsQuery, response: answers(Slots) } },
-    async (request) => {
-      const min = parseMoment(request.query.min_date);
-      const max = parseMoment(request.query.max_date);
+    async (request, reply) => {
+      const min = readMoment(request.query.min_date);
+      const max = readMoment(request.query.max_date);
       if (!min || !max)
         throw badRequest('invalid_date', 'min_date and max_date must be real dates (YYYY-MM-DD)');
       if (max.at < min.at) throw badRequest('invalid_window', 'max_date lies before min_date');
@@ -44,28 +79,13 @@ const slotRoutes: FastifyPluginAsyncTypebox = async (app) => {
         throw badRequest('invalid_window', 'The window may span at most three years');
       }
       const productId = Number(request.query.product_ids);
-
       const { first, end } = windowDays(min, max);
-      const stays =
-        productId <= 2_147_483_647 &&
-        (await catalogue.bookings(productId, numberText(first), numberText(end)));
-      if (!stays) throw notFound('The listing');
-      const booked = new Set<number>();
-      for (const stay of stays) {
-        for (let day = dayNumber(stay.start), last = dayNumber(stay.end); day < last; day++) booked.add(day);
-      }
       const firstOpen = dayNumber(today());
-      const records = [];
-      for (let day = first; day < end; day++) {
-        const isBooked = booked.has(day);
-        records.push({
-          date: `${numberText(day)}T00:00:00`,
-          available: isBooked || day < firstOpen ? 0 : 1,
-          booked: isBooked ? 1 : 0,
-          product_id: productId,
-        });
-      }
-      return { records, count: records.length };
+      const body = await slots.get(`${productId} ${first} ${end} ${firstOpen}`, () =>
+        slotsBody(reply, productId, first, end, firstOpen),
+      );
+      if (!body) throw notFound('The listing');
+      return sendAnswerBody(reply, body);
     },
   );
 };

@@ -72,4 +72,18 @@ describe('favourites', () => {
     const listed = (await read(bob)).body.map((f: any) => f.id).sort((a: number, b: number) => a - b);
     expect(listed).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
   });
+
+  it('answers every action in its one shape, byte for byte', async () => {
+    const carol = await client.signUp('505550003');
+    expect((await add(carol, 3)).text).toBe('{"status":"ok","product_id":3}');
+    await add(carol, 5);
+    expect((await remove(carol, 3)).text).toBe('{"status":"ok","wishlist":[5]}');
+    const listing = Object.keys((await client.call('GET', 'wp-json/wc/v3/products/5')).body);
+    const favourites = await read(carol);
+    expect(Object.keys(favourites.body[0])).toEqual([...listing.filter((k) => k !== 'categories'), 'cat']);
+    const reviews = await ajax('GET', { action: 'mstoreapp-product_reviews', product_id: 3 });
+    expect(Object.keys(reviews.body[0])).toEqual(['id', 'product_id', 'author', 'date', 'content', 'rating']);
+    // Compact JSON in the schemas' field order, nothing more.
+    for (const answer of [favourites, reviews]) expect(answer.text).toBe(JSON.stringify(answer.body));
+  });
 });

@@ -54,8 +54,10 @@ it('keeps passwords, cookies, nonces, credentials, mobile numbers and e-mails ou
     method: 'POST',
     headers,
   });
+  app.log.warn({ headers: { ...headers, host: 'store.test' } }, 'headers logged');
   await app.close();
   const log = lines.join('');
+  expect(log).toContain('"headers":{"authorization":"[redacted]","host":"store.test"}');
   expect(log).toContain('/api/user/generate_auth_cookie/?username=someone&password=[redacted]');
   // Masked, yet two guests' requests still tell apart.
   expect(log).toContain('register?username=96********67&email=96********67@tarvelo.example&');

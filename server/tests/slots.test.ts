@@ -1,4 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { availability, runStoreCommand } from '../../test_support/store/operator_command';
 import { build } from '../../test_support/store/store_per_file';
 import { addDays, today } from '../lib/days';
 
@@ -54,4 +55,39 @@ describe('slots', () => {
     expect(free).toBeGreaterThan(body.count / 3);
     expect(free).toBeLessThan(body.count);
   });
+});
+
+describe('kept slots answers', () => {
+  // Past the demo's booked horizon, so listing 3 is free there.
+  const far = addDays(today(), 700);
+  const marks = async (id: number, from: string, to: string) =>
+    Object.values(await availability(client, id, from, to));
+
+  afterEach(() => vi.useRealTimers());
+
+  it('give way at once to a booking written by the operator’s command in another process', async () => {
+    expect(await marks(3, far, addDays(far, 3))).toEqual([1, 1, 1, 1]);
+    expect(await marks(3, far, addDays(far, 3))).toEqual([1, 1, 1, 1]);
+    const booked = await runStoreCommand(client.store, ['book', '3', addDays(far, 1), addDays(far, 2)]);
+    expect(booked.code).toBe(0);
+    expect(await marks(3, far, addDays(far, 3))).toEqual([1, 0, 0, 1]);
+    const freed = await runStoreCommand(client.store, ['free', '3', addDays(far, 1), addDays(far, 2)]);
+    expect(freed.code).toBe(0);
+    expect(await marks(3, far, addDays(far, 3))).toEqual([1, 1, 1, 1]);
+  }, 120_000);
+
+  it('mark a day taken once it has passed', async () => {
+    // The demo's last listings are never booked.
+    const tomorrow = addDays(today(), 1);
+    expect(await marks(40, tomorrow, addDays(tomorrow, 1))).toEqual([1, 1]);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(Date.now() + 2 * 86_400_000));
+    expect(await marks(40, tomorrow, addDays(tomorrow, 1))).toEqual([0, 1]);
+  });
+
+  it('give way to the listings leaving the catalogue', async () => {
+    expect((await slots(far, far, 5)).status).toBe(200);
+    expect((await runStoreCommand(client.store, ['demo', 'remove'])).code).toBe(0);
+    expect((await slots(far, far, 5)).status).toBe(404);
+  }, 120_000);
 });

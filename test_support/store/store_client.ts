@@ -4,6 +4,8 @@ export interface Answer {
   status: number;
   headers: Headers;
   body: any;
+  /** The answer's bytes as text. */
+  text: string;
 }
 
 export interface StoreClient {
@@ -24,7 +26,7 @@ export function storeClient(url: string, credentials: string): StoreClient {
     const response = await fetch(address, { method, headers });
     const text = await response.text();
     const json = (response.headers.get('content-type') ?? '').includes('application/json');
-    return { status: response.status, headers: response.headers, body: json ? JSON.parse(text) : text };
+    return { status: response.status, headers: response.headers, body: json ? JSON.parse(text) : text, text };
   };
   const signUp: StoreClient['signUp'] = async (username, password = 'correct horse battery') => {
     const { body: nonce } = await call(

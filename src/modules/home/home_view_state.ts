@@ -41,6 +41,8 @@ export class HomeViewState {
   readonly weeksController = new TextEditingController();
   rangeSelection: RangeSelection | undefined;
   daySelection: Date | undefined;
+  /** A search was pressed and its listings page is not open yet. */
+  listingsOpening = false;
   private version = 0;
   private readonly listeners = new Set<() => void>();
 
@@ -63,13 +65,13 @@ export class HomeViewState {
 
   /**
    * The search window of a complete period of `kind` (0 daily … 3 yearly). The search hands it to
-   * the listings screen, which hands it on to the details of a listing it opens.
+   * the listings screen, which hands it on to the details of a listing it opens. Months and years
+   * take the window that `getSelectedMonth` or `getSelectedYear` built when the search found the
+   * selection complete, so a search builds it once.
    */
   setTime(kind: number, context: ViewContext, start: string, end: string): DateWindow {
-    const cubit = TarveloCubit.get(context);
     if (kind === 2 || kind === 3) {
-      if (kind === 2) cubit.getSelectedMonth();
-      else cubit.getSelectedYear();
+      const cubit = TarveloCubit.get(context);
       const dates = kind === 2 ? cubit.selectedMonthDates : cubit.selectedYearDates;
       return { first: dates[0] ?? '', last: dates.at(-1) ?? '' };
     }

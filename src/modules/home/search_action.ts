@@ -1,6 +1,6 @@
+import { flushSync } from 'react-dom';
 import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
 import { defaultAlert } from '@/shared/components/components';
-import { gatheredDraw } from '@/shared/cubit/gathered_draw';
 import type { ViewContext } from '@/shared/cubit/view_context';
 import { openPage } from '@/shared/navigation/page_registry';
 import { type HomeViewState, pickerText, wholeWeeks } from './home_view_state';
@@ -15,7 +15,10 @@ interface Period {
   shown: { startDate: string; endDate: string; weeks: number };
 }
 
-const noDays: Period = { start: '', end: '', shown: { startDate: '', endDate: '', weeks: 0 } };
+/** A month or year selection: its label heads the listings, its window was built with it. */
+function selectionPeriod(label: string): Period {
+  return { start: '', end: '', shown: { startDate: label, endDate: '', weeks: 0 } };
+}
 
 /** The period of `kind` as chosen on the sheet, or the alert that says what is missing. */
 function chosenPeriod(kind: number, cubit: TarveloCubit, view: HomeViewState): Period | string {
@@ -31,12 +34,20 @@ function chosenPeriod(kind: number, cubit: TarveloCubit, view: HomeViewState): P
     const start = pickerText(view.daySelection);
     return { start, end: '', shown: { startDate: start, endDate: ' ', weeks } };
   }
-  if (kind === 2) return cubit.getSelectedMonth() === '' ? 'اختر الشهور' : noDays;
-  return cubit.getSelectedYear() === '' ? 'اختر السنين' : noDays;
+  const label = kind === 2 ? cubit.getSelectedMonth() : cubit.getSelectedYear();
+  if (label === '') return kind === 2 ? 'اختر الشهور' : 'اختر السنين';
+  return selectionPeriod(label);
 }
+
+// A listings answer this quick is drawn with its page, its slots requests already sent; a slower
+// one gets the page with its loader at this point. Either way the screen follows the tap within a
+// tenth of a second, and a quick answer does not flash a loader first.
+const answerWaitMs = 100;
 
 /** "ابحث": searches a complete period and opens its listings, or tells what is missing. */
 export function searchPeriod(context: ViewContext, view: HomeViewState): void {
+  // A second press while the listings are on their way would open them twice.
+  if (view.listingsOpening) return;
   const cubit = TarveloCubit.get(context);
   const kind = cubit.periodKindFlags.indexOf(true);
   const period = chosenPeriod(kind, cubit, view);
@@ -45,7 +56,13 @@ export function searchPeriod(context: ViewContext, view: HomeViewState): void {
     return;
   }
   const searchWindow = view.setTime(kind, context, period.start, period.end);
-  cubit.getProductsList(periodTags[kind], searchWindow.first, searchWindow.last);
-  // The listings page is drawn in a later task, so the search request leaves before it.
-  gatheredDraw(() => openPage(context, 'products', { periodKind: kind, ...period.shown, searchWindow }));
+  const listed = cubit.getProductsList(periodTags[kind], searchWindow.first, searchWindow.last);
+  const waited = new Promise((resolve) => setTimeout(resolve, answerWaitMs));
+  view.listingsOpening = true;
+  const open = () => {
+    view.listingsOpening = false;
+    // Drawn in this very task, right after the slots requests left, ahead of their answers.
+    flushSync(() => openPage(context, 'products', { periodKind: kind, ...period.shown, searchWindow }));
+  };
+  Promise.race([listed, waited]).then(open, open);
 }

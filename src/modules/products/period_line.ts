@@ -1,4 +1,3 @@
-import type { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
 import { datePart } from '@/layout/tarvelo/cubit/window_dates';
 
 export interface PeriodFields {
@@ -8,15 +7,16 @@ export interface PeriodFields {
   weeks: number;
 }
 
-/** What the listings screen keeps of the search it was opened for; month and year kinds show their label. */
+/**
+ * What the listings screen keeps of the search it was opened for: the date parts of the start and
+ * end texts; month and year kinds come with their selection's label as the start.
+ */
 export function periodFields(
   periodKind: number,
   startDate: string,
   endDate: string,
   weeks: number,
-  cubit: TarveloCubit,
 ): PeriodFields {
-  if (periodKind === 2) return { periodKind, startDate: cubit.getSelectedMonth(), endDate, weeks };
-  if (periodKind === 3) return { periodKind, startDate: cubit.getSelectedYear(), endDate, weeks };
+  if (periodKind >= 2) return { periodKind, startDate, endDate, weeks };
   return { periodKind, startDate: datePart(startDate), endDate: datePart(endDate), weeks };
 }

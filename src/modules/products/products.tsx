@@ -24,7 +24,7 @@ export function Products({ periodKind, startDate, endDate, weeks, searchWindow }
   const context = useViewContext();
   const cubit = TarveloCubit.get(context);
   const sortChoice = useCubitSelect(cubit, (c) => c.sortChoice);
-  const [fields] = useState(() => periodFields(periodKind, startDate, endDate, weeks, cubit));
+  const [fields] = useState(() => periodFields(periodKind, startDate, endDate, weeks));
   // The tile the search started from; the store's tag request spans every category.
   const [category] = useState(() => cubit.selectedType);
   return (

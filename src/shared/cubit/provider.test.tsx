@@ -38,6 +38,7 @@ function Reader({ holder, select, options, draws }: ReaderProps) {
 }
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 describe('useCubitSelect', () => {
   it('redraws a view only for a state that changes what it reads, arrays compared entry by entry', () => {
@@ -93,7 +94,7 @@ describe('useCubitSelect', () => {
       // Three answers, each in its own task, all queued before the first one is handled.
       for (const left of [1, 2, 3]) setTimeout(() => pair.set({ left }), 0);
       await nextTask();
-      await nextTask();
+      await nextFrame();
     } finally {
       Reflect.set(globalThis, 'IS_REACT_ACT_ENVIRONMENT', actEnvironment);
     }

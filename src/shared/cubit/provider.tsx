@@ -52,8 +52,8 @@ interface Subscribable {
 
 export interface SelectOptions {
   /**
-   * Draws in a later task instead of at once: requests started by the same change leave first, and
-   * answers arriving close together reach the screen in one commit. For answers, not for input.
+   * Draws at the next frame instead of at once: requests started by the same change leave first,
+   * and answers arriving before that frame reach the screen in one commit. For answers, not for input.
    */
   gathered?: boolean;
 }

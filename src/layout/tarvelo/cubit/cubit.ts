@@ -250,8 +250,11 @@ export class TarveloCubit extends Cubit<TarveloStates> {
     return label;
   }
 
-  /** Searches the listings of a period kind's tag, then marks each with its free days in the window. */
-  getProductsList(tag: number, startDate: string, endDate: string): void {
+  /**
+   * Searches the listings of a period kind's tag, then marks each with its free days in the window.
+   * Settles once the listings answer is handled (its slots requests sent) or the search failed.
+   */
+  getProductsList(tag: number, startDate: string, endDate: string): Promise<void> {
     const search = ++this.searchNumber;
     this.lastSearch = [tag, startDate, endDate];
     this.productsList = [];
@@ -264,7 +267,7 @@ export class TarveloCubit extends Cubit<TarveloStates> {
       this.isProductsFailed = true;
       this.emit(new ErrorOnGetDateState());
     };
-    fetchListingsByTag(tag).then((response) => {
+    return fetchListingsByTag(tag).then((response) => {
       if (search !== this.searchNumber) return;
       if (!Array.isArray(response.data)) {
         failed();

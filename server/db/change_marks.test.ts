@@ -1,0 +1,107 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { type Kysely, sql } from 'kysely';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  createTestDatabase,
+  type TestDatabase,
+  testsOnPostgres,
+} from '../../test_support/store/test_database';
+import { readSettings } from '../settings';
+import { catalogueChannel, changeMarks } from './change_marks';
+import { openDatabase } from './connect';
+import { migrate } from './migrations';
+import type { Database } from './schema';
+
+let database: TestDatabase;
+let dataDir: string;
+let watched: Kysely<Database>;
+let other: Kysely<Database>;
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-marks-'));
+  database = await createTestDatabase();
+  const settings = readSettings({ ...database.env, DATA_DIR: dataDir });
+  watched = openDatabase(settings);
+  other = openDatabase(settings);
+  await migrate(watched);
+  await watched.insertInto('categories').values({ id: 1, name: 'شاليهات', slug: 'chalets' }).execute();
+});
+
+afterAll(async () => {
+  await changeMarks(watched).close();
+  await Promise.all([watched.destroy(), other.destroy()]);
+  await database.drop();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** The mark once the database has settled, so a notice still under way cannot pass for a change. */
+async function settledMark(): Promise<string> {
+  await vi.waitFor(() => expect(changeMarks(watched).mark()).toBeDefined(), { timeout: 30_000 });
+  let mark = changeMarks(watched).mark();
+  await vi.waitFor(
+    async () => {
+      const before = mark;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      mark = changeMarks(watched).mark();
+      expect(mark).toBe(before);
+    },
+    { timeout: 30_000 },
+  );
+  return mark as string;
+}
+
+const listing = (slug: string) => ({
+  name: slug,
+  slug,
+  description: '',
+  short_description: '',
+  price_hundredths: 10_000,
+  category_id: 1,
+  date_created: '2027-01-01T00:00:00.000Z',
+});
+
+describe('change marks', () => {
+  it.each([
+    ['another connection adds a listing', () => other.insertInto('products').values(listing('a')).execute()],
+    [
+      'another connection books a stay',
+      async () => {
+        const { id } = await other.selectFrom('products').select('id').executeTakeFirstOrThrow();
+        await other
+          .insertInto('bookings')
+          .values({ product_id: id, start_date: '2027-02-01', end_date: '2027-02-03' })
+          .execute();
+      },
+    ],
+    ['another connection frees the stays', () => other.deleteFrom('bookings').execute()],
+    [
+      'another connection writes after emptying the log',
+      async () => {
+        if (!testsOnPostgres) await sql`pragma wal_checkpoint(truncate)`.execute(other);
+        await other.insertInto('products').values(listing('c')).execute();
+      },
+    ],
+    ['this connection adds a listing', () => watched.insertInto('products').values(listing('b')).execute()],
+    ['this connection removes the listings', () => watched.deleteFrom('products').execute()],
+  ])('move when %s', async (_name, write) => {
+    const before = await settledMark();
+    expect(changeMarks(watched).mark()).toBe(before);
+    await write();
+    await vi.waitFor(() => expect(changeMarks(watched).mark()).not.toBe(before), { timeout: 30_000 });
+  });
+
+  it.runIf(testsOnPostgres)('are none while the notices cannot arrive, and new once they can', async () => {
+    const before = await settledMark();
+    await sql`select pg_terminate_backend(pid) from pg_stat_activity
+      where query = ${`listen ${catalogueChannel}`} and pid <> pg_backend_pid()`.execute(other);
+    await vi.waitFor(() => expect(changeMarks(watched).mark()).toBeUndefined(), { timeout: 30_000 });
+    const after = await settledMark();
+    expect(after).not.toBe(before);
+  });
+
+  it('are none for a database opened otherwise', async () => {
+    expect(changeMarks({} as Kysely<Database>).mark()).toBeUndefined();
+  });
+});
