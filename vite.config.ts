@@ -70,6 +70,55 @@ function preloadFonts(): Plugin {
   };
 }
 
+// The splash is the page's own markup and needs no script; the app's code is wanted only at the
+// hand-over, so it loads beside the splash's style and clip without going before them.
+function entryAfterSplash(): Plugin {
+  return {
+    name: 'tarvelo-entry-after-splash',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(
+          /<script type="module"(?![^>]*fetchpriority)/,
+          '<script type="module" fetchpriority="low"',
+        ),
+    },
+  };
+}
+
+// The start-up code the entry imports in pieces is fetched with the page, not piece by piece as the
+// entry asks for it; like the entry it goes after the splash.
+function preloadStartUp(): Plugin {
+  return {
+    name: 'tarvelo-preload-start-up',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const chunks = new Map(
+          Object.values(bundle ?? {}).flatMap((item) =>
+            item.type === 'chunk' ? [[item.fileName, item]] : [],
+          ),
+        );
+        const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
+        const wanted = new Set<string>();
+        const add = (file: string) => {
+          if (wanted.has(file) || file === entry?.fileName) return;
+          wanted.add(file);
+          for (const imported of chunks.get(file)?.imports ?? []) add(imported);
+        };
+        for (const file of [...(entry?.imports ?? []), ...(entry?.dynamicImports ?? [])]) add(file);
+        return [...wanted].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', href: `/${file}`, fetchpriority: 'low', crossorigin: '' },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 // Compressed once at build time; the store sends the copy the browser accepts.
 function precompressed(): Plugin {
   return {
@@ -93,11 +142,13 @@ export default defineConfig({
     appImages(),
     precompressed(),
     preloadFonts(),
+    entryAfterSplash(),
+    preloadStartUp(),
     VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/service_worker',
       filename: 'sw.ts',
-      // main.tsx registers the worker itself, after the first screen has loaded.
+      // The app registers the worker itself, after the first screen has loaded.
       injectRegister: false,
       manifest: appManifest,
       // The icons are in the shell already (globbed below); listing them twice would clash.

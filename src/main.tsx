@@ -1,67 +1,21 @@
-import { createRoot } from 'react-dom/client';
-import { appPages } from './app_pages';
-import { Tarvelo } from './layout/tarvelo/tarvelo';
-import { StartUp } from './modules/login/start_up';
-import { openLinkedListing } from './modules/product/open_product';
-import { MyApp } from './my_app';
-import { registerServiceWorker } from './service_worker/register';
-import { Cubit } from './shared/cubit/cubit';
-import { linkedListing } from './shared/navigation/listing_address';
-import { registerPages } from './shared/navigation/page_registry';
-import { PageStack } from './shared/navigation/page_stack';
-import { DioHelper } from './shared/network/remote/dio_helper';
-import { loadSettings } from './shared/settings';
-import { loadAppFonts } from './shared/styles/load_fonts';
 import './shared/styles/font.css';
+import './shared/styles/base.css';
 import './shared/styles/app.css';
+import { showStartError } from './start_error';
 
-function showStartError(message: string): void {
-  const root = document.getElementById('root');
-  if (!root) return;
-  const box = document.createElement('p');
-  box.setAttribute('role', 'alert');
-  box.style.cssText = 'margin:2rem;font:18px sans-serif;color:#282828';
-  box.textContent = `تعذر تشغيل التطبيق: ${message}`;
-  root.replaceChildren(box);
+// The start-up code comes in pieces, each evaluated in a task of its own, so that none holds the
+// page for long while the splash plays: the view library, the theme with the style library, then
+// the app, which finds the other two evaluated already.
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+async function main(): Promise<void> {
+  await import('react-dom/client');
+  await nextTask();
+  await import('./shared/styles/colors/color');
+  await nextTask();
+  const { startApp } = await import('./start_app');
+  await nextTask();
+  startApp();
 }
 
-/** Puts the app's own address, without a listing's, in the present history entry. */
-function dropAddress(): void {
-  window.history.replaceState(null, '', window.location.pathname + window.location.search);
-}
-
-function main(): void {
-  try {
-    loadSettings();
-  } catch (error) {
-    showStartError(error instanceof Error ? error.message : String(error));
-    return;
-  }
-  DioHelper.init();
-  registerPages(appPages);
-  loadAppFonts();
-  if (import.meta.env.DEV) Cubit.observer = (holder, state) => console.debug(`${holder}: ${state.name}`);
-  // A listing's link (a reload, a shared address) opens it over home without the splash; the
-  // entry under it becomes home's, so back from the listing goes home.
-  const linked = linkedListing(window.location.hash);
-  if (linked !== null) dropAddress();
-  const stack = new PageStack(window.history, window);
-  if (linked === null) stack.push(() => <StartUp />);
-  else {
-    stack.push(() => <Tarvelo />);
-    openLinkedListing(stack, linked);
-  }
-  // A link pasted into the open app changes only the address's hash, in a history entry of its
-  // own; going back or forward through the app's entries never reopens a page from them.
-  window.addEventListener('hashchange', () => {
-    const id = linkedListing(window.location.hash);
-    if (id === null || window.history.state !== null) return;
-    dropAddress();
-    openLinkedListing(stack, id);
-  });
-  const root = document.getElementById('root');
-  if (root) createRoot(root).render(<MyApp stack={stack} />);
-  registerServiceWorker();
-}
-
-main();
+main().catch((error: unknown) => showStartError(error instanceof Error ? error.message : String(error)));

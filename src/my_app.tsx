@@ -1,8 +1,8 @@
 import { CacheProvider } from '@emotion/react';
-import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, useState } from 'react';
 import { TarveloCubit } from './layout/tarvelo/cubit/cubit';
+import { preloadHomePictures } from './modules/home/home_pictures';
 import { ViewContextRoot } from './shared/cubit/provider';
 import { ViewContext } from './shared/cubit/view_context';
 import { NavigatorView } from './shared/navigation/navigator_view';
@@ -18,13 +18,13 @@ export function MyApp({ stack }: { stack: PageStack }) {
   const [cubit] = useState(() => {
     const holder = new TarveloCubit();
     holder.lastProduct();
+    preloadHomePictures(holder);
     return holder;
   });
   const context = useMemo(() => new ViewContext(stack).withHolder(cubit), [stack, cubit]);
   return (
     <CacheProvider value={rtlCache}>
       <ThemeProvider theme={MyTheme.defaultTheme}>
-        <CssBaseline />
         <ViewContextRoot value={context}>
           <NavigatorView stack={stack} />
         </ViewContextRoot>

@@ -1,10 +1,10 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestStore, type TestStore } from '../../test_support/store/test_store';
 import { tabLabelsRightToLeft } from '../support/app';
 import { type AppOnlyServer, serveAppOnly } from '../support/app_only_server';
 import { launchBrowser, openPhonePage } from '../support/browser';
-import { tab, tabBar } from '../support/journeys';
+import { homeCards, tab, tabBar } from '../support/journeys';
 
 let browser: Browser;
 
@@ -14,10 +14,8 @@ beforeAll(async () => {
 
 afterAll(() => browser.close());
 
-/** The start-up journey in a fresh phone page: splash, hand-over, tabs, and a back step that leaves the app. */
-async function startUpJourney(url: string): Promise<void> {
-  const { context, page, errors } = await openPhonePage(browser);
-  // The page's own clock times the splash: the test's view of the page lags on a busy machine.
+/** Notes on the page's own clock when the splash is shown and gone: the test's view of the page lags on a busy machine. */
+async function watchSplash(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const times: { shown?: number; gone?: number } = {};
     Object.assign(window, { splashTimes: times });
@@ -27,6 +25,15 @@ async function startUpJourney(url: string): Promise<void> {
       if (!present && times.shown !== undefined && times.gone === undefined) times.gone = performance.now();
     }).observe(document, { childList: true, subtree: true });
   });
+}
+
+const splashTimes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { splashTimes: { shown: number; gone: number } }).splashTimes);
+
+/** The start-up journey in a fresh phone page: splash, hand-over, tabs, and a back step that leaves the app. */
+async function startUpJourney(url: string): Promise<void> {
+  const { context, page, errors } = await openPhonePage(browser);
+  await watchSplash(page);
   await page.goto(url);
   const splash = page.getByTestId('splash');
   await splash.waitFor();
@@ -34,11 +41,8 @@ async function startUpJourney(url: string): Promise<void> {
 
   await tabBar(page).waitFor();
   expect(await splash.count()).toBe(0);
-  const shownFor = await page.evaluate(() => {
-    const { shown, gone } = (window as unknown as { splashTimes: { shown: number; gone: number } })
-      .splashTimes;
-    return gone - shown;
-  });
+  const { shown, gone } = await splashTimes(page);
+  const shownFor = gone - shown;
   expect(shownFor).toBeGreaterThanOrEqual(1500);
   expect(await page.locator('html').getAttribute('dir')).toBe('rtl');
   expect(await tabLabelsRightToLeft(page)).toEqual(['حجز', 'حجوزاتي', 'المفضلة', 'المزيد']);
@@ -63,6 +67,77 @@ describe('start-up', () => {
 
   it('hands the splash over to the main layout, whose back step leaves the app', async () => {
     await startUpJourney(store.url);
+  });
+
+  it('fetches the first screen pictures while the splash plays, so the home shows them at once', async () => {
+    const { context, page, errors } = await openPhonePage(browser);
+    await watchSplash(page);
+    await page.goto(store.url);
+    await homeCards(page).first().locator('img').waitFor();
+    const handedOver = (await splashTimes(page)).gone;
+    const pictures = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/images\/|\/imgs\/(3\.jpg|logo\.png)/.test(entry.name))
+        .map((entry) => ({ name: new URL(entry.name).pathname, start: entry.startTime })),
+    );
+    const early = pictures.filter((picture) => picture.start < handedOver).map((picture) => picture.name);
+    expect(early).toEqual(expect.arrayContaining(['/assets/imgs/3.jpg', '/assets/imgs/logo.png']));
+    // The first two cards' pictures, the ones a phone shows beside each other.
+    const firstCards = await homeCards(page)
+      .locator('img')
+      .evaluateAll((nodes) =>
+        nodes.slice(0, 2).map((node) => new URL((node as HTMLImageElement).currentSrc).pathname),
+      );
+    expect(firstCards).toHaveLength(2);
+    expect(early).toEqual(expect.arrayContaining(firstCards));
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('start-up on a slow line', () => {
+  let store: TestStore;
+
+  beforeAll(async () => {
+    store = await startTestStore({ serveApp: true });
+  });
+
+  afterAll(() => store.close());
+
+  it('plays the splash before its script arrives and hands over without moving the page', async () => {
+    const { context, page, errors } = await openPhonePage(browser);
+    await page.addInitScript(() => {
+      const shifts: number[] = [];
+      Object.assign(window, { layoutShifts: shifts });
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    // The app's scripts are held back until the splash has been seen playing.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/assets/*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+    await page.goto(store.url, { waitUntil: 'commit' });
+    const video = page.getByTestId('splash').locator('video');
+    await expect
+      .poll(() => video.evaluate((node: HTMLVideoElement) => node.readyState >= 2 && !node.paused))
+      .toBe(true);
+    expect(await video.isVisible()).toBe(true);
+    release();
+
+    await tabBar(page).waitFor();
+    expect(await page.getByTestId('splash').count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts)).toEqual(
+      [],
+    );
+    expect(errors).toEqual([]);
+    await context.close();
   });
 });
 

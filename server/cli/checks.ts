@@ -1,10 +1,14 @@
 import { Ajv, type ErrorObject } from 'ajv';
 import { addDays, dayNumber, parseMoment, today } from '../lib/days';
-import { Id, Name, noNul } from '../routes/schemas';
+import { idRange, nameMaxLength, noNul } from '../routes/field_rules';
 import { Refusal } from './refusal';
 
-/** The command's validator, over the store's own schemas; `verbose` keeps each failing schema's description. */
-export const ajv = new Ajv({ verbose: true, strict: false });
+/**
+ * The command's validator, over the store's own schemas; `verbose` keeps each failing schema's
+ * description. The schemas are this program's own, so checking them against the draft's
+ * meta-schema on every run (most of a short command's checking time) would find nothing.
+ */
+export const ajv = new Ajv({ verbose: true, strict: false, validateSchema: false });
 
 /** The longest stretch one booking or one freeing may cover: a whole leap year. */
 export const maxRangeDays = 366;
@@ -22,7 +26,9 @@ export const ratingSchema = {
   maximum: 10,
   description: 'a whole number from 1 to 10',
 } as const;
-export const authorSchema = { ...Name, minLength: 1 } as const;
+export const authorSchema = textSchema(nameMaxLength, 1);
+/** The routes' id rule. */
+export const Id = { type: 'integer', ...idRange } as const;
 
 /** An ajv error as a short phrase, using the schema's own description where it has one. */
 export function problemOf(error: ErrorObject): string {

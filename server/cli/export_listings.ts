@@ -5,7 +5,7 @@ import type { Kysely } from 'kysely';
 import { Catalogue } from '../db/catalogue';
 import type { Database } from '../db/schema';
 import { addDays } from '../lib/days';
-import { picturesDir as demoPicturesDir } from '../plugins/pictures';
+import { demoPicturesDir } from '../paths';
 import { listingJson } from '../routes/listing_view';
 import type { ListingRecord } from './listing_file';
 

@@ -1,7 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { dayNumber, parseMoment } from '../lib/days';
-import { Id } from '../routes/schemas';
-import { ajv, authorSchema, daySchema, maxRangeDays, problemOf, realDay, textSchema } from './checks';
+import { ajv, authorSchema, daySchema, Id, maxRangeDays, problemOf, realDay, textSchema } from './checks';
 import { RecordRefusal, Refusal } from './refusal';
 
 /** One listing of an import file: the store's product shape, plus its booked days and reviews. */

@@ -1,18 +1,22 @@
 import { type Kysely, sql, type Transaction } from 'kysely';
 import { isPostgres, openDatabase } from '../db/connect';
-import { migrate } from '../db/migrations';
+import { migrateSchema } from '../db/migrations';
 import type { Database } from '../db/schema';
 import { readSettings, type Settings } from '../settings';
 
 // Any fixed number: every operator write on PostgreSQL takes this one advisory lock.
 const operatorLock = 1_751_170_017;
 
-/** Opens the store's own database (same settings as the store), brought up to date. */
+/**
+ * Opens the store's own database (same settings as the store), its schema brought up to date.
+ * Stored answers of an old form are the store's to rewrite, at its start before it answers: the
+ * commands read the parts, and those changing a listing write its answer afresh.
+ */
 export async function openStoreDatabase(env: Record<string, string | undefined>) {
   const settings: Settings = readSettings(env);
   const db = openDatabase(settings);
   try {
-    await migrate(db);
+    await migrateSchema(db);
   } catch (error) {
     await db.destroy();
     throw error;

@@ -5,8 +5,7 @@ import { open, readFile, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { repoRoot } from '../paths';
-import { picturesDir as demoPicturesDir } from '../plugins/pictures';
+import { demoPicturesDir, repoRoot } from '../paths';
 
 const run = promisify(execFile);
 const cutScript = path.join(repoRoot, 'server/seed/make_card_pictures.sh');

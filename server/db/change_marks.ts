@@ -1,6 +1,7 @@
 import type SQLite from 'better-sqlite3';
 import type { Kysely } from 'kysely';
-import pg from 'pg';
+import type pg from 'pg';
+import { postgresDriver } from './drivers';
 
 /** The channel the database's triggers notify when bookings or listings change. */
 export const catalogueChannel = 'tarvelo_catalogue';
@@ -64,7 +65,7 @@ export function watchPostgres(db: Kysely<any>, url: string): void {
 
   function listen() {
     retry = undefined;
-    const next = new pg.Client({ connectionString: url });
+    const next = new (postgresDriver().Client)({ connectionString: url });
     client = next;
     next.on('notification', () => {
       count += 1;

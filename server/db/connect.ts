@@ -1,8 +1,8 @@
 import path from 'node:path';
-import SQLite from 'better-sqlite3';
+import type SQLite from 'better-sqlite3';
 import { Kysely, PostgresAdapter, PostgresDialect } from 'kysely';
-import pg from 'pg';
 import { watchPostgres, watchSqlite } from './change_marks';
+import { postgresDriver, sqliteDriver } from './drivers';
 import { QueuedSqliteDialect } from './queued_sqlite';
 import type { Database } from './schema';
 
@@ -11,7 +11,8 @@ const poolSize = 20;
 
 /** Opens the embedded database file in the data folder. */
 export function openSqlite(dataDir: string): Kysely<Database> {
-  const file = new SQLite(path.join(dataDir, 'store.sqlite'));
+  const Sqlite = sqliteDriver();
+  const file = new Sqlite(path.join(dataDir, 'store.sqlite'));
   file.pragma('journal_mode = WAL');
   file.pragma('foreign_keys = ON');
   file.pragma('busy_timeout = 5000');
@@ -40,7 +41,7 @@ export function openSqlite(dataDir: string): Kysely<Database> {
 
 /** Opens a pool on a PostgreSQL server; several store processes may share the database. */
 function openPostgres(url: string): Kysely<Database> {
-  const pool = new pg.Pool({ connectionString: url, max: poolSize });
+  const pool = new (postgresDriver().Pool)({ connectionString: url, max: poolSize });
   // An idle connection the server drops must not take the process down.
   pool.on('error', () => undefined);
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });

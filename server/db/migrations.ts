@@ -1,7 +1,6 @@
 import { type ColumnDefinitionBuilder, type Kysely, type Migration, Migrator, sql } from 'kysely';
 import { catalogueChannel } from './change_marks';
 import { isPostgres } from './connect';
-import { refreshAnswersOfOldForm } from './listing_answers';
 
 type Column = (c: ColumnDefinitionBuilder) => ColumnDefinitionBuilder;
 
@@ -225,11 +224,8 @@ const generatedIdFor = (db: Kysely<any>): Column =>
     ? (c) => c.primaryKey().generatedByDefaultAsIdentity()
     : (c) => c.primaryKey().autoIncrement();
 
-/**
- * Brings the schema up to date, then the stored answers when this code makes them otherwise;
- * throws with the failing migration's name.
- */
-export async function migrate(db: Kysely<any>): Promise<void> {
+/** Brings the schema up to date; throws with the failing migration's name. */
+export async function migrateSchema(db: Kysely<any>): Promise<void> {
   const migrator = new Migrator({
     db,
     provider: { getMigrations: async () => migrations(generatedIdFor(db)) },
@@ -239,5 +235,13 @@ export async function migrate(db: Kysely<any>): Promise<void> {
     const failed = results?.find((r) => r.status === 'Error')?.migrationName ?? 'unknown';
     throw new Error(`Database migration ${failed} failed: ${String(error)}`);
   }
+}
+
+/** Brings the schema up to date, then the stored answers when this code makes them otherwise. */
+export async function migrate(db: Kysely<any>): Promise<void> {
+  await migrateSchema(db);
+  // Loaded here, not up front: making answers takes the answer schema and its serializer, which
+  // a process needing only the schema does without.
+  const { refreshAnswersOfOldForm } = await import('./listing_answers');
   await refreshAnswersOfOldForm(db);
 }

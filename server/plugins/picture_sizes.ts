@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import fp from 'fastify-plugin';
 import { RecentFiles } from '../lib/recent_files';
-import { picturesDir } from './pictures';
+import { demoPicturesDir } from '../paths';
 
 const sizeFolder = /^\d{2,4}x\d{2,4}$/;
 const pictureName = /^[a-z0-9-]+\.webp$/;
@@ -48,7 +48,7 @@ const keptCopyBytes = 32 * 1024 * 1024;
  * any other size, or no size, gets the full picture.
  */
 export default fp<{ operatorDir: string; dir?: string }>(
-  async (app, { operatorDir, dir = picturesDir }) => {
+  async (app, { operatorDir, dir = demoPicturesDir }) => {
     const sized = loadPictureSizes(dir);
     const operatorCopies = new RecentFiles(keptCopyBytes);
     // Every request passes here, so all but picture addresses go on at once, without a promise.

@@ -1,13 +1,7 @@
 import { mkdirSync } from 'node:fs';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import fp from 'fastify-plugin';
-
-export const picturesDir = fileURLToPath(new URL('../seed/pictures/', import.meta.url));
-
-/** Where the operator's imported pictures (and their card sizes) live, beside the database file. */
-export const operatorPicturesDir = (dataDir: string) => path.join(dataDir, 'pictures');
+import { demoPicturesDir, operatorPicturesDir } from '../paths';
 
 /**
  * The operator's pictures and the demo's, without credentials: the app shows them in plain image
@@ -19,7 +13,7 @@ export default fp<{ dataDir: string }>(
     const operatorDir = operatorPicturesDir(dataDir);
     mkdirSync(operatorDir, { recursive: true });
     await app.register(fastifyStatic, {
-      root: [operatorDir, picturesDir],
+      root: [operatorDir, demoPicturesDir],
       prefix: '/images/',
       decorateReply: false,
       index: false,

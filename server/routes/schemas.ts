@@ -1,18 +1,16 @@
 import { type Static, type TSchema, Type } from 'typebox';
+import { idRange, nameMaxLength, noNul } from './field_rules';
 
 /** Query, params and answer schemas shared by the routes; their types come from these alone. */
 
-// PostgreSQL refuses the NUL character in text, so stored and looked-up texts never carry it.
-export const noNul = '^[^\\u0000]*$';
-
-export const Id = Type.Integer({ minimum: 1, maximum: 2_147_483_647 });
+export const Id = Type.Integer(idRange);
 export const Page = Type.Integer({ minimum: 1, maximum: 10_000, default: 1 });
 export const Token = Type.String({ minLength: 1, maxLength: 200, pattern: noNul });
 export const Email = Type.String({
   maxLength: 254,
   pattern: '^[^\\s\\u0000@<>()",;]+@[A-Za-z0-9-]+(\\.[A-Za-z0-9-]+)+$',
 });
-export const Name = Type.String({ maxLength: 100, pattern: noNul });
+export const Name = Type.String({ maxLength: nameMaxLength, pattern: noNul });
 export const SignInName = Type.String({ minLength: 1, maxLength: 60, pattern: noNul });
 
 /** Every refusal and fault answers this. */

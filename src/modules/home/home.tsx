@@ -10,6 +10,7 @@ import type { ViewContext } from '@/shared/cubit/view_context';
 import { openPage } from '@/shared/navigation/page_registry';
 import { firstCategoryName, type ListingRecord, textOf } from '@/shared/network/remote/records';
 import { Carousel } from './carousel';
+import { bannerPicture } from './home_pictures';
 import { FeaturesGrid, Heading, OwnersPanel } from './home_sections';
 import { HomeViewState } from './home_view_state';
 import { RecentListings } from './recent_listings';
@@ -56,7 +57,7 @@ export function Home() {
   const features = useAfterPaint();
   return (
     <div className="tv-home">
-      <img className="tv-banner" src="assets/imgs/3.jpg" alt="" width={800} height={200} />
+      <img className="tv-banner" src={bannerPicture} alt="" width={800} height={200} />
       <Heading>مضاف حديثا</Heading>
       <RecentListings cubit={cubit} cards={(recent) => recent.map((record) => recentCard(context, record))} />
       {kinds && (

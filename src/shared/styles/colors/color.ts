@@ -25,12 +25,6 @@ function buildTheme(): Theme {
       h5: { color: '#000000', fontSize: 20 },
     },
     components: {
-      MuiCssBaseline: {
-        styleOverrides: {
-          '::selection': { backgroundColor: apricot },
-          body: { backgroundColor: offWhite },
-        },
-      },
       MuiSvgIcon: { styleOverrides: { root: { color: 'inherit' } } },
       // Every icon button is a 48 px target, whatever the size of its icon.
       MuiIconButton: { styleOverrides: { root: { color: '#000000', minWidth: 48, minHeight: 48 } } },
