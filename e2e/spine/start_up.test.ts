@@ -94,50 +94,42 @@ describe('start-up', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
-});
 
-describe('start-up on a slow line', () => {
-  let store: TestStore;
+  describe('on a slow line', () => {
+    it('plays the splash before its script arrives and hands over without moving the page', async () => {
+      const { context, page, errors } = await openPhonePage(browser);
+      await page.addInitScript(() => {
+        const shifts: number[] = [];
+        Object.assign(window, { layoutShifts: shifts });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      // The app's scripts are held back until the splash has been seen playing.
+      let release = () => {};
+      const released = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      await page.route('**/assets/*.js', async (route) => {
+        await released;
+        await route.continue();
+      });
+      await page.goto(store.url, { waitUntil: 'commit' });
+      const video = page.getByTestId('splash').locator('video');
+      await expect
+        .poll(() => video.evaluate((node: HTMLVideoElement) => node.readyState >= 2 && !node.paused))
+        .toBe(true);
+      expect(await video.isVisible()).toBe(true);
+      release();
 
-  beforeAll(async () => {
-    store = await startTestStore({ serveApp: true });
-  });
-
-  afterAll(() => store.close());
-
-  it('plays the splash before its script arrives and hands over without moving the page', async () => {
-    const { context, page, errors } = await openPhonePage(browser);
-    await page.addInitScript(() => {
-      const shifts: number[] = [];
-      Object.assign(window, { layoutShifts: shifts });
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
-      }).observe({ type: 'layout-shift', buffered: true });
+      await tabBar(page).waitFor();
+      expect(await page.getByTestId('splash').count()).toBe(0);
+      expect(
+        await page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts),
+      ).toEqual([]);
+      expect(errors).toEqual([]);
+      await context.close();
     });
-    // The app's scripts are held back until the splash has been seen playing.
-    let release = () => {};
-    const released = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route('**/assets/*.js', async (route) => {
-      await released;
-      await route.continue();
-    });
-    await page.goto(store.url, { waitUntil: 'commit' });
-    const video = page.getByTestId('splash').locator('video');
-    await expect
-      .poll(() => video.evaluate((node: HTMLVideoElement) => node.readyState >= 2 && !node.paused))
-      .toBe(true);
-    expect(await video.isVisible()).toBe(true);
-    release();
-
-    await tabBar(page).waitFor();
-    expect(await page.getByTestId('splash').count()).toBe(0);
-    expect(await page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts)).toEqual(
-      [],
-    );
-    expect(errors).toEqual([]);
-    await context.close();
   });
 });
 

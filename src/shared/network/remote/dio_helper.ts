@@ -48,7 +48,7 @@ export type FavouriteAdd = 'signedOut' | 'added' | 'failed';
 /** The app's only way to the store: one shared client, configured once at start. */
 export class DioHelper {
   static dio: StoreClient | null = null;
-  /** The credentials' header value, encoded once; written into the defaults before each request. */
+  /** The credentials' header value, encoded once; every request carries it. */
   private static authorization = '';
 
   static init(): void {
@@ -73,11 +73,10 @@ export class DioHelper {
   /** Sends one request on the shared client; POSTs carry their parameters in the URL only. */
   private static async send(method: 'GET' | 'POST', path: string, query: Query = {}): Promise<StoreResponse> {
     const dio = DioHelper.client();
-    dio.defaults.headers.common.Authorization = DioHelper.authorization;
     // The address is built whole here, so the base URL is not applied a second time.
     const url = buildRequestUrl(settings().storeBaseUrl, path, query);
-    const headers: Record<string, string> =
-      method === 'POST' ? { 'Content-Type': 'application/json; charset=utf-8' } : {};
+    const headers: Record<string, string> = { Authorization: DioHelper.authorization };
+    if (method === 'POST') headers['Content-Type'] = 'application/json; charset=utf-8';
     const answer = await dio.request({ method, url, headers });
     const response: StoreResponse = {
       status: answer.status,

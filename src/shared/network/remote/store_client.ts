@@ -19,12 +19,11 @@ export interface ClientAnswer {
 }
 
 /**
- * The app's HTTP client: default headers that every request carries, no time-out, redirects
- * followed. It is the platform's own fetch and little else, because a search sends a request per
- * listing and each one's cost lands on the main thread.
+ * The app's HTTP client: no time-out, redirects followed. It is the platform's own fetch and
+ * little else, because a search sends a request per listing and each one's cost lands on the main
+ * thread.
  */
 export class StoreClient {
-  readonly defaults = { headers: { common: {} as Record<string, string> } };
   private readonly watchers = new Set<ClientWatcher>();
 
   watch(watcher: ClientWatcher): () => void {
@@ -37,7 +36,7 @@ export class StoreClient {
     try {
       const response = await fetch(url, {
         method,
-        headers: { ...this.defaults.headers.common, ...headers },
+        headers,
         // The app never sends a body; a POST carries an empty one.
         body: method === 'POST' ? '' : undefined,
       });
