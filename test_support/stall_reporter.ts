@@ -144,7 +144,7 @@ function signal(pids: number[], name: NodeJS.Signals): void {
  * (vitest forks its workers so, and starts nothing else that stays). Vitest gives no way to tell
  * which one holds a file.
  */
-export function testWorkers(main: number): number[] {
+function testWorkers(main: number): number[] {
   const node = realpathSync(process.execPath);
   return readdirSync('/proc')
     .filter((entry) => /^\d+$/.test(entry))
