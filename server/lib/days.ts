@@ -63,15 +63,5 @@ export function windowDays(min: Moment, max: Moment): { first: number; end: numb
   return { first, end: Math.max(first, end) };
 }
 
-const texts = new Map<number, string>();
-
 /** The YYYY-MM-DD text of a day number; remembered, as slot answers repeat the same days. */
-export function numberText(day: number): string {
-  let text = texts.get(day);
-  if (text === undefined) {
-    if (texts.size >= 10_000) texts.clear();
-    text = dayText(day * dayMs);
-    texts.set(day, text);
-  }
-  return text;
-}
+export const numberText = remembered((day: number) => dayText(day * dayMs), 10_000);

@@ -1,15 +1,15 @@
 /**
- * A function of a text that keeps its answers: the same few addresses and host names come with
- * nearly every request, and checking them anew is costly. Past `maxEntries` it starts afresh, so
- * a flood of made-up names cannot grow the memory.
+ * A function of a text or number that keeps its answers: the same few addresses, host names and
+ * days come with nearly every request, and working them out anew is costly. Past `maxEntries` it
+ * starts afresh, so a flood of made-up names cannot grow the memory.
  */
-export function remembered<T>(answer: (text: string) => T, maxEntries = 1_000): (text: string) => T {
-  const known = new Map<string, T>();
-  return (text) => {
-    if (known.has(text)) return known.get(text) as T;
-    const value = answer(text);
+export function remembered<T, K = string>(answer: (key: K) => T, maxEntries = 1_000): (key: K) => T {
+  const known = new Map<K, T>();
+  return (key) => {
+    if (known.has(key)) return known.get(key) as T;
+    const value = answer(key);
     if (known.size >= maxEntries) known.clear();
-    known.set(text, value);
+    known.set(key, value);
     return value;
   };
 }

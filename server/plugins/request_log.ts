@@ -26,7 +26,7 @@ export function loggerOptions(level: string) {
   };
 }
 
-type Level = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+type Level = 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace';
 
 /**
  * A request's logger that makes its child of the store's logger only when the request logs
@@ -78,9 +78,8 @@ class RequestLogger implements FastifyBaseLogger {
   trace(...args: unknown[]) {
     this.write('trace', args);
   }
-  silent(...args: unknown[]) {
-    this.write('silent', args);
-  }
+  /** Writes nothing, as the logger's own does, so it makes no child either. */
+  silent() {}
 
   child(bindings: Bindings, options?: ChildLoggerOptions): FastifyBaseLogger {
     return this.child_.child(bindings, options);

@@ -5,6 +5,7 @@ import { dayNumber, numberText, parseMoment, today, windowDays } from '../lib/da
 import { remembered } from '../lib/remembered';
 import { badRequest, notFound } from '../lib/store_error';
 import { answerBody, sendAnswerBody } from './answer_body';
+import { idRange } from './field_rules';
 import { answers } from './schemas';
 
 // Three years of days, leap day included.
@@ -45,7 +46,8 @@ const slotRoutes: FastifyPluginAsyncTypebox = async (app) => {
     firstOpen: number,
   ) {
     const stays =
-      productId <= 2_147_483_647 && (await catalogue.bookings(productId, numberText(first), numberText(end)));
+      productId <= idRange.maximum &&
+      (await catalogue.bookings(productId, numberText(first), numberText(end)));
     if (!stays) return undefined;
     const booked = new Set<number>();
     for (const stay of stays) {
