@@ -58,6 +58,19 @@ export async function startFixtureServer(handler: FixtureHandler): Promise<Fixtu
   return { ...(await listenOnLoopback(server)), requests };
 }
 
+/**
+ * A handler for pages on another origin: jsdom applies a browser's cross-origin rules, which the
+ * app served by its store never meets, so every answer allows the page and pre-checks are answered.
+ */
+export function crossOrigin(handler: FixtureHandler): FixtureHandler {
+  return (request, response) => {
+    response.setHeader('Access-Control-Allow-Origin', '*');
+    response.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+    if (request.method === 'OPTIONS') return answer(response, 204, null, '');
+    return handler(request, response);
+  };
+}
+
 /** Answers with the given status, media type and body text. */
 export function answer(
   response: ServerResponse,

@@ -1,6 +1,11 @@
 import type { ServerResponse } from 'node:http';
 import { pointAppAt } from '@test_support/app/app_client';
-import { answer, type FixtureServer, startFixtureServer } from '@test_support/app/fixture_server';
+import {
+  answer,
+  crossOrigin,
+  type FixtureServer,
+  startFixtureServer,
+} from '@test_support/app/fixture_server';
 import { logRequests, type RequestLog } from '@test_support/app/request_log';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
@@ -22,14 +27,13 @@ let log: RequestLog;
 
 // Slots answers never come: what counts is what was sent by the time the page opened.
 beforeAll(async () => {
-  server = await startFixtureServer((request, response) => {
-    response.setHeader('Access-Control-Allow-Origin', '*');
-    response.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
-    if (request.method === 'OPTIONS') return answer(response, 204, null, '');
-    if (request.url.includes('slots')) return;
-    if (holdList) heldLists.push(response);
-    else answer(response, 200, 'application/json', JSON.stringify(listings));
-  });
+  server = await startFixtureServer(
+    crossOrigin((request, response) => {
+      if (request.url.includes('slots')) return;
+      if (holdList) heldLists.push(response);
+      else answer(response, 200, 'application/json', JSON.stringify(listings));
+    }),
+  );
   pointAppAt(server.url);
   log = logRequests();
 });

@@ -1,6 +1,6 @@
 import type { ServerResponse } from 'node:http';
 import { pointAppAt } from '@test_support/app/app_client';
-import { answer, type FixtureServer, startFixtureServer } from '@test_support/app/fixture_server';
+import { crossOrigin, type FixtureServer, startFixtureServer } from '@test_support/app/fixture_server';
 import { memoryPreferences } from '@test_support/app/memory_preferences';
 import { cleanup, render, screen } from '@testing-library/react';
 import { Profiler } from 'react';
@@ -19,12 +19,11 @@ let restorePreferences: () => void;
 
 // The store itself does not load under jsdom; this stand-in holds the listing's answer until released.
 beforeAll(async () => {
-  server = await startFixtureServer((request, response) => {
-    response.setHeader('Access-Control-Allow-Origin', '*');
-    response.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
-    if (request.method === 'OPTIONS') return answer(response, 204, null, '');
-    held = response;
-  });
+  server = await startFixtureServer(
+    crossOrigin((_request, response) => {
+      held = response;
+    }),
+  );
   pointAppAt(server.url);
 });
 

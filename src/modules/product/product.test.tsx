@@ -1,5 +1,10 @@
 import { pointAppAt } from '@test_support/app/app_client';
-import { answer, type FixtureServer, startFixtureServer } from '@test_support/app/fixture_server';
+import {
+  answer,
+  crossOrigin,
+  type FixtureServer,
+  startFixtureServer,
+} from '@test_support/app/fixture_server';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ViewContextRoot } from '@/shared/cubit/provider';
@@ -30,13 +35,13 @@ vi.mock('@/shared/components/booking_card', async (original) => {
 
 let server: FixtureServer;
 beforeAll(async () => {
-  server = await startFixtureServer((_request, response) => {
-    response.setHeader('Access-Control-Allow-Origin', '*');
-    response.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
-    const night = (date: string) => ({ date: `${date}T00:00:00`, available: 1 });
-    const slots = { count: 2, records: [night('2030-05-01'), night('2030-05-02')] };
-    answer(response, 200, 'application/json', JSON.stringify(slots));
-  });
+  server = await startFixtureServer(
+    crossOrigin((_request, response) => {
+      const night = (date: string) => ({ date: `${date}T00:00:00`, available: 1 });
+      const slots = { count: 2, records: [night('2030-05-01'), night('2030-05-02')] };
+      answer(response, 200, 'application/json', JSON.stringify(slots));
+    }),
+  );
   pointAppAt(server.url);
 });
 afterAll(() => server.close());

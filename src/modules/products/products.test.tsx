@@ -1,6 +1,11 @@
 import type { ServerResponse } from 'node:http';
 import { pointAppAt } from '@test_support/app/app_client';
-import { answer, type FixtureServer, startFixtureServer } from '@test_support/app/fixture_server';
+import {
+  answer,
+  crossOrigin,
+  type FixtureServer,
+  startFixtureServer,
+} from '@test_support/app/fixture_server';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useMemo } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -31,14 +36,13 @@ let server: FixtureServer;
 
 // The store itself does not load under jsdom; this stand-in holds each slots answer until released.
 beforeAll(async () => {
-  server = await startFixtureServer((request, response) => {
-    response.setHeader('Access-Control-Allow-Origin', '*');
-    response.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
-    if (request.method === 'OPTIONS') return answer(response, 204, null, '');
-    const slotsOf = /product_ids=(\d+)/.exec(request.url);
-    if (slotsOf) heldSlots.set(Number(slotsOf[1]), response);
-    else answer(response, 200, 'application/json', JSON.stringify(listings));
-  });
+  server = await startFixtureServer(
+    crossOrigin((request, response) => {
+      const slotsOf = /product_ids=(\d+)/.exec(request.url);
+      if (slotsOf) heldSlots.set(Number(slotsOf[1]), response);
+      else answer(response, 200, 'application/json', JSON.stringify(listings));
+    }),
+  );
   pointAppAt(server.url);
 });
 

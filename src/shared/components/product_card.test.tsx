@@ -1,5 +1,10 @@
 import { pointAppAt, signedInAs, watchSessionAndToasts } from '@test_support/app/app_client';
-import { answer, type FixtureServer, startFixtureServer } from '@test_support/app/fixture_server';
+import {
+  answer,
+  crossOrigin,
+  type FixtureServer,
+  startFixtureServer,
+} from '@test_support/app/fixture_server';
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -16,18 +21,16 @@ let addAnswer = { status: 200, type: 'application/json' };
 
 // The store itself does not load under jsdom; this stand-in answers as it does for a signed-in user.
 beforeAll(async () => {
-  server = await startFixtureServer((request, response) => {
-    // jsdom applies a browser's cross-origin rules, which the app served by its store never meets.
-    response.setHeader('Access-Control-Allow-Origin', '*');
-    response.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
-    if (request.method === 'OPTIONS') return answer(response, 204, null, '');
-    const favourites = request.url.includes('get_wishlist')
-      ? '[{"id":2,"name":"مزرعة الورد"}]'
-      : '{"status":"ok"}';
-    if (request.url.includes('add_wishlist'))
-      return answer(response, addAnswer.status, addAnswer.type, favourites);
-    answer(response, 200, 'application/json', favourites);
-  });
+  server = await startFixtureServer(
+    crossOrigin((request, response) => {
+      const favourites = request.url.includes('get_wishlist')
+        ? '[{"id":2,"name":"مزرعة الورد"}]'
+        : '{"status":"ok"}';
+      if (request.url.includes('add_wishlist'))
+        return answer(response, addAnswer.status, addAnswer.type, favourites);
+      answer(response, 200, 'application/json', favourites);
+    }),
+  );
   pointAppAt(server.url, 'ck_test:cs_test');
 });
 
