@@ -80,8 +80,13 @@ describe('a worker that stopped answering', () => {
     for (const file of Object.keys(stuck)) expect(output).toContain(`${file} stalled: no progress for`);
     // The worker blocks before its report of the test's start leaves it.
     expect(output).toMatch(/stuck_in_test\.test\.js stalled: [^\n]*(in test|next to finish:) "blocks"/);
-    const stopped = [...output.matchAll(/Stopping test workers (\d+)\./g)].map((match) => match[1]);
-    expect(new Set(stopped).size).toBe(Object.keys(stuck).length);
+    // One stop per stall, each naming workers no earlier stop named.
+    const stops = [...output.matchAll(/Stopping test workers (\d+(?:, \d+)*)\./g)].map((match) =>
+      match[1].split(', '),
+    );
+    expect(stops).toHaveLength(Object.keys(stuck).length);
+    const stopped = stops.flat();
+    expect(new Set(stopped).size).toBe(stopped.length);
     expect(code).toBe(1);
   });
 });
