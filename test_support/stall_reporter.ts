@@ -151,7 +151,7 @@ export default class StallReporter implements Reporter {
   }
 }
 
-/** The test a quiet file may be in: a worker too busy to talk has not said it started it. */
+/** The test a quiet file may be in: its worker may not have said yet that it started it. */
 function nextTest(module: TestModule): string {
   const next = module.children.allTests('pending').next().value;
   return next ? ` (next to finish: "${next.fullName}")` : '';
