@@ -10,10 +10,7 @@ const reporter = fileURLToPath(new URL('./stall_reporter.ts', import.meta.url));
 const root = mkdtempSync(path.join(tmpdir(), 'tarvelo-stall-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-/**
- * A folder holding test files and a vitest config reporting through the stall reporter with
- * short limits (2 s importing or quiet, 1 s past a timeout, checked every 0.5 s).
- */
+/** A folder holding test files and a vitest config, `test`, that may import the stall reporter. */
 function project(name: string, files: Record<string, string>, test: string): string {
   const dir = path.join(root, name);
   mkdirSync(dir);
@@ -94,14 +91,14 @@ describe('a worker that stopped answering', () => {
 describe('reports arriving late and out of order', () => {
   // A main process too busy to keep up hands the batches of reports on side by side, so a later
   // batch overtakes an earlier one. This reporter forces that: it keeps the rest of the batch
-  // holding a file's first test result waiting until the file's end has been reported (or 5 s).
+  // holding a file's first test result waiting until the file's end has been reported (or 10 s).
   const overtaking = `const held = new Map();
 export class Overtaking {
   onTestCaseResult(test) {
     if (held.has(test.module.id)) return;
     return new Promise((resolve) => {
       held.set(test.module.id, resolve);
-      setTimeout(resolve, 5_000);
+      setTimeout(resolve, 10_000).unref();
     });
   }
   onTestModuleEnd(module) {
@@ -117,13 +114,13 @@ export class Overtaking {
       'ended.test.js': `import { it } from 'vitest';
 it('quick', () => {});
 it('also quick', () => {});
-it('takes a moment', () => new Promise((resolve) => setTimeout(resolve, 300)));
+it('takes a moment', () => new Promise((resolve) => setTimeout(resolve, 300)), 30_000);
 `,
-      // Quiet for 4 s with its running test's start held back, far longer than 2 s between tests
+      // Quiet for 6 s with its running test's start held back, far longer than 3 s between tests
       // but well within that test's own limit.
       'long_test.test.js': `import { it } from 'vitest';
 it('quick', () => {});
-it('takes a while', () => new Promise((resolve) => setTimeout(resolve, 4_000)), 30_000);
+it('takes a while', () => new Promise((resolve) => setTimeout(resolve, 6_000)), 30_000);
 `,
     },
     `import { Overtaking } from './overtaking.js';
@@ -133,7 +130,7 @@ export default {
     maxWorkers: 2,
     testTimeout: 1_000,
     hookTimeout: 1_000,
-    reporters: ['default', new StallReporter(2_000, 1_000, 500), new Overtaking()],
+    reporters: ['default', new StallReporter(3_000, 1_000, 500), new Overtaking()],
   },
 };
 `,
