@@ -75,7 +75,7 @@ describe('a worker that stopped answering', () => {
     const { code, output } = await nestedRun(dir);
     expect(output).not.toContain('Found no test worker');
     for (const file of Object.keys(stuck)) expect(output).toContain(`${file} stalled: no progress for`);
-    // The worker blocks before its report of the test's start leaves it.
+    // Its report of the test's start may not have left the worker before it blocked.
     expect(output).toMatch(/stuck_in_test\.test\.js stalled: [^\n]*(in test|next to finish:) "blocks"/);
     // One stop per stall, each naming workers no earlier stop named.
     const stops = [...output.matchAll(/Stopping test workers (\d+(?:, \d+)*)\./g)].map((match) =>
