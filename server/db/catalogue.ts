@@ -31,7 +31,7 @@ export class Catalogue {
   }
 
   private rows<Row>(query: Precompiled<Row>, ...values: unknown[]): Promise<Row[]> {
-    return readRows(this.db, query.withValues(...values));
+    return readRows(this.db, query, values);
   }
 
   private async listings(query: Precompiled<ListingRow>, ...values: unknown[]): Promise<ListingData[]> {

@@ -1,7 +1,8 @@
 import type SQLite from 'better-sqlite3';
-import type { CompiledQuery, Kysely } from 'kysely';
+import type { Kysely } from 'kysely';
+import type { Precompiled } from './precompiled';
 
-type ReadAtOnce = (query: CompiledQuery<unknown>) => unknown[] | undefined;
+type ReadAtOnce = (sql: string, parameters: unknown[]) => unknown[] | undefined;
 
 const readers = new WeakMap<Kysely<any>, ReadAtOnce>();
 
@@ -15,11 +16,16 @@ export function readSqliteAtOnce(
   file: SQLite.Database,
   prepare: (sql: string) => SQLite.Statement,
 ) {
-  readers.set(db, ({ sql, parameters }) => (file.inTransaction ? undefined : prepare(sql).all(parameters)));
+  readers.set(db, (sql, parameters) => (file.inTransaction ? undefined : prepare(sql).all(parameters)));
 }
 
-/** The rows of a read: at once where the database allows it, otherwise through Kysely. */
-export async function readRows<Row>(db: Kysely<any>, query: CompiledQuery<Row>): Promise<Row[]> {
-  const rows = readers.get(db)?.(query) as Row[] | undefined;
-  return rows ?? (await db.executeQuery(query)).rows;
+/** The rows of a precompiled read: at once where the database allows it, otherwise through Kysely. */
+export async function readRows<Row>(
+  db: Kysely<any>,
+  query: Precompiled<Row>,
+  values: unknown[],
+): Promise<Row[]> {
+  const parameters = query.parameters(...values);
+  const rows = readers.get(db)?.(query.sql, parameters) as Row[] | undefined;
+  return rows ?? (await db.executeQuery(query.withParameters(parameters))).rows;
 }
