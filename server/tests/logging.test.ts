@@ -25,8 +25,8 @@ afterAll(async () => {
 });
 
 /** A store writing its log into `lines`. */
-async function loggedStore() {
-  const settings = readSettings({ ...database.env, DATA_DIR: dataDir, LOG_LEVEL: 'info' });
+async function loggedStore(level = 'info') {
+  const settings = readSettings({ ...database.env, DATA_DIR: dataDir, LOG_LEVEL: level });
   const lines: string[] = [];
   const logStream = new PassThrough();
   logStream.on('data', (chunk) => lines.push(String(chunk)));
@@ -137,4 +137,20 @@ it('writes each answered line byte for byte as the logger itself would', async (
     );
     expect(`${line}\n`).toBe(expected[0]);
   });
+});
+
+it.each([
+  ['info', 1],
+  ['warn', 0],
+  ['silent', 0],
+])('at level %s writes %i answered lines for a request', async (level, count) => {
+  const { app, lines, base, headers } = await loggedStore(level);
+  await fetch(`${base}/wp-json/wc/v3/products/1`, { headers });
+  await app.close();
+  expect(
+    lines
+      .join('')
+      .split('\n')
+      .filter((line) => line.includes('"msg":"answered"')),
+  ).toHaveLength(count);
 });
