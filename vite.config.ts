@@ -5,13 +5,12 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
+import { aliasedFolders } from './scripts/path_aliases';
 
-// `@/` names the app's folder from anywhere, so no import climbs out of a screen's folder;
-// `@test_support/` does the same for the test harness.
-export const pathAliases = [
-  { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
-  { find: /^@test_support\//, replacement: fileURLToPath(new URL('./test_support/', import.meta.url)) },
-];
+export const pathAliases = aliasedFolders.map(([prefix, folder]) => ({
+  find: new RegExp(`^${prefix}`),
+  replacement: fileURLToPath(new URL(`./${folder}`, import.meta.url)),
+}));
 
 // The screens address their pictures as "assets/imgs/<file>", so the files keep that path in the build.
 function appImages(): Plugin {

@@ -1,6 +1,7 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, posix } from 'node:path';
 import { parseSync } from 'vite';
+import { aliasedFolders } from './path_aliases';
 
 /** One import of an app file: static, dynamic or a re-export, type-only ones included. */
 export interface Import {
@@ -21,12 +22,6 @@ export interface ImportGraph {
   imports: Import[];
 }
 
-/** The path aliases of tsconfig.json, each with the folder it stands for. */
-const aliases: readonly [string, string][] = [
-  ['@/', 'src/'],
-  ['@test_support/', 'test_support/'],
-];
-
 const sourceFile = /\.tsx?$/;
 const extensions = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
 
@@ -41,7 +36,7 @@ function listSources(root: string, dir: string): string[] {
 }
 
 function resolve(root: string, from: string, specifier: string): string | null {
-  const alias = aliases.find(([prefix]) => specifier.startsWith(prefix));
+  const alias = aliasedFolders.find(([prefix]) => specifier.startsWith(prefix));
   let base: string;
   if (alias) base = alias[1] + specifier.slice(alias[0].length);
   else if (specifier.startsWith('.')) base = posix.join(posix.dirname(from), specifier);

@@ -54,7 +54,12 @@ it('names each file whose worker stopped answering and stops that worker, so the
   const { code, output } = await nestedRun();
   expect(output).not.toContain('Found no test worker');
   for (const file of stuckFiles) expect(output).toContain(`${file} stalled: no progress for`);
-  const stopped = [...output.matchAll(/Stopping test workers (\d+)\./g)].map((match) => match[1]);
-  expect(new Set(stopped).size).toBe(stuckFiles.length);
+  // One stop per stall, each naming workers no earlier stop named.
+  const stops = [...output.matchAll(/Stopping test workers (\d+(?:, \d+)*)\./g)].map((match) =>
+    match[1].split(', '),
+  );
+  expect(stops).toHaveLength(stuckFiles.length);
+  const stopped = stops.flat();
+  expect(new Set(stopped).size).toBe(stopped.length);
   expect(code).toBe(1);
 });

@@ -11,6 +11,7 @@ import {
 import { readSettings } from '../settings';
 import { catalogueChannel, changeMarks } from './change_marks';
 import { openDatabase } from './connect';
+import { postgresDriver } from './drivers';
 import { migrate } from './migrations';
 import type { Database } from './schema';
 
@@ -30,26 +31,38 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  received?.mockRestore();
   await changeMarks(watched).close();
   await Promise.all([watched.destroy(), other.destroy()]);
   await database.drop();
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-/** The mark once the database has settled, so a notice still under way cannot pass for a change. */
+// Every notice the watching connection receives passes through here, its payload with it.
+const received = testsOnPostgres ? vi.spyOn(postgresDriver().Client.prototype, 'emit') : undefined;
+let fences = 0;
+
+/**
+ * The mark once no notice sent before is still under way, so one cannot pass for a change: a
+ * listener gets notices in the order they were committed, so once a notice of our own has reached
+ * the watching connection, every earlier one has. SQLite's mark moves only with a commit.
+ */
 async function settledMark(): Promise<string> {
   await vi.waitFor(() => expect(changeMarks(watched).mark()).toBeDefined(), { timeout: 30_000 });
-  let mark = changeMarks(watched).mark();
-  await vi.waitFor(
-    async () => {
-      const before = mark;
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      mark = changeMarks(watched).mark();
-      expect(mark).toBe(before);
-    },
-    { timeout: 30_000 },
-  );
-  return mark as string;
+  if (received) {
+    fences += 1;
+    const fence = `fence ${fences}`;
+    await sql`select pg_notify(${catalogueChannel}, ${fence})`.execute(other);
+    await vi.waitFor(
+      () =>
+        expect(received.mock.calls).toContainEqual([
+          'notification',
+          expect.objectContaining({ payload: fence }),
+        ]),
+      { timeout: 30_000 },
+    );
+  }
+  return changeMarks(watched).mark() as string;
 }
 
 const listing = (slug: string) => ({

@@ -1,3 +1,5 @@
+import { BoundedMap } from './bounded_map';
+
 /**
  * Answers kept for as long as the database has not changed: every change mark clears them all,
  * and without a mark nothing is kept. The mark is taken before the answer is read, so a change
@@ -5,38 +7,27 @@
  * they start afresh, so no stream of distinct requests can grow the memory.
  */
 export class KeptAnswers<T> {
-  private readonly entries = new Map<string, T>();
-  private weight = 0;
+  private readonly entries: BoundedMap<T>;
   private kept: string | undefined;
 
   constructor(
     private readonly changeMark: () => string | undefined,
-    private readonly maxWeight: number,
-    private readonly weigh: (answer: T) => number,
-  ) {}
+    maxWeight: number,
+    weigh: (answer: T) => number,
+  ) {
+    this.entries = new BoundedMap(maxWeight, weigh);
+  }
 
   async get(key: string, make: () => Promise<T>): Promise<T> {
     const mark = this.changeMark();
     if (mark === undefined) return make();
     if (mark !== this.kept) {
-      this.clear();
+      this.entries.clear();
       this.kept = mark;
     }
     if (this.entries.has(key)) return this.entries.get(key) as T;
     const value = await make();
-    if (this.kept === mark) {
-      const weight = this.weigh(value);
-      if (this.weight + weight > this.maxWeight) this.clear();
-      if (weight <= this.maxWeight) {
-        this.entries.set(key, value);
-        this.weight += weight;
-      }
-    }
+    if (this.kept === mark) this.entries.set(key, value);
     return value;
-  }
-
-  private clear(): void {
-    this.entries.clear();
-    this.weight = 0;
   }
 }

@@ -18,13 +18,13 @@ function namedHost(request: FastifyRequest): string | undefined {
 export function hostCheck(publicUrl: string | undefined): (request: FastifyRequest) => boolean {
   const publicName = publicUrl === undefined ? undefined : new URL(publicUrl).hostname;
   const serves = remembered((host) => {
-    if (!hostPattern.test(host)) return false;
     const name = hostName(host);
     return publicName === undefined ? isPrivateName(name) : name === publicName || isLoopbackName(name);
   });
   return (request) => {
-    const host = request.host;
-    return !host || serves(host);
+    if (!request.host) return true;
+    const host = namedHost(request);
+    return host !== undefined && serves(host);
   };
 }
 

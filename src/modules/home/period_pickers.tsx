@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { differenceInCalendarMonths, startOfMonth } from 'date-fns';
 import { type UIEvent, useMemo, useState } from 'react';
-import { DayPicker, type PropsBase } from 'react-day-picker';
+import { DayPicker, type PropsBase, type PropsRange, type PropsSingle } from 'react-day-picker';
 import { calendarLook, calendarProps, firstBookableDay } from '@/shared/components/calendar_look';
 import type { HomeViewState } from './home_view_state';
 import { nextRange } from './range_step';
@@ -22,13 +22,15 @@ function useGrowingMonths() {
   return { first, count, onScroll };
 }
 
-function PickerFrame({
-  onScroll,
-  children,
-}: {
-  onScroll: (event: UIEvent<HTMLElement>) => void;
-  children: React.ReactNode;
-}) {
+const shared = { ...calendarProps, endMonth: lastMonth } satisfies Partial<PropsBase>;
+
+/**
+ * Months from the present one in a scrolling frame, days from today on selectable; `selection`
+ * is what the range and the single-day picker differ in: the mode, the marked days, and what a tap does.
+ */
+function PeriodCalendar({ selection }: { selection: PropsRange | PropsSingle }) {
+  const { first, count, onScroll } = useGrowingMonths();
+  const disabled = useMemo(() => [{ before: firstBookableDay() }, { after: lastDay }], []);
   return (
     <Box
       onScroll={onScroll}
@@ -48,55 +50,29 @@ function PickerFrame({
         '& .rdp-month': { ...calendarLook['& .rdp-month'], minHeight: 380, boxSizing: 'border-box' },
       }}
     >
-      {children}
+      <DayPicker {...shared} month={first} numberOfMonths={count} disabled={disabled} {...selection} />
     </Box>
   );
 }
 
-const shared: PropsBase = {
-  ...calendarProps,
-  endMonth: lastMonth,
-};
-
-/** Days from today on, until the guest picks none is marked. */
-function useSelectableDays() {
-  return useMemo(() => [{ before: firstBookableDay() }, { after: lastDay }], []);
-}
-
 /** The range picker; nothing is marked until the guest picks a day. */
 export function RangePicker({ view }: { view: HomeViewState }) {
-  const { first, count, onScroll } = useGrowingMonths();
-  const disabled = useSelectableDays();
   return (
-    <PickerFrame onScroll={onScroll}>
-      <DayPicker
-        {...shared}
-        mode="range"
-        month={first}
-        numberOfMonths={count}
-        disabled={disabled}
-        selected={view.rangeSelection}
-        onSelect={(_range, day) => view.reportRange(nextRange(view.rangeSelection, day))}
-      />
-    </PickerFrame>
+    <PeriodCalendar
+      selection={{
+        mode: 'range',
+        selected: view.rangeSelection,
+        onSelect: (_range, day) => view.reportRange(nextRange(view.rangeSelection, day)),
+      }}
+    />
   );
 }
 
 /** The single-day picker of the weekly search; no day is picked at first. */
 export function SingleDayPicker({ view }: { view: HomeViewState }) {
-  const { first, count, onScroll } = useGrowingMonths();
-  const disabled = useSelectableDays();
   return (
-    <PickerFrame onScroll={onScroll}>
-      <DayPicker
-        {...shared}
-        mode="single"
-        month={first}
-        numberOfMonths={count}
-        disabled={disabled}
-        selected={view.daySelection}
-        onSelect={(day) => view.reportDay(day)}
-      />
-    </PickerFrame>
+    <PeriodCalendar
+      selection={{ mode: 'single', selected: view.daySelection, onSelect: (day) => view.reportDay(day) }}
+    />
   );
 }

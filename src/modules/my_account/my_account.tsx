@@ -19,7 +19,7 @@ function useReadOnReturn(cubit: ProfileCubit): void {
   useEffect(
     () =>
       visibility.subscribe(() => {
-        if (visibility.shown) void cubit.getInfo();
+        if (visibility.value) void cubit.getInfo();
       }),
     [visibility, cubit],
   );

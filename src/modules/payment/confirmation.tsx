@@ -11,9 +11,8 @@ import { PanelList } from '@/shared/components/panel_list';
 import { storeText } from '@/shared/components/store_text';
 import { useBusy } from '@/shared/components/use_busy';
 import { CubitProvider, useCubitSelect, useViewContext } from '@/shared/cubit/provider';
-import { priceText } from '@/shared/money';
 import type { BookingTerms } from '@/shared/navigation/page_registry';
-import { attributeOption, firstImageSrc, type ListingRecord, textOf } from '@/shared/network/remote/records';
+import { attributeOption, firstImageSrc, type ListingRecord } from '@/shared/network/remote/records';
 import { lightGreen500 } from '@/shared/styles/colors/color';
 import { ProductCubit } from '../product/cubit/cubit';
 import { completeBooking } from './complete_booking';
@@ -54,15 +53,7 @@ function ConfirmationView({
         sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, maxWidth: readableWidth, mx: 'auto' }}
       >
         <Picture product={product} />
-        <ListingSummary
-          lines={{
-            name: storeText(product.name),
-            rating: textOf(product.average_rating),
-            price: priceText(product.price),
-            place: 'حفر الباطن',
-            total: `القيمة الاجمالية ${totalPrice} ريال`,
-          }}
-        />
+        <ListingSummary product={product} place="حفر الباطن" total={totalPrice} />
         <BookingCard
           times={{
             arrivalDate: startDate,

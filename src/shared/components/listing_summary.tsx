@@ -3,7 +3,9 @@ import StarIcon from '@mui/icons-material/Star';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { noPrice } from '../money';
+import { noPrice, priceText } from '../money';
+import { type ListingRecord, textOf } from '../network/remote/records';
+import { storeText } from './store_text';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -17,29 +19,35 @@ function row(icon: ReactNode, text: string, end: string): ReactNode {
   );
 }
 
-export interface SummaryLines {
-  name: string;
-  rating: string;
-  /** The nightly price as shown, null when the listing has none. */
-  price: string | null;
+/**
+ * A listing's name, rating, nightly price, place and total, as the details and confirmation show
+ * them; `total` is the stay's, or null when there is none to show.
+ */
+export function ListingSummary({
+  product,
+  place,
+  total,
+}: {
+  product: ListingRecord;
   place: string;
-  /** The total of the stay, or "" when there is none to show. */
-  total: string;
-}
-
-/** The listing's name, rating, nightly price, place and total, as the details and confirmation show them. */
-export function ListingSummary({ lines }: { lines: SummaryLines }) {
+  total: string | null;
+}) {
+  const price = priceText(product.price);
   return (
     <Box>
       <Typography component="h1" sx={{ ...oneLine, fontSize: 16, fontWeight: 700 }}>
-        {lines.name}
+        {storeText(product.name)}
       </Typography>
       {row(
         <StarIcon sx={{ color: '#FFC107', fontSize: 20 }} />,
-        `${lines.rating} تقييم`,
-        lines.price === null ? noPrice : `${lines.price} ر.س / ليلة`,
+        `${textOf(product.average_rating)} تقييم`,
+        price === null ? noPrice : `${price} ر.س / ليلة`,
       )}
-      {row(<LocationOnOutlinedIcon sx={{ color: '#757575', fontSize: 20 }} />, lines.place, lines.total)}
+      {row(
+        <LocationOnOutlinedIcon sx={{ color: '#757575', fontSize: 20 }} />,
+        place,
+        total === null ? '' : `القيمة الاجمالية ${total} ريال`,
+      )}
     </Box>
   );
 }

@@ -62,6 +62,10 @@ describe('useCubitSelect', () => {
     const pair = new Pair();
     const draws = { count: 0 };
     const visibility = new RouteVisibility(false);
+    const show = (shown: boolean) =>
+      act(() => {
+        visibility.value = shown;
+      });
     render(
       <RouteVisibilityContext.Provider value={visibility}>
         <Reader holder={pair} select={(p) => p.left} draws={draws} />
@@ -70,11 +74,11 @@ describe('useCubitSelect', () => {
     act(() => pair.set({ left: 1 }));
     act(() => pair.set({ left: 2 }));
     expect(draws.count).toBe(1);
-    act(() => visibility.set(true));
+    show(true);
     expect(draws.count).toBe(2);
     expect(screen.getByRole('paragraph').textContent).toBe('2');
-    act(() => visibility.set(false));
-    act(() => visibility.set(true));
+    show(false);
+    show(true);
     expect(draws.count).toBe(2);
   });
 

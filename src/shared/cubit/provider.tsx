@@ -75,12 +75,12 @@ export function useCubitSelect<C extends Subscribable, T>(
   const subscribe = useCallback(
     (changed: () => void) => {
       const stopHolder = holder.subscribe(() => {
-        if (!visibility.shown) return;
+        if (!visibility.value) return;
         if (gathered) gatheredDraw(changed);
         else changed();
       });
       const stopVisibility = visibility.subscribe(() => {
-        if (visibility.shown) changed();
+        if (visibility.value) changed();
       });
       return () => {
         stopHolder();

@@ -20,7 +20,9 @@ import { RouteVisibility, RouteVisibilityContext } from './route_shown';
  */
 const RouteContent = memo(function RouteContent({ route, shown }: { route: Route; shown: boolean }) {
   const [visibility] = useState(() => new RouteVisibility(shown));
-  useLayoutEffect(() => visibility.set(shown), [visibility, shown]);
+  useLayoutEffect(() => {
+    visibility.value = shown;
+  }, [visibility, shown]);
   const content = useMemo(() => route.build(), [route]);
   return (
     <RouteVisibilityContext.Provider value={visibility}>

@@ -9,14 +9,6 @@ export class RouteVisibility extends ObservableValue<boolean> {
   constructor(shown = true) {
     super(shown);
   }
-
-  get shown(): boolean {
-    return this.value;
-  }
-
-  set(shown: boolean): void {
-    this.value = shown;
-  }
 }
 
 /** A view drawn outside the page stack counts as always in sight. */

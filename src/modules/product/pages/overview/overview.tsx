@@ -11,8 +11,7 @@ import { ListingSummary } from '@/shared/components/listing_summary';
 import { PanelList } from '@/shared/components/panel_list';
 import { storeParagraphs, storeText } from '@/shared/components/store_text';
 import { useCubitSelect, useViewContext } from '@/shared/cubit/provider';
-import { priceText } from '@/shared/money';
-import { attributeOption, firstCategoryName, textOf } from '@/shared/network/remote/records';
+import { attributeOption, firstCategoryName } from '@/shared/network/remote/records';
 import { listingWindow, pickedWindow } from './listing_window';
 import { unitAreaLine } from './unit_area';
 
@@ -66,13 +65,9 @@ export function Specifications() {
   return (
     <Box sx={{ px: 2, pt: 2, pb: 3 }}>
       <ListingSummary
-        lines={{
-          name: storeText(product.name),
-          rating: textOf(product.average_rating),
-          price: priceText(product.price),
-          place: category,
-          total: shown.isAvailable ? `القيمة الاجمالية ${shown.totalPrice} ريال` : '',
-        }}
+        product={product}
+        place={category}
+        total={shown.isAvailable ? shown.totalPrice : null}
       />
       {area !== null && fact(<HomeOutlinedIcon sx={{ fontSize: 20 }} />, area)}
       {fact(<FamilyRestroomOutlinedIcon sx={{ fontSize: 20 }} />, 'مخصص ل عوائل و عزاب')}

@@ -1,0 +1,37 @@
+/**
+ * A map that starts afresh rather than grow past `maxWeight`, as `weigh` counts its values, so
+ * no stream of distinct keys can grow the memory. A value too heavy for it is not kept.
+ */
+export class BoundedMap<T> {
+  private readonly entries = new Map<string, { value: T; weight: number }>();
+  private weight = 0;
+
+  constructor(
+    private readonly maxWeight: number,
+    private readonly weigh: (value: T) => number,
+  ) {}
+
+  has(key: string): boolean {
+    return this.entries.has(key);
+  }
+
+  get(key: string): T | undefined {
+    return this.entries.get(key)?.value;
+  }
+
+  /** Keeps `value` under `key`, emptied first if it does not fit beside what is kept now. */
+  set(key: string, value: T): void {
+    const weight = this.weigh(value);
+    const replaced = this.entries.get(key);
+    if (this.weight + weight > this.maxWeight) this.clear();
+    else if (replaced) this.weight -= replaced.weight;
+    if (weight > this.maxWeight) return;
+    this.entries.set(key, { value, weight });
+    this.weight += weight;
+  }
+
+  clear(): void {
+    this.entries.clear();
+    this.weight = 0;
+  }
+}
