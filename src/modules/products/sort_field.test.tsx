@@ -8,22 +8,23 @@ afterEach(cleanup);
 const choices = ['الافتراضي', 'الاعلي تقييم', 'الاقل في سعر'] as const;
 
 /** The field over a value of its own, recording every change it reports. */
+function Holder({ changes }: { changes: string[] }) {
+  const [value, setValue] = useState<string>(choices[0]);
+  return (
+    <SortField
+      label="ترتيب"
+      value={value}
+      choices={choices}
+      onChange={(choice) => {
+        changes.push(choice);
+        setValue(choice);
+      }}
+    />
+  );
+}
+
 function drawn(changes: string[]) {
-  function Holder() {
-    const [value, setValue] = useState<string>(choices[0]);
-    return (
-      <SortField
-        label="ترتيب"
-        value={value}
-        choices={choices}
-        onChange={(choice) => {
-          changes.push(choice);
-          setValue(choice);
-        }}
-      />
-    );
-  }
-  render(<Holder />);
+  render(<Holder changes={changes} />);
   return screen.getByRole('combobox', { name: 'ترتيب' });
 }
 
