@@ -5,9 +5,9 @@ import { waitLimitMs } from './test_support/wait_limit';
 import { pathAliases } from './vite.config';
 
 // Every project names its stalls: a test, a hook or a teardown that hangs fails within a minute
-// instead of holding the run, and a file stuck anywhere else (importing, say) within 75 s. The
-// limits leave room for a loaded machine (a store test hashes a dozen passwords at full cost); no
-// test waits on the clock.
+// instead of holding the run, and a file whose worker stops answering (stuck importing, say) within
+// 75 s, or 15 s past the longest timeout of the tests still ahead of it. The limits leave room for
+// a loaded machine (a store test hashes a dozen passwords at full cost); no test waits on the clock.
 const limits = { testTimeout: 60_000, hookTimeout: 60_000, expect: { poll: { timeout: waitLimitMs } } };
 const store = { include: ['server/**/*.test.ts'], environment: 'node' as const, ...limits };
 // The store suite runs again on PostgreSQL; only a local run may leave it out, and says so.

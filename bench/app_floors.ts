@@ -2,6 +2,9 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 import { openMainLayout } from '../e2e/support/app';
+import { iconPaths } from '../src/shared/components/card_icons';
+import { cardPicture, cardSizes } from '../src/shared/components/picture_sizes';
+import { apricot } from '../src/shared/styles/colors/color';
 import type { SearchRequests } from './app_search';
 
 export const homeFloorFile = 'bench-floor-home.html';
@@ -50,14 +53,24 @@ export function writeSearchFloor(distDir: string): void {
   );
 }
 
+/** What the floor's cards take from the app, so they are the app's cards to the element. */
+const cardParts = {
+  ...cardPicture,
+  sizes: cardSizes,
+  star: iconPaths.star,
+  heart: iconPaths.favouriteBorder,
+  spinnerColour: apricot,
+};
+
 /**
- * The same requests as the app's search, drawn with plain DOM into the same card markup: the list,
- * one card per listing of `category` at once, then every slots request at once, each answer setting its card's
- * line. Milliseconds from the start to the frame after the last line.
+ * The same requests as the app's search, drawn with plain DOM into the app's card markup: the
+ * list, one card per listing of `category` at once (its availability line a spinner), then every
+ * slots request at once, each answer setting its card's line. Milliseconds from the start to the
+ * frame after the last line.
  */
 export function plainSearch(page: Page, requests: SearchRequests, category: string): Promise<number> {
   return page.evaluate(
-    async ({ list, slots, category }) => {
+    async ({ list, slots, category, parts }) => {
       const start = performance.now();
       const root = document.getElementById('list') as HTMLElement;
       root.replaceChildren();
@@ -67,16 +80,37 @@ export function plainSearch(page: Page, requests: SearchRequests, category: stri
         node.textContent = text;
         return node;
       };
+      const icon = (path: string, className: string) => {
+        const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+        svg.setAttribute('class', `tv-icon tv-icon-24${className}`);
+        svg.setAttribute('viewBox', '0 0 24 24');
+        svg.setAttribute('aria-hidden', 'true');
+        svg.setAttribute('focusable', 'false');
+        const line = document.createElementNS('http://www.w3.org/2000/svg', 'path');
+        line.setAttribute('d', path);
+        svg.append(line);
+        return svg;
+      };
+      const date = (text: string) => {
+        const node = document.createElement('bdi');
+        node.dir = 'ltr';
+        node.textContent = text;
+        return node;
+      };
+      const unitCode = (record: Record<string, unknown>) =>
+        String(
+          (record.attributes as { name: string; options: unknown[] }[]).findLast(
+            (attribute) => attribute.name === 'unitCode',
+          )?.options[0] ?? '',
+        );
       const answer = (await (await fetch(list.url, { headers: list.headers })).json()) as Record<
         string,
         unknown
       >[];
+      const categories = (record: Record<string, unknown>) =>
+        (record.categories as { name: string }[]).map((entry) => entry.name.replace(/<[^>]*>/g, ''));
       // The cards of the tile searched from, as the app shows them.
-      const records = answer.filter((record) =>
-        (record.categories as { name: string }[]).some((entry) =>
-          entry.name.replace(/<[^>]*>/g, '').includes(category),
-        ),
-      );
+      const records = answer.filter((record) => categories(record).some((name) => name.includes(category)));
       const lines = new Map<number, HTMLElement>();
       const answers = slots.map(async (slot) => {
         const id = Number(new URL(slot.url).searchParams.get('product_ids'));
@@ -88,46 +122,86 @@ export function plainSearch(page: Page, requests: SearchRequests, category: stri
           if (entry.available !== 1) break;
           free.push(entry.date.split('T')[0]);
         }
-        const line = lines.get(id);
-        if (!line) return;
-        line.className = free.length === 0 ? 'tv-availability tv-unavailable' : 'tv-availability';
-        line.textContent =
-          free.length === 0 ? 'غير متاح في ذلك الوقت' : `من: ${free[0]}\nالي:  ${free.at(-1)}`;
+        const place = lines.get(id);
+        if (!place) return;
+        const line = element('p', free.length === 0 ? 'tv-availability tv-unavailable' : 'tv-availability');
+        if (free.length === 0) line.textContent = 'غير متاح في ذلك الوقت';
+        else line.append('من: ', date(free[0]), '\nالي:  ', date(free.at(-1) ?? ''));
+        place.replaceChildren(line);
       });
+      const grid = element('div', 'tv-card-grid');
       for (const record of records) {
+        const name = String(record.name);
+        const link = element('div', 'tv-tap-area');
+        link.setAttribute('role', 'link');
+        link.tabIndex = 0;
+        link.setAttribute('aria-label', name);
         const card = element('article', 'tv-card');
-        card.setAttribute('aria-label', String(record.name));
+        card.setAttribute('aria-label', name);
         const picture = document.createElement('img');
+        const src = String((record.images as { src: string }[] | undefined)?.[0]?.src ?? '');
+        const sized = new URL(src);
         picture.className = 'tv-card-picture';
+        picture.sizes = parts.sizes;
+        picture.alt = name;
         picture.loading = 'lazy';
-        picture.src = String((record.images as { src: string }[] | undefined)?.[0]?.src ?? '');
+        picture.decoding = 'async';
+        picture.width = parts.width;
+        picture.height = parts.height;
+        picture.srcset = [1, 2, 3]
+          .map((times) => {
+            sized.searchParams.set('w', String(parts.width * times));
+            sized.searchParams.set('h', String(parts.height * times));
+            return `${sized.href} ${parts.width * times}w`;
+          })
+          .join(', ');
+        picture.src = src;
         const body = element('div', 'tv-card-body');
         const top = element('div', 'tv-card-row');
-        top.append(element('p', 'tv-card-rating', `تقييم ${record.average_rating}`));
+        const heart = element('button', 'tv-icon-button');
+        heart.setAttribute('type', 'button');
+        heart.setAttribute('aria-label', 'أضف إلى المفضلة');
+        heart.append(icon(parts.heart, ''));
+        top.append(
+          icon(parts.star, ' tv-card-star'),
+          element('p', 'tv-card-rating', `تقييم ${record.average_rating}`),
+          heart,
+        );
         const middle = element('div', 'tv-card-row tv-card-gap');
         middle.append(
-          element('p', 'tv-card-category', String((record.categories as { name: string }[])[0]?.name)),
+          element('p', 'tv-card-category', categories(record)[0]),
+          element('p', 'tv-card-unit', `كود الوحدة: ${unitCode(record)}`),
         );
         const bottom = element('div', 'tv-card-row tv-card-gap');
-        const line = element('p', 'tv-availability tv-unavailable', 'غير متاح في ذلك الوقت');
-        const date = element('div', 'tv-card-date');
-        date.append(line);
-        bottom.append(element('p', 'tv-card-price', `${record.price}  ر.س / ليلة`), date);
+        const place = element('div', 'tv-card-date');
+        const wait = element('div', 'tv-availability-wait');
+        wait.setAttribute('aria-label', 'جار التحقق من التوفر');
+        wait.setAttribute('role', 'status');
+        const spinner = element('span', 'tv-spinner');
+        spinner.setAttribute('role', 'progressbar');
+        spinner.setAttribute('aria-label', 'جار التحميل');
+        spinner.style.setProperty('--tv-spinner-colour', parts.spinnerColour);
+        spinner.style.setProperty('--tv-spinner-size', '18px');
+        wait.append(spinner);
+        place.append(wait);
+        bottom.append(element('p', 'tv-card-price', `${record.price}  ر.س / ليلة`), place);
         body.append(
           top,
-          element('h3', 'tv-card-name', String(record.name)),
+          element('h3', 'tv-card-name', name),
           middle,
           element('hr', 'tv-card-divider'),
           bottom,
         );
         card.append(picture, body);
-        root.append(card);
-        lines.set(Number(record.id), line);
+        link.append(card);
+        grid.append(link);
+        lines.set(Number(record.id), place);
       }
+      root.append(grid);
       await Promise.all(answers);
       await new Promise((resolve) => requestAnimationFrame(resolve));
       return performance.now() - start;
     },
-    { ...requests, category },
+    { ...requests, category, parts: cardParts },
   );
 }

@@ -1,8 +1,10 @@
 import type { Page } from 'playwright-core';
 
 /**
- * Marks, in the page's own clock, the press on "ابحث" and the last frame drawn after the
- * listings screen's text changed (each availability mark is such a change).
+ * Marks, in the page's own clock, the press on "ابحث" and the frame that drew the listings
+ * screen's last change of text (each availability mark is such a change), measured as the floor
+ * measures its own: a change made in a task is drawn by the next frame and marked at its start; a
+ * change made while a frame runs its callbacks is drawn by that very frame and marked at once.
  */
 export function installProbe(page: Page): Promise<void> {
   return page.evaluate(() => {
@@ -16,6 +18,21 @@ export function installProbe(page: Page): Promise<void> {
       },
       { capture: true },
     );
+    // A frame runs its callbacks in the order they were asked for, each followed by its
+    // microtasks (a commit, then this probe's observer): a second callback asked for right after
+    // each of the page's ends the stretch in which a change is drawn by the running frame.
+    const nativeFrame = window.requestAnimationFrame.bind(window);
+    let inFrame = false;
+    window.requestAnimationFrame = (callback) => {
+      const id = nativeFrame((time) => {
+        inFrame = true;
+        callback(time);
+      });
+      nativeFrame(() => {
+        inFrame = false;
+      });
+      return id;
+    };
     // Only a change of what the listings screen says counts: redraws that merely set the
     // same attributes again are no mark.
     let shownText = '';
@@ -23,7 +40,8 @@ export function installProbe(page: Page): Promise<void> {
       const text = document.querySelector('[data-testid="products-page"]')?.textContent ?? '';
       if (text === shownText) return;
       shownText = text;
-      requestAnimationFrame(() => (probe.drawnAt = performance.now()));
+      if (inFrame) probe.drawnAt = performance.now();
+      else nativeFrame(() => (probe.drawnAt = performance.now()));
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
 }

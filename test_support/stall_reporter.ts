@@ -5,31 +5,41 @@ type ReportedHook = Parameters<NonNullable<Reporter['onHookStart']>>[0];
 
 const betweenTests = 'between tests';
 
-/** What a running file was last seen doing, since when, and how long that may take. */
+const importing = 'importing the file';
+
+/** What a running file was last seen doing, and since when. */
 interface Activity {
   module: TestModule;
   doing: string;
   since: number;
-  limitMs: number;
 }
 
 /**
- * Names a test file that has made no progress for longer than what it is doing may take: the
- * file, and the test, hook or import it is stuck in. A test or a hook times out by itself before
- * then, so a file this quiet has a worker that stopped answering (stuck importing, or gone), which
- * vitest would wait for forever. Its workers are then stopped, which vitest reports as failures of
- * the files they held, so the run ends, failed and named, instead of hanging.
+ * Names a test file that has made no progress for longer than any step it may be in can take: the
+ * file, and the test, hook or import it was last seen in. A test or a hook times out by itself
+ * before then, so a file this quiet has a worker that stopped answering (stuck importing, or gone),
+ * which vitest would wait for forever. Its workers are then stopped, which vitest reports as
+ * failures of the files they held, so the run ends, failed and named, instead of hanging.
+ *
+ * What a worker reports reaches the reporter late and out of order: the worker sends its reports
+ * in batches, may hold a test's start until the test ends, and batches are handed on side by side,
+ * so one can overtake another, even the one that ends the file. Hence a file is never taken up
+ * again once it ended, and a quiet file that has started its tests gets the limit of the longest
+ * step still ahead of it, not only of the one it was last seen in.
  */
 export default class StallReporter implements Reporter {
   private readonly running = new Map<string, Activity>();
+  /** Files that ended: reports about them still arriving say nothing about their progress. */
+  private readonly ended = new Set<string>();
   private vitest: Vitest | null = null;
   private timer: NodeJS.Timeout | null = null;
   /** Files already named, whose workers were stopped. */
   private readonly stalled = new Set<string>();
 
   constructor(
-    /** Allowed for importing a file, or between its tests; a test or a hook gets its timeout plus `graceMs`. */
+    /** Allowed for importing a file, and the least a quiet file is allowed after that. */
     private readonly quietMs = 75_000,
+    /** Allowed beyond the longest timeout of the hooks and tests still ahead of an imported file. */
     private readonly graceMs = 15_000,
     private readonly checkMs = 5_000,
   ) {}
@@ -40,6 +50,7 @@ export default class StallReporter implements Reporter {
 
   onTestRunStart(): void {
     this.running.clear();
+    this.ended.clear();
     this.stalled.clear();
     this.timer = setInterval(() => this.check(), this.checkMs);
     this.timer.unref();
@@ -52,7 +63,7 @@ export default class StallReporter implements Reporter {
   }
 
   onTestModuleQueued(module: TestModule): void {
-    this.seen(module, 'importing the file', this.quietMs);
+    this.seen(module, importing);
   }
 
   onTestModuleCollected(module: TestModule): void {
@@ -61,11 +72,13 @@ export default class StallReporter implements Reporter {
 
   onTestModuleEnd(module: TestModule): void {
     this.running.delete(this.key(module));
+    this.ended.add(this.key(module));
   }
 
   onTestCaseReady(test: TestCase): void {
-    const limitMs = (test.options.timeout ?? test.project.config.testTimeout) + this.graceMs;
-    this.seen(test.module, `in test "${test.fullName}"`, limitMs);
+    // Overtaken by its own result: the file has moved on.
+    if (test.result().state !== 'pending') return;
+    this.seen(test.module, `in test "${test.fullName}"`);
   }
 
   onTestCaseResult(test: TestCase): void {
@@ -75,7 +88,7 @@ export default class StallReporter implements Reporter {
   onHookStart({ name, entity }: ReportedHook): void {
     const module = entity.type === 'module' ? entity : entity.module;
     const owner = entity.type === 'module' ? 'the file' : `"${entity.fullName}"`;
-    this.seen(module, `in ${name} of ${owner}`, entity.project.config.hookTimeout + this.graceMs);
+    this.seen(module, `in ${name} of ${owner}`);
   }
 
   onHookEnd({ entity }: ReportedHook): void {
@@ -87,17 +100,32 @@ export default class StallReporter implements Reporter {
   }
 
   private between(module: TestModule): void {
-    this.seen(module, betweenTests, this.quietMs);
+    this.seen(module, betweenTests);
   }
 
-  private seen(module: TestModule, doing: string, limitMs: number): void {
-    this.running.set(this.key(module), { module, doing, since: Date.now(), limitMs });
+  private seen(module: TestModule, doing: string): void {
+    const file = this.key(module);
+    if (this.ended.has(file)) return;
+    this.running.set(file, { module, doing, since: Date.now() });
+  }
+
+  /**
+   * How long a file may stay quiet: importing, `quietMs`; after that, whatever it was last seen
+   * in, it may already be in any hook or test still ahead without having said so.
+   */
+  private limitMs({ module, doing }: Activity): number {
+    if (doing === importing) return this.quietMs;
+    const { hookTimeout, testTimeout } = module.project.config;
+    let longest = hookTimeout;
+    for (const test of module.children.allTests('pending'))
+      longest = Math.max(longest, test.options.timeout ?? testTimeout);
+    return Math.max(this.quietMs, longest + this.graceMs);
   }
 
   private check(): void {
     const now = Date.now();
     const stuck = [...this.running].filter(
-      ([file, activity]) => !this.stalled.has(file) && now - activity.since > activity.limitMs,
+      ([file, activity]) => !this.stalled.has(file) && now - activity.since > this.limitMs(activity),
     );
     if (stuck.length === 0) return;
     for (const [file, { module, doing, since }] of stuck) {
@@ -123,7 +151,7 @@ export default class StallReporter implements Reporter {
   }
 }
 
-/** The test a quiet file may be in: a worker too busy to talk has not said it started it. */
+/** The test a quiet file may be in: its worker may not have said yet that it started it. */
 function nextTest(module: TestModule): string {
   const next = module.children.allTests('pending').next().value;
   return next ? ` (next to finish: "${next.fullName}")` : '';

@@ -1,7 +1,3 @@
-import AddRoadIcon from '@mui/icons-material/AddRoad';
-import InputAdornment from '@mui/material/InputAdornment';
-import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
 import { CardGrid } from '@/shared/components/card_grid';
@@ -15,6 +11,7 @@ import type { ListingsSearch } from '@/shared/navigation/page_registry';
 import { listingsOfCategory } from './category_filter';
 import { ListingCard } from './listing_card';
 import { periodFields } from './period_line';
+import { SortField } from './sort_field';
 import { sortEntries, sortedListings } from './sort_listings';
 
 export type ProductsProps = ListingsSearch;
@@ -51,29 +48,12 @@ export function Products({ periodKind, startDate, endDate, weeks, searchWindow }
         </div>
       </header>
       <div className="tv-listings-body">
-        <TextField
-          select
-          fullWidth
+        <SortField
           label="ترتيب"
           value={sortChoice}
-          onChange={(event) => cubit.changeRankingProducts(event.target.value)}
-          sx={{ '& .MuiOutlinedInput-root': { backgroundColor: '#FFFFFF', borderRadius: '10px' } }}
-          slotProps={{
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <AddRoadIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
-        >
-          {sortEntries.map((entry) => (
-            <MenuItem key={entry} value={entry} dir="rtl">
-              {entry}
-            </MenuItem>
-          ))}
-        </TextField>
+          choices={sortEntries}
+          onChange={(choice) => cubit.changeRankingProducts(choice)}
+        />
         <ProductsBody sortChoice={sortChoice} category={category} searchWindow={searchWindow} />
       </div>
     </div>

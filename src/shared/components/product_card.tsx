@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import type { ViewContext } from '../cubit/view_context';
 import { noPrice, priceText } from '../money';
 import { DioHelper } from '../network/remote/dio_helper';
@@ -25,7 +25,16 @@ async function addFavourite(productId: number, context?: ViewContext, signIn?: (
   else toast('سجل الدخول لتحفظ الاماكن في المفضلة');
 }
 
-function picture(imageUrl: string, name: string, far: boolean): ReactNode {
+/** The card's picture; a card redrawn for its availability keeps it as it was drawn. */
+const CardPicture = memo(function CardPicture({
+  imageUrl,
+  name,
+  far,
+}: {
+  imageUrl: string;
+  name: string;
+  far: boolean;
+}) {
   if (imageUrl === '' || far) {
     return (
       <div role="img" aria-label={name} className="tv-card-picture tv-card-no-picture">
@@ -46,7 +55,7 @@ function picture(imageUrl: string, name: string, far: boolean): ReactNode {
       height={pictureHeight}
     />
   );
-}
+});
 
 function favouriteButton(productId: number, options: ProductCardOptions): ReactNode {
   if (options.far) return <span className="tv-card-button-space" />;
@@ -86,7 +95,7 @@ export function defaultProduct(
 ): ReactElement {
   return (
     <article aria-label={name} className="tv-card">
-      {picture(imageUrl, name, options.far === true)}
+      <CardPicture imageUrl={imageUrl} name={name} far={options.far === true} />
       <div className="tv-card-body">
         <div className="tv-card-row">
           {options.far ? (

@@ -14,11 +14,24 @@ const routes: Record<string, [number, string | null, string]> = {
   '/created': [201, 'text/plain', 'ok'],
 };
 
+// Bodies whose bytes matter: a malformed sequence, and a JSON text led by a byte order mark.
+const byteRoutes: Record<string, [string, number[]]> = {
+  '/bad-bytes': ['text/plain', [0x6f, 0xff, 0x6b]],
+  '/bom-json': ['application/json', [0xef, 0xbb, 0xbf, 0x5b, 0x31, 0x5d]],
+};
+
 let server: FixtureServer;
 
 beforeAll(async () => {
   server = await startFixtureServer((request, response) => {
-    const [status, type, body] = routes[new URL(request.url, 'http://x').pathname] ?? [404, null, ''];
+    const path = new URL(request.url, 'http://x').pathname;
+    const bytes = byteRoutes[path];
+    if (bytes) {
+      response.setHeader('Content-Type', bytes[0]);
+      response.end(Buffer.from(bytes[1]));
+      return;
+    }
+    const [status, type, body] = routes[path] ?? [404, null, ''];
     answer(response, status, type, body);
   });
   pointAppAt(server.url, 'ck_key:cs_sécret');
@@ -33,6 +46,8 @@ describe('DioHelper answers', () => {
     ['html', '<p>{"a":1}</p>'],
     ['empty-json', ''],
     ['created', 'ok'],
+    ['bad-bytes', 'o\uFFFDk'],
+    ['bom-json', [1]],
   ])('decodes /%s by its media type', async (path, expected) => {
     expect((await DioHelper.getData(path)).data).toEqual(expected);
     expect((await DioHelper.postData(path))?.data).toEqual(expected);

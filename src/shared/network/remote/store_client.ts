@@ -10,12 +10,15 @@ export interface ClientRequest {
   headers: Record<string, string>;
 }
 
-/** Every status arrives with its body, as bytes; what counts as success is the caller's to say. */
+/**
+ * Every status arrives with its body, as text (malformed bytes replaced); what counts as success
+ * is the caller's to say.
+ */
 export interface ClientAnswer {
   status: number;
   /** Names in lower case. */
   headers: Record<string, string>;
-  body: ArrayBuffer;
+  body: string;
 }
 
 /**
@@ -44,7 +47,7 @@ export class StoreClient {
       response.headers.forEach((value, name) => {
         answerHeaders[name.toLowerCase()] = value;
       });
-      return { status: response.status, headers: answerHeaders, body: await response.arrayBuffer() };
+      return { status: response.status, headers: answerHeaders, body: await response.text() };
     } finally {
       for (const watcher of this.watchers) watcher.settled(url);
     }
