@@ -54,6 +54,17 @@ describe('the sort field', () => {
     expect(changes).toEqual(['الاقل في سعر']);
   });
 
+  it('opens on Space without the release choosing, and chooses on the press of Space', () => {
+    const changes: string[] = [];
+    const field = drawn(changes);
+    fireEvent.keyDown(field, { key: ' ' });
+    fireEvent.keyUp(screen.getByRole('option', { name: 'الافتراضي' }), { key: ' ' });
+    expect(field.getAttribute('aria-expanded')).toBe('true');
+    fireEvent.keyDown(screen.getByRole('option', { name: 'الاعلي تقييم' }), { key: ' ' });
+    expect(changes).toEqual(['الاعلي تقييم']);
+    expect(field.getAttribute('aria-expanded')).toBe('false');
+  });
+
   it('leaves its list closed for other keys and a secondary button', () => {
     const field = drawn([]);
     fireEvent.keyDown(field, { key: 'a' });

@@ -48,6 +48,16 @@ export function SortField({
     setOpen(false);
     if (choice !== value) onChange(choice);
   };
+  // The Space that opens the list comes up on the option it focused: a choice by Space is made
+  // on the key's press, so that release chooses nothing and the list stays open.
+  const onOptionKeyDown = (event: KeyboardEvent, choice: string) => {
+    if (event.key !== ' ') return;
+    event.preventDefault();
+    if (!event.repeat) choose(choice);
+  };
+  const onOptionKeyUp = (event: KeyboardEvent) => {
+    if (event.key === ' ') event.preventDefault();
+  };
   return (
     <div ref={field} className={open ? 'tv-sort tv-sort-open' : 'tv-sort'}>
       <span id={labelId} className="tv-sort-label">
@@ -94,6 +104,8 @@ export function SortField({
               selected={choice === value}
               aria-selected={choice === value}
               onClick={() => choose(choice)}
+              onKeyDown={(event) => onOptionKeyDown(event, choice)}
+              onKeyUp={onOptionKeyUp}
             >
               {choice}
             </MenuItem>
