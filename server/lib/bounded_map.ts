@@ -19,12 +19,12 @@ export class BoundedMap<T, K = string> {
     return this.entries.get(key)?.value;
   }
 
-  /** Keeps `value` under `key`, emptied first if it does not fit beside what is kept now. */
+  /** Keeps `value` under `key`, emptied first if it does not fit beside the other values kept now. */
   set(key: K, value: T): void {
     const weight = this.weigh(value);
-    const replaced = this.entries.get(key);
-    if (this.weight + weight > this.maxWeight) this.clear();
-    else if (replaced) this.weight -= replaced.weight;
+    const rest = this.weight - (this.entries.get(key)?.weight ?? 0);
+    if (rest + weight > this.maxWeight) this.clear();
+    else this.weight = rest;
     if (weight > this.maxWeight) return;
     this.entries.set(key, { value, weight });
     this.weight += weight;
