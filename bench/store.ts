@@ -48,7 +48,7 @@ const targets: Target[] = [
   {
     name: 'slots (31 days)',
     path: `/wp-json/wc-bookings/v1/products/slots?min_date=${from}&max_date=${addDays(from, 30)}&product_ids=7`,
-    kept: 'kept until bookings or listings change, which every request checks',
+    kept: 'kept until bookings or listings change, checked once per turn of its event loop',
   },
 ];
 

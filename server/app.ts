@@ -120,8 +120,11 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
     await routes.register(adminAjaxRoutes);
     await routes.register(accountRoutes);
   });
-  await app.register(pictureSizes, { operatorDir: operatorPicturesDir(settings.dataDir) });
-  await app.register(pictures, { dataDir: settings.dataDir });
+  // Only picture addresses pass the sized copies' check.
+  await app.register(async (images) => {
+    await images.register(pictureSizes, { operatorDir: operatorPicturesDir(settings.dataDir) });
+    await images.register(pictures, { dataDir: settings.dataDir });
+  });
   if (options.distDir) await app.register(appPage, { distDir: options.distDir });
   return app;
 }

@@ -1,5 +1,3 @@
-import { CacheProvider } from '@emotion/react';
-import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, useState } from 'react';
 import { TarveloCubit } from './layout/tarvelo/cubit/cubit';
 import { preloadHomePictures } from './modules/home/home_pictures';
@@ -7,8 +5,7 @@ import { ViewContextRoot } from './shared/cubit/provider';
 import { ViewContext } from './shared/cubit/view_context';
 import { NavigatorView } from './shared/navigation/navigator_view';
 import type { PageStack } from './shared/navigation/page_stack';
-import { MyTheme } from './shared/styles/colors/color';
-import { rtlCache } from './shared/styles/rtl_cache';
+import { StyleRoot } from './shared/styles/style_root';
 
 /**
  * The root view: one TarveloCubit for the whole run. It draws no page on the holder's states; each
@@ -23,12 +20,10 @@ export function MyApp({ stack }: { stack: PageStack }) {
   });
   const context = useMemo(() => new ViewContext(stack).withHolder(cubit), [stack, cubit]);
   return (
-    <CacheProvider value={rtlCache}>
-      <ThemeProvider theme={MyTheme.defaultTheme}>
-        <ViewContextRoot value={context}>
-          <NavigatorView stack={stack} />
-        </ViewContextRoot>
-      </ThemeProvider>
-    </CacheProvider>
+    <StyleRoot>
+      <ViewContextRoot value={context}>
+        <NavigatorView stack={stack} />
+      </ViewContextRoot>
+    </StyleRoot>
   );
 }

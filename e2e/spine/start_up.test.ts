@@ -95,6 +95,29 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('sets the newest listings swiping once drawn: a drag brings the next card in and the dots follow', async () => {
+    const { context, page, errors } = await openPhonePage(browser);
+    await page.goto(store.url);
+    const row = page.getByRole('region', { name: 'مضاف حديثا' });
+    const dots = page.locator('div:has(> [aria-label="مضاف حديثا"]) > [data-testid="carousel-dots"]');
+    await dots.waitFor();
+    const selected = () =>
+      dots.evaluate((node) =>
+        [...node.children].findIndex((dot) => dot.getAttribute('data-selected') === 'true'),
+      );
+    expect(await selected()).toBe(0);
+    const box = await row.boundingBox();
+    if (!box) throw new Error('the row has no box');
+    // Right to left: a drag towards the right brings in the card beyond the left edge.
+    await page.mouse.move(box.x + 40, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2, { steps: 10 });
+    await page.mouse.up();
+    await expect.poll(selected).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   describe('on a slow line', () => {
     it('plays the splash before its script arrives and hands over without moving the page', async () => {
       const { context, page, errors } = await openPhonePage(browser);

@@ -1,6 +1,7 @@
 import type { Compilable, Kysely } from 'kysely';
 import { type ListingData, type ListingRow, listingFromRow, listingRows } from './listing_rows';
 import { type Precompiled, precompile, sentinel } from './precompiled';
+import { readRows } from './reads_at_once';
 import type { Database } from './schema';
 import type { StoredAnswer } from './stored_answer';
 
@@ -29,9 +30,12 @@ export class Catalogue {
     return query as Precompiled<Row>;
   }
 
+  private rows<Row>(query: Precompiled<Row>, ...values: unknown[]): Promise<Row[]> {
+    return readRows(this.db, query, values);
+  }
+
   private async listings(query: Precompiled<ListingRow>, ...values: unknown[]): Promise<ListingData[]> {
-    const { rows } = await this.db.executeQuery(query.withValues(...values));
-    return rows.map(listingFromRow);
+    return (await this.rows(query, ...values)).map(listingFromRow);
   }
 
   /** The listings, those with `tag` only when one is given. */
@@ -63,10 +67,10 @@ export class Catalogue {
         .limit(sentinel(1))
         .offset(sentinel(2)),
     );
-    const { rows } = await this.db.executeQuery(page.withValues(tag, perPage, (query.page - 1) * perPage));
+    const rows = await this.rows(page, tag, perPage, (query.page - 1) * perPage);
     if (rows.length > 0) return { answers: rows, total: Number(rows[0].total) };
-    const counted = await this.db.executeQuery(this.query(`count ${tagged}`, count).withValues(tag));
-    return { answers: [], total: Number(counted.rows[0].n) };
+    const [counted] = await this.rows(this.query(`count ${tagged}`, count), tag);
+    return { answers: [], total: Number(counted.n) };
   }
 
   /** The stored answer of one listing. */
@@ -77,8 +81,8 @@ export class Catalogue {
         .select(['body', 'origin_at'])
         .where('product_id', '=', sentinel(0)),
     );
-    const { rows } = await this.db.executeQuery(one.withValues(id));
-    return rows[0];
+    const [answer] = await this.rows(one, id);
+    return answer;
   }
 
   /** A guest's favourites, the latest added first. */
@@ -99,20 +103,24 @@ export class Catalogue {
   }
 
   async exists(id: number): Promise<boolean> {
-    const row = await this.db.selectFrom('products').select('id').where('id', '=', id).executeTakeFirst();
-    return row !== undefined;
+    const exists = this.query('exists', () =>
+      this.db.selectFrom('products').select('id').where('id', '=', sentinel(0)),
+    );
+    return (await this.rows(exists, id)).length > 0;
   }
 
   async reviews(productId: number, page: number, perPage: number) {
-    return this.db
-      .selectFrom('reviews')
-      .select(['id', 'author', 'content', 'rating', 'date_created'])
-      .where('product_id', '=', productId)
-      .orderBy('date_created', 'desc')
-      .orderBy('id', 'desc')
-      .limit(perPage)
-      .offset((page - 1) * perPage)
-      .execute();
+    const reviews = this.query('reviews', () =>
+      this.db
+        .selectFrom('reviews')
+        .select(['id', 'author', 'content', 'rating', 'date_created'])
+        .where('product_id', '=', sentinel(0))
+        .orderBy('date_created', 'desc')
+        .orderBy('id', 'desc')
+        .limit(sentinel(1))
+        .offset(sentinel(2)),
+    );
+    return this.rows(reviews, productId, perPage, (page - 1) * perPage);
   }
 
   /**
@@ -132,7 +140,7 @@ export class Catalogue {
         .select(['bookings.start_date', 'bookings.end_date'])
         .where('products.id', '=', sentinel(2)),
     );
-    const { rows } = await this.db.executeQuery(stays.withValues(end, first, productId));
+    const rows = await this.rows(stays, end, first, productId);
     if (rows.length === 0) return undefined;
     return rows.flatMap((r) =>
       r.start_date && r.end_date ? [{ start: r.start_date, end: r.end_date }] : [],

@@ -29,13 +29,24 @@ export const changeMarks = (db: Kysely<any>): ChangeMarks => watched.get(db) ?? 
 export function watchSqlite(db: Kysely<any>, file: SQLite.Database): void {
   // Two statements: the pragma's own form is the cheapest read of the version.
   let statements: { version: SQLite.Statement; changes: SQLite.Statement } | undefined;
+  // The version costs a read transaction, more than the rest of a kept answer. The requests one
+  // turn of the event loop answers had arrived when the turn began, so the version read first in
+  // the turn is new enough for all of them; this connection's own writes show at once.
+  let version: unknown;
+  const forgetVersion = () => {
+    version = undefined;
+  };
   watched.set(db, {
     mark() {
       statements ??= {
         version: file.prepare('pragma data_version').pluck(),
         changes: file.prepare('select total_changes()').pluck(),
       };
-      return `${statements.version.get()}:${statements.changes.get()}`;
+      if (version === undefined) {
+        version = statements.version.get();
+        setImmediate(forgetVersion);
+      }
+      return `${version}:${statements.changes.get()}`;
     },
     close: async () => undefined,
   });

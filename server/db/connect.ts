@@ -4,6 +4,7 @@ import { Kysely, PostgresAdapter, PostgresDialect } from 'kysely';
 import { watchPostgres, watchSqlite } from './change_marks';
 import { postgresDriver, sqliteDriver } from './drivers';
 import { QueuedSqliteDialect } from './queued_sqlite';
+import { readSqliteAtOnce } from './reads_at_once';
 import type { Database } from './schema';
 
 const preparedLimit = 500;
@@ -36,6 +37,7 @@ export function openSqlite(dataDir: string): Kysely<Database> {
   };
   const db = new Kysely<Database>({ dialect: new QueuedSqliteDialect({ database }) });
   watchSqlite(db, file);
+  readSqliteAtOnce(db, file, database.prepare);
   return db;
 }
 

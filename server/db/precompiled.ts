@@ -6,7 +6,11 @@ const marker = '\u0000param:';
 export const sentinel = (n: number): any => `${marker}${n}`;
 
 export interface Precompiled<Row> {
-  withValues(...values: unknown[]): CompiledQuery<Row>;
+  sql: string;
+  /** The values in the placeholders' order. */
+  parameters(...values: unknown[]): unknown[];
+  /** The query with these parameters, for Kysely to run. */
+  withParameters(parameters: unknown[]): CompiledQuery<Row>;
 }
 
 /**
@@ -21,10 +25,8 @@ export function precompile<Row>(query: Compilable<Row>): Precompiled<Row> {
     return Number(p.slice(marker.length));
   });
   return {
-    withValues: (...values) =>
-      CompiledQuery.raw(
-        compiled.sql,
-        slots.map((n) => values[n]),
-      ) as CompiledQuery<Row>,
+    sql: compiled.sql,
+    parameters: (...values) => slots.map((n) => values[n]),
+    withParameters: (parameters) => CompiledQuery.raw(compiled.sql, parameters) as CompiledQuery<Row>,
   };
 }

@@ -1,4 +1,5 @@
 import fastJson from 'fast-json-stringify';
+import { remembered } from '../lib/remembered';
 import { listingJson } from '../routes/listing_view';
 import { Listing } from '../routes/schemas';
 import type { ListingData } from './listing_rows';
@@ -33,28 +34,35 @@ export function storedAnswer(listing: ListingData): StoredAnswer {
   return { body: Buffer.concat(pieces), origin_at: at.join(',') };
 }
 
-const offsetsOf = ({ origin_at }: StoredAnswer) => (origin_at === '' ? [] : origin_at.split(',').map(Number));
+// The same few origins and answer layouts come with nearly every answer.
+const originBytes = remembered((origin: string) => Buffer.from(JSON.stringify(origin).slice(1, -1)), 100);
+const offsetsOf = remembered(
+  (originAt: string) => (originAt === '' ? [] : originAt.split(',').map(Number)),
+  10_000,
+);
 
 /** The bytes of stored answers with `origin` put back, one answer or, with `list`, a JSON list of them. */
 export function answerBytes(answers: StoredAnswer[], origin: string, list: boolean): Buffer {
-  const originBytes = Buffer.from(JSON.stringify(origin).slice(1, -1));
-  const offsets = answers.map(offsetsOf);
+  const insert = originBytes(origin);
+  const offsets = answers.map((answer) => offsetsOf(answer.origin_at));
   // Written into one buffer of the final length: no piece is made and joined afterwards.
   let length = list ? answers.length + 1 + Number(answers.length === 0) : 0;
-  for (const [n, { body }] of answers.entries())
-    length += body.length + offsets[n].length * originBytes.length;
+  for (let n = 0; n < answers.length; n++)
+    length += answers[n].body.length + offsets[n].length * insert.length;
   const out = Buffer.allocUnsafe(length);
-  let end = list ? out.write('[') : 0;
-  for (const [n, { body }] of answers.entries()) {
-    if (n > 0) end += out.write(',', end);
+  let end = 0;
+  if (list) out[end++] = 0x5b; // [
+  for (let n = 0; n < answers.length; n++) {
+    const { body } = answers[n];
+    if (n > 0) out[end++] = 0x2c; // ,
     let from = 0;
     for (const at of offsets[n]) {
       end += body.copy(out, end, from, at);
-      end += originBytes.copy(out, end);
+      end += insert.copy(out, end);
       from = at;
     }
     end += body.copy(out, end, from);
   }
-  if (list) out.write(']', end);
+  if (list) out[end] = 0x5d; // ]
   return out;
 }

@@ -51,10 +51,9 @@ export default fp<{ operatorDir: string; dir?: string }>(
   async (app, { operatorDir, dir = demoPicturesDir }) => {
     const sized = loadPictureSizes(dir);
     const operatorCopies = new RecentFiles(keptCopyBytes);
-    // Every request passes here, so all but picture addresses go on at once, without a promise.
+    // Every picture request passes here, so all but sized ones go on at once, without a promise.
     app.addHook('onRequest', (request, reply, done) => {
-      const isRead = request.method === 'GET' || request.method === 'HEAD';
-      const key = isRead && request.url.startsWith('/images/') ? pictureSizeKey(request.url) : undefined;
+      const key = pictureSizeKey(request.url);
       if (key === undefined) return done();
       const send = (body: Buffer | undefined) => {
         if (body === undefined) return done();

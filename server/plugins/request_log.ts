@@ -1,7 +1,14 @@
-import type { FastifyBaseLogger, FastifyRequest } from 'fastify';
+import type { FastifyBaseLogger, FastifyRequest, onResponseHookHandler } from 'fastify';
 import fp from 'fastify-plugin';
-import type { Bindings, ChildLoggerOptions } from 'pino';
+import { type Bindings, type ChildLoggerOptions, type Logger, pino } from 'pino';
 import { redactUrl } from '../lib/redact';
+
+/** A request as the log shows it: its method, its address without secrets and its client. */
+const requestFields = (request: FastifyRequest) => ({
+  method: request.method,
+  url: redactUrl(request.url),
+  remoteAddress: request.ip,
+});
 
 /**
  * Logger options that keep every secret out of the logs. A request is logged without its headers
@@ -15,13 +22,7 @@ export function loggerOptions(level: string) {
       headers(headers: Record<string, unknown>) {
         return 'authorization' in headers ? { ...headers, authorization: '[redacted]' } : headers;
       },
-      req(request: FastifyRequest) {
-        return {
-          method: request.method,
-          url: redactUrl(request.url),
-          remoteAddress: request.ip,
-        };
-      },
+      req: requestFields,
     },
   };
 }
@@ -86,6 +87,31 @@ class RequestLogger implements FastifyBaseLogger {
   }
 }
 
+const { chindingsSym, endSym, lsCacheSym, messageKeySym, streamSym, timeSym } = pino.symbols;
+
+/**
+ * The answered line of a request, written as the store's logger writes a line (its level prefix,
+ * clock, bindings, message key and stream), without its per-line walk over the merged object.
+ */
+function answeredLine(log: FastifyBaseLogger): onResponseHookHandler {
+  // The store's logger is pino's own.
+  const logger = log as Logger & Record<symbol, any>;
+  const info = logger.levels.values.info;
+  const stream: NodeJS.WritableStream = logger[streamSym];
+  const start = logger[lsCacheSym][info];
+  const end = `,"${logger[messageKeySym]}":"answered"${logger[endSym]}`;
+  return (request, reply, done) => {
+    if (logger.levelVal <= info) {
+      const req = JSON.stringify(requestFields(request));
+      const fields = `"reqId":${JSON.stringify(request.id)},"req":${req},"status":${reply.statusCode}`;
+      stream.write(
+        `${start}${logger[timeSym]()}${logger[chindingsSym]},${fields},"ms":${Math.round(reply.elapsedTime)}${end}`,
+      );
+    }
+    done();
+  };
+}
+
 /**
  * One line per answered request, instead of Fastify's two. It is written by the store's logger
  * with the request id first, which reads exactly as the request's child logger would write it.
@@ -93,14 +119,7 @@ class RequestLogger implements FastifyBaseLogger {
 export const requestLog = fp(
   async (app) => {
     app.setChildLoggerFactory((logger, bindings, options) => new RequestLogger(logger, bindings, options));
-    const log = app.log;
-    app.addHook('onResponse', (request, reply, done) => {
-      log.info(
-        { reqId: request.id, req: request, status: reply.statusCode, ms: Math.round(reply.elapsedTime) },
-        'answered',
-      );
-      done();
-    });
+    app.addHook('onResponse', answeredLine(app.log));
   },
   { name: 'tarvelo-request-log' },
 );

@@ -4,11 +4,14 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
 import { sql } from 'kysely';
+import { pino } from 'pino';
 import { afterAll, beforeAll, expect, it } from 'vitest';
+import { sendRequest } from '../../test_support/store/raw_http';
 import { createTestDatabase, type TestDatabase } from '../../test_support/store/test_database';
 import { basicAuth, cheapPasswordCost } from '../../test_support/store/test_store';
 import { buildApp } from '../app';
 import { openDatabase } from '../db/connect';
+import { loggerOptions } from '../plugins/request_log';
 import { readSettings } from '../settings';
 
 const dataDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-log-'));
@@ -22,8 +25,8 @@ afterAll(async () => {
 });
 
 /** A store writing its log into `lines`. */
-async function loggedStore() {
-  const settings = readSettings({ ...database.env, DATA_DIR: dataDir, LOG_LEVEL: 'info' });
+async function loggedStore(level = 'info') {
+  const settings = readSettings({ ...database.env, DATA_DIR: dataDir, LOG_LEVEL: level });
   const lines: string[] = [];
   const logStream = new PassThrough();
   logStream.on('data', (chunk) => lines.push(String(chunk)));
@@ -102,4 +105,52 @@ it("writes a request's own lines and its answered line under the same request id
   ]);
   for (const line of [failed, ...answered])
     expect(Object.keys(line).slice(0, 5)).toEqual(['level', 'time', 'pid', 'hostname', 'reqId']);
+});
+
+it('writes each answered line byte for byte as the logger itself would', async () => {
+  const { app, lines, base, headers } = await loggedStore();
+  const addresses = [
+    '/wp-json/wc/v3/products?page=1&order=desc',
+    '/wp-json/wc/v3/products/7',
+    '/api/user/generate_auth_cookie/?username=%2B966507654321&password=x"y',
+    '/no/such/"quoted"\\back{slash}|page',
+    "/wp-json/wc/v3/products?tag='<b>'",
+  ];
+  // Sent as they stand, not tidied into a URL first.
+  for (const address of addresses) await sendRequest(base, { path: address, headers });
+  await app.close();
+  const answered = lines
+    .join('')
+    .split('\n')
+    .filter((line) => line.includes('"msg":"answered"'));
+  expect(answered).toHaveLength(addresses.length);
+  answered.forEach((line, n) => {
+    const { time, reqId, req, status, ms } = JSON.parse(line);
+    const expected: string[] = [];
+    const logger = pino(
+      { ...loggerOptions('info'), timestamp: () => `,"time":${time}` },
+      { write: (text: string) => expected.push(text) },
+    );
+    logger.info(
+      { reqId, req: { method: 'GET', url: addresses[n], ip: req.remoteAddress }, status, ms },
+      'answered',
+    );
+    expect(`${line}\n`).toBe(expected[0]);
+  });
+});
+
+it.each([
+  ['info', 1],
+  ['warn', 0],
+  ['silent', 0],
+])('at level %s writes %i answered lines for a request', async (level, count) => {
+  const { app, lines, base, headers } = await loggedStore(level);
+  await fetch(`${base}/wp-json/wc/v3/products/1`, { headers });
+  await app.close();
+  expect(
+    lines
+      .join('')
+      .split('\n')
+      .filter((line) => line.includes('"msg":"answered"')),
+  ).toHaveLength(count);
 });

@@ -1,8 +1,8 @@
-import type { UseEmblaCarouselType } from 'embla-carousel-react';
+import type { EmblaCarouselType } from 'embla-carousel';
 import { useEffect, useState } from 'react';
 
 /** Where a carousel stands: its selected snap and how many there are, kept up to date. */
-export function useCarouselPlace(embla: UseEmblaCarouselType[1]): { selected: number; count: number } {
+export function useCarouselPlace(embla: EmblaCarouselType | undefined): { selected: number; count: number } {
   const [place, setPlace] = useState({ selected: 0, count: 0 });
   useEffect(() => {
     if (!embla) return;
