@@ -3,7 +3,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { type Kysely, sql } from 'kysely';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { createTestDatabase, type TestDatabase, testsOnPostgres } from '../../test_support/store/test_database';
+import {
+  createTestDatabase,
+  type TestDatabase,
+  testsOnPostgres,
+} from '../../test_support/store/test_database';
 import { readSettings } from '../settings';
 import { Catalogue } from './catalogue';
 import { openDatabase } from './connect';
