@@ -3,7 +3,11 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { type Kysely, sql } from 'kysely';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { createTestDatabase, type TestDatabase } from '../../test_support/store/test_database';
+import {
+  createTestDatabase,
+  type TestDatabase,
+  testsOnPostgres,
+} from '../../test_support/store/test_database';
 import { readSettings } from '../settings';
 import { Catalogue } from './catalogue';
 import { openDatabase } from './connect';
@@ -57,7 +61,9 @@ it('reads wait for an open transaction and never see what it wrote and rolled ba
     done = true;
   });
   await new Promise((resolve) => setImmediate(resolve));
-  expect(done).toBe(false);
+  // SQLite has one connection, so its reads must wait; PostgreSQL reads use other pooled
+  // connections and need not, but must still not see the rolled-back write.
+  if (!testsOnPostgres) expect(done).toBe(false);
   finish();
   await expect(transaction).rejects.toThrow('rolled back');
   const [one, list, all] = await reads;

@@ -7,6 +7,7 @@ describe('bounded map', () => {
     ['keeps what fits', 'a:xx b:xx', 'a b'],
     ['starts afresh when a value does not fit beside the rest', 'a:xx b:xx c:x', 'c'],
     ['counts a replaced value once', 'a:xx a:xx b:xx', 'a b'],
+    ['replaces a value in a full map without emptying it', 'a:xx b:xx a:x', 'a b'],
     ['keeps no value heavier than itself', 'a:xx b:xxxxx', ''],
   ])('%s', (_name, sets, kept) => {
     const map = new BoundedMap<string>(4, (value) => value.length);

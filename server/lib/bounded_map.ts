@@ -2,8 +2,8 @@
  * A map that starts afresh rather than grow past `maxWeight`, as `weigh` counts its values, so
  * no stream of distinct keys can grow the memory. A value too heavy for it is not kept.
  */
-export class BoundedMap<T> {
-  private readonly entries = new Map<string, { value: T; weight: number }>();
+export class BoundedMap<T, K = string> {
+  private readonly entries = new Map<K, { value: T; weight: number }>();
   private weight = 0;
 
   constructor(
@@ -11,20 +11,20 @@ export class BoundedMap<T> {
     private readonly weigh: (value: T) => number,
   ) {}
 
-  has(key: string): boolean {
+  has(key: K): boolean {
     return this.entries.has(key);
   }
 
-  get(key: string): T | undefined {
+  get(key: K): T | undefined {
     return this.entries.get(key)?.value;
   }
 
-  /** Keeps `value` under `key`, emptied first if it does not fit beside what is kept now. */
-  set(key: string, value: T): void {
+  /** Keeps `value` under `key`, emptied first if it does not fit beside the other values kept now. */
+  set(key: K, value: T): void {
     const weight = this.weigh(value);
-    const replaced = this.entries.get(key);
-    if (this.weight + weight > this.maxWeight) this.clear();
-    else if (replaced) this.weight -= replaced.weight;
+    const rest = this.weight - (this.entries.get(key)?.weight ?? 0);
+    if (rest + weight > this.maxWeight) this.clear();
+    else this.weight = rest;
     if (weight > this.maxWeight) return;
     this.entries.set(key, { value, weight });
     this.weight += weight;

@@ -35,17 +35,15 @@ export function Products({ periodKind, startDate, endDate, weeks, searchWindow }
         >
           <CardIcon path={iconPaths.arrowForward} className="tv-icon-24" />
         </button>
-        <div className="tv-listings-titles">
-          <h1 className="tv-listings-title">حفر الباطن</h1>
-          <p data-testid="period-line" className="tv-listings-period">
-            {fields.periodKind >= 2 ? (
-              fields.startDate
-            ) : (
-              <DateRange start={fields.startDate} end={fields.endDate} />
-            )}
-            {fields.weeks !== 0 && ` (${fields.weeks})`}
-          </p>
-        </div>
+        <h1 className="tv-listings-title">حفر الباطن</h1>
+        <p data-testid="period-line" className="tv-listings-period">
+          {fields.periodKind >= 2 ? (
+            fields.startDate
+          ) : (
+            <DateRange start={fields.startDate} end={fields.endDate} />
+          )}
+          {fields.weeks !== 0 && ` (${fields.weeks})`}
+        </p>
       </header>
       <div className="tv-listings-body">
         <SortField

@@ -80,9 +80,7 @@ export function SortField({
       </div>
       <CardIcon path={iconPaths.arrowDropDown} className="tv-icon-24 tv-sort-arrow" />
       <fieldset aria-hidden="true" className="tv-sort-outline">
-        <legend>
-          <span>{label}</span>
-        </legend>
+        <legend>{label}</legend>
       </fieldset>
       {built && (
         <Menu

@@ -1,6 +1,6 @@
 /** The app's own icons as plain paths (24 by 24), drawn without run-time styles. */
 export const iconPaths = {
-  // The cards' and the listings bar's.
+  // The cards', the listings bar's and the page bar's.
   arrowForward: 'm12 4-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z',
   // The listings' sort field.
   addRoad: 'M20 18v-3h-2v3h-3v2h3v3h2v-3h3v-2zM18 4h2v9h-2zM4 4h2v16H4zm7 0h2v4h-2zm0 6h2v4h-2zm0 6h2v4h-2z',

@@ -1,38 +1,26 @@
-import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
 import type { ReactNode } from 'react';
 import { useViewContext } from '../cubit/provider';
-import { charcoal } from '../styles/colors/color';
+import { CardIcon, iconPaths } from './card_icons';
 
-/** A dark bar lifted over the page, or a white one flat on a light page. */
-const looks = {
-  dark: { background: charcoal, foreground: '#FFFFFF', elevation: 4 },
-  light: { background: '#FFFFFF', foreground: '#000000', elevation: 0 },
-} as const;
+/** A dark bar lifted over the page, or a white one flat on a light page (see app.css). */
+const looks = { dark: 'tv-page-bar tv-page-bar-dark', light: 'tv-page-bar tv-page-bar-light' } as const;
 
 export type PageBarLook = keyof typeof looks;
 
 /** A pushed page's title bar: the back arrow (pointing right in a right-to-left page) and a centred title. */
 export function PageBar({ title, look = 'dark' }: { title: ReactNode; look?: PageBarLook }) {
   const context = useViewContext();
-  const { background, foreground, elevation } = looks[look];
   return (
-    <AppBar position="sticky" elevation={elevation} sx={{ bgcolor: background, color: foreground }}>
-      <Toolbar sx={{ position: 'relative', justifyContent: 'center' }}>
-        <IconButton
-          aria-label="رجوع"
-          onClick={() => context.navigator.pop()}
-          sx={{ position: 'absolute', insetInlineStart: 8, color: foreground }}
-        >
-          <ArrowForwardIcon />
-        </IconButton>
-        <Box sx={{ minWidth: 0, maxWidth: 'calc(100% - 112px)', display: 'flex', justifyContent: 'center' }}>
-          {title}
-        </Box>
-      </Toolbar>
-    </AppBar>
+    <header className={looks[look]}>
+      <button
+        type="button"
+        className="tv-icon-button tv-page-bar-back"
+        aria-label="رجوع"
+        onClick={() => context.navigator.pop()}
+      >
+        <CardIcon path={iconPaths.arrowForward} className="tv-icon-24" />
+      </button>
+      <div className="tv-page-bar-title">{title}</div>
+    </header>
   );
 }
