@@ -52,7 +52,13 @@ async function search(page: Page): Promise<{ ms: number; requests: SearchRequest
     await sheet(page).getByRole('button', { name: 'ابحث', exact: true }).click();
     const answer = await listAnswer;
     const count = ((await answer.json()) as unknown[]).length;
-    while (slotsDone.length < count) await sleep(5);
+    // A listing whose availability is never asked for ends the run instead of stalling it.
+    const until = Date.now() + 30_000;
+    while (slotsDone.length < count) {
+      if (Date.now() > until)
+        throw new Error(`Only ${slotsDone.length} of ${count} availability requests were sent.`);
+      await sleep(5);
+    }
     await Promise.all(slotsDone);
     // Let the last answers reach the screen and be painted.
     await page.evaluate(

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
 import { CardGrid } from '@/shared/components/card_grid';
-import { CardIcon, iconPaths } from '@/shared/components/card_icons';
 import { DateRange } from '@/shared/components/isolated_dates';
 import { listStatus } from '@/shared/components/list_status';
 import { NetworkFailure } from '@/shared/components/network_failure';
+import { BackButton } from '@/shared/components/page_bar';
 import { useCubitSelect, useViewContext } from '@/shared/cubit/provider';
 import type { DateWindow } from '@/shared/date_window';
 import type { ListingsSearch } from '@/shared/navigation/page_registry';
@@ -27,14 +27,7 @@ export function Products({ periodKind, startDate, endDate, weeks, searchWindow }
   return (
     <div data-testid="products-page" className="tv-listings">
       <header className="tv-listings-bar">
-        <button
-          type="button"
-          className="tv-icon-button tv-listings-back"
-          aria-label="رجوع"
-          onClick={() => context.navigator.pop()}
-        >
-          <CardIcon path={iconPaths.arrowForward} className="tv-icon-24" />
-        </button>
+        <BackButton className="tv-listings-back" />
         <h1 className="tv-listings-title">حفر الباطن</h1>
         <p data-testid="period-line" className="tv-listings-period">
           {fields.periodKind >= 2 ? (
