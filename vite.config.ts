@@ -5,7 +5,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
-import { aliasedFolders } from './scripts/path_aliases';
+import { aliasedFolders } from './scripts/path_aliases.ts';
 
 export const pathAliases = aliasedFolders.map(([prefix, folder]) => ({
   find: new RegExp(`^${prefix}`),
