@@ -46,7 +46,8 @@ export function answerBytes(answers: StoredAnswer[], origin: string, list: boole
   const insert = originBytes(origin);
   const offsets = answers.map((answer) => offsetsOf(answer.origin_at));
   // Written into one buffer of the final length: no piece is made and joined afterwards.
-  let length = list ? answers.length + 1 + Number(answers.length === 0) : 0;
+  // A list adds its brackets and a comma between answers.
+  let length = list ? Math.max(answers.length, 1) + 1 : 0;
   for (let n = 0; n < answers.length; n++)
     length += answers[n].body.length + offsets[n].length * insert.length;
   const out = Buffer.allocUnsafe(length);
