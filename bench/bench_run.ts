@@ -1,11 +1,18 @@
-// What the benches share: throwaway API credentials, the median of a few runs, and a run that
-// cleans up after itself however it ends (finished, over its time limit, or interrupted).
+// What the benches share: throwaway API credentials, timing and the median of a few runs, and a
+// run that cleans up after itself however it ends (finished, over its time limit, or interrupted).
 import { randomBytes } from 'node:crypto';
 
 export const benchCredentials = () =>
   `ck_bench_${randomBytes(8).toString('hex')}:cs_${randomBytes(16).toString('hex')}`;
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** How long `work` took, in milliseconds, and what it gave. */
+export async function timed<T>(work: () => Promise<T>): Promise<[number, T]> {
+  const startedAt = performance.now();
+  const result = await work();
+  return [performance.now() - startedAt, result];
+}
 
 const cleanUps: (() => Promise<void> | void)[] = [];
 

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { repoRoot } from '../server/paths';
 import { runStoreCommand } from '../test_support/store/operator_command';
-import { median, onCleanUp, runBench } from './bench_run';
+import { median, onCleanUp, runBench, timed } from './bench_run';
 
 const rounds = 5;
 const limitMs = 5 * 60_000;
@@ -26,12 +26,6 @@ const floor = () =>
     cwd: repoRoot,
   });
 
-async function timed(run: () => Promise<unknown>): Promise<number> {
-  const started = performance.now();
-  await run();
-  return performance.now() - started;
-}
-
 await runBench('command start-up', limitMs, async () => {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tarvelo-command-'));
   onCleanUp(() => rmSync(dataDir, { recursive: true, force: true }));
@@ -44,13 +38,10 @@ await runBench('command start-up', limitMs, async () => {
     const own: number[] = [];
     const bare: number[] = [];
     for (let round = 0; round < rounds; round++) {
-      own.push(
-        await timed(async () => {
-          const run = await runStoreCommand(place, args);
-          if (run.code !== 0) throw new Error(`${name} failed: ${run.stderr}`);
-        }),
-      );
-      bare.push(await timed(floor));
+      const [took, run] = await timed(() => runStoreCommand(place, args));
+      if (run.code !== 0) throw new Error(`${name} failed: ${run.stderr}`);
+      own.push(took);
+      bare.push((await timed(floor))[0]);
     }
     // Pair by pair, so a machine getting busier during the run moves both sides alike.
     const ratio = median(own.map((ms, round) => ms / bare[round]));

@@ -11,7 +11,7 @@ import { defaultLimits } from '../server/lib/limits';
 import { storeClient } from '../test_support/store/store_client';
 import { type StoreProcess, startStoreProcess } from '../test_support/store/store_process';
 import { basicAuth } from '../test_support/store/test_store';
-import { benchCredentials, median, onCleanUp, runBench } from './bench_run';
+import { benchCredentials, median, onCleanUp, runBench, timed } from './bench_run';
 
 const floodS = 10;
 const registrationsInFlight = 40;
@@ -32,12 +32,6 @@ async function post(store: StoreProcess, pathAndQuery: string, from: string) {
     headers: { authorization: basicAuth(credentials), 'x-forwarded-for': from },
   });
   return { status: answer.status, body: await answer.json().catch(() => undefined) };
-}
-
-async function timed<T>(work: () => Promise<T>): Promise<[number, T]> {
-  const startedAt = performance.now();
-  const result = await work();
-  return [performance.now() - startedAt, result];
 }
 
 const guest = new URLSearchParams({ username: '509990001', password: 'the guest password' });
