@@ -6,12 +6,7 @@ export const categories = [
   { id: 17, name: 'مخيمات &amp; كشتات', slug: 'camps', picture: 'camp', word: 'مخيم' },
 ] as const;
 
-export const tags = [
-  { id: 2136, name: 'يومي', slug: 'daily' },
-  { id: 2137, name: 'اسبوعي', slug: 'weekly' },
-  { id: 2138, name: 'شهري', slug: 'monthly' },
-  { id: 2139, name: 'سنوي', slug: 'yearly' },
-];
+export { periodTags as tags } from './period_tags';
 
 // Districts of Hafar Al-Batin.
 export const placeNames = [

@@ -1,6 +1,7 @@
 import { type ColumnDefinitionBuilder, type Kysely, type Migration, Migrator, sql } from 'kysely';
 import { catalogueChannel } from './change_marks';
 import { isPostgres } from './connect';
+import { periodTags } from './period_tags';
 
 type Column = (c: ColumnDefinitionBuilder) => ColumnDefinitionBuilder;
 
@@ -174,12 +175,7 @@ const migrations = (generatedId: Column): Record<string, Migration> => ({
       // The app searches by these period tags, so a store holds them even before any listing.
       await db
         .insertInto('tags')
-        .values([
-          { id: 2136, name: 'يومي', slug: 'daily' },
-          { id: 2137, name: 'اسبوعي', slug: 'weekly' },
-          { id: 2138, name: 'شهري', slug: 'monthly' },
-          { id: 2139, name: 'سنوي', slug: 'yearly' },
-        ])
+        .values(periodTags)
         .onConflict((oc) => oc.column('id').doNothing())
         .execute();
     },
