@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type IndexHtmlTransformHook, type Plugin } from 'vite';
 import { type ManifestOptions, VitePWA } from 'vite-plugin-pwa';
 import { aliasedFolders } from './scripts/path_aliases.ts';
 
@@ -48,74 +48,54 @@ const appManifest: Partial<ManifestOptions> = {
   ],
 };
 
+// A change to the built page, made once the bundle is known.
+function pageTransform(name: string, handler: IndexHtmlTransformHook): Plugin {
+  return { name, apply: 'build', transformIndexHtml: { order: 'post', handler } };
+}
+
 // The typeface's two subsets are wanted by the first screen's text; fetch them with the page.
 function preloadFonts(): Plugin {
-  return {
-    name: 'tarvelo-preload-fonts',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        const fonts = Object.keys(bundle ?? {}).filter((file) =>
-          /cairo-(arabic|latin)-wght-normal.*\.woff2$/.test(file),
-        );
-        return fonts.map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', href: `/${file}`, as: 'font', type: 'font/woff2', crossorigin: '' },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
+  return pageTransform('tarvelo-preload-fonts', (_html, { bundle }) => {
+    const fonts = Object.keys(bundle ?? {}).filter((file) =>
+      /cairo-(arabic|latin)-wght-normal.*\.woff2$/.test(file),
+    );
+    return fonts.map((file) => ({
+      tag: 'link',
+      attrs: { rel: 'preload', href: `/${file}`, as: 'font', type: 'font/woff2', crossorigin: '' },
+      injectTo: 'head' as const,
+    }));
+  });
 }
 
 // The splash is the page's own markup and needs no script; the app's code is wanted only at the
 // hand-over, so it loads beside the splash's style and clip without going before them.
 function entryAfterSplash(): Plugin {
-  return {
-    name: 'tarvelo-entry-after-splash',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html) =>
-        html.replace(
-          /<script type="module"(?![^>]*fetchpriority)/,
-          '<script type="module" fetchpriority="low"',
-        ),
-    },
-  };
+  return pageTransform('tarvelo-entry-after-splash', (html) =>
+    html.replace(/<script type="module"(?![^>]*fetchpriority)/, '<script type="module" fetchpriority="low"'),
+  );
 }
 
 // The start-up code the entry imports in pieces is fetched with the page, not piece by piece as the
 // entry asks for it; like the entry it goes after the splash.
 function preloadStartUp(): Plugin {
-  return {
-    name: 'tarvelo-preload-start-up',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, { bundle }) {
-        const chunks = new Map(
-          Object.values(bundle ?? {}).flatMap((item) =>
-            item.type === 'chunk' ? [[item.fileName, item]] : [],
-          ),
-        );
-        const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
-        const wanted = new Set<string>();
-        const add = (file: string) => {
-          if (wanted.has(file) || file === entry?.fileName) return;
-          wanted.add(file);
-          for (const imported of chunks.get(file)?.imports ?? []) add(imported);
-        };
-        for (const file of [...(entry?.imports ?? []), ...(entry?.dynamicImports ?? [])]) add(file);
-        return [...wanted].map((file) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', href: `/${file}`, fetchpriority: 'low', crossorigin: '' },
-          injectTo: 'head' as const,
-        }));
-      },
-    },
-  };
+  return pageTransform('tarvelo-preload-start-up', (_html, { bundle }) => {
+    const chunks = new Map(
+      Object.values(bundle ?? {}).flatMap((item) => (item.type === 'chunk' ? [[item.fileName, item]] : [])),
+    );
+    const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
+    const wanted = new Set<string>();
+    const add = (file: string) => {
+      if (wanted.has(file) || file === entry?.fileName) return;
+      wanted.add(file);
+      for (const imported of chunks.get(file)?.imports ?? []) add(imported);
+    };
+    for (const file of [...(entry?.imports ?? []), ...(entry?.dynamicImports ?? [])]) add(file);
+    return [...wanted].map((file) => ({
+      tag: 'link',
+      attrs: { rel: 'modulepreload', href: `/${file}`, fetchpriority: 'low', crossorigin: '' },
+      injectTo: 'head' as const,
+    }));
+  });
 }
 
 // Compressed once at build time; the store sends the copy the browser accepts.

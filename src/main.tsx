@@ -26,4 +26,4 @@ async function main(): Promise<void> {
   startApp();
 }
 
-main().catch((error: unknown) => showStartError(error instanceof Error ? error.message : String(error)));
+main().catch(showStartError);

@@ -26,7 +26,7 @@ export function startApp(): void {
   try {
     loadSettings();
   } catch (error) {
-    showStartError(error instanceof Error ? error.message : String(error));
+    showStartError(error);
     return;
   }
   DioHelper.init();

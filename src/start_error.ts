@@ -1,7 +1,8 @@
 import { dropSplash } from './modules/login/splash';
 
-/** Says why the app cannot start, in place of the splash. */
-export function showStartError(message: string): void {
+/** Says why the app cannot start, with the failure's message, in place of the splash. */
+export function showStartError(error: unknown): void {
+  const message = error instanceof Error ? error.message : String(error);
   dropSplash();
   const root = document.getElementById('root');
   if (!root) return;

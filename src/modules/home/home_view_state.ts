@@ -4,6 +4,7 @@ import { datePart, weeklyEnd } from '@/layout/tarvelo/cubit/window_dates';
 import { TextEditingController } from '@/shared/components/text_controller';
 import type { ViewContext } from '@/shared/cubit/view_context';
 import type { DateWindow } from '@/shared/date_window';
+import { ObservableValue } from '@/shared/observable_value';
 
 export interface RangeSelection {
   from: Date | undefined;
@@ -43,15 +44,12 @@ export class HomeViewState {
   daySelection: Date | undefined;
   /** A search was pressed and its listings page is not open yet. */
   listingsOpening = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
+  /** Counts the pickers' reports, so each one redraws the sheet. */
+  private readonly version = new ObservableValue(0);
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.version.subscribe;
 
-  snapshot = (): number => this.version;
+  snapshot = (): number => this.version.value;
 
   reportRange(selection: RangeSelection | undefined): void {
     this.rangeSelection = selection;
@@ -81,7 +79,6 @@ export class HomeViewState {
   }
 
   private changed(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.version.value += 1;
   }
 }
