@@ -14,20 +14,27 @@ const formKey = 'listing_answer_form';
  * never meets an answer older than the parts.
  */
 export async function refreshListingAnswers(db: Kysely<Database>, ids?: readonly number[]): Promise<void> {
-  const batches: (number[] | undefined)[] = [];
-  if (ids === undefined) batches.push(undefined);
-  else {
-    const unique = [...new Set(ids)];
-    for (let n = 0; n < unique.length; n += batchSize) batches.push(unique.slice(n, n + batchSize));
+  if (ids === undefined) return writeAnswers(db, (await listingRows(db).execute()) as ListingRow[]);
+  const unique = [...new Set(ids)];
+  for (let n = 0; n < unique.length; n += batchSize) {
+    const batch = unique.slice(n, n + batchSize);
+    await writeAnswers(
+      db,
+      (await listingRows(db).where('products.id', 'in', batch).execute()) as ListingRow[],
+    );
   }
-  for (const batch of batches) {
-    const rows = (await listingRows(db)
-      .$if(batch !== undefined, (qb) => qb.where('products.id', 'in', batch!))
-      .execute()) as ListingRow[];
-    if (rows.length === 0) continue;
+}
+
+/** Writes the answers of these listings' rows, a bounded batch per statement however many there are. */
+async function writeAnswers(db: Kysely<Database>, rows: ListingRow[]): Promise<void> {
+  for (let n = 0; n < rows.length; n += batchSize) {
     await db
       .insertInto('listing_answers')
-      .values(rows.map((row) => ({ product_id: row.id, ...storedAnswer(listingFromRow(row)) })))
+      .values(
+        rows
+          .slice(n, n + batchSize)
+          .map((row) => ({ product_id: row.id, ...storedAnswer(listingFromRow(row)) })),
+      )
       .onConflict((oc) =>
         oc.column('product_id').doUpdateSet((eb) => ({
           body: eb.ref('excluded.body'),

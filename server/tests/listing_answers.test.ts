@@ -160,4 +160,28 @@ describe('stored answers', () => {
     await refreshListingAnswers(db, []);
     expect(await staleAnswers()).toEqual({ stale: [], orphans: [] });
   });
+
+  it('are all written however many listings there are, past any limit on one statement', async () => {
+    // More answers than one insert of every listing could bind on either database.
+    const added = 22_000;
+    const { category_id } = await db.selectFrom('products').select('category_id').executeTakeFirstOrThrow();
+    for (let n = 0; n < added; n += 1_000)
+      await db
+        .insertInto('products')
+        .values(
+          Array.from({ length: 1_000 }, (_, k) => ({
+            name: `many ${n + k}`,
+            slug: `many-${n + k}`,
+            description: '',
+            short_description: '',
+            price_hundredths: 10_000,
+            category_id,
+            date_created: '2027-01-01T00:00:00.000Z',
+          })),
+        )
+        .execute();
+    await refreshListingAnswers(db);
+    expect(await staleAnswers()).toEqual({ stale: [], orphans: [] });
+    await db.deleteFrom('products').where('slug', 'like', 'many-%').execute();
+  });
 });
