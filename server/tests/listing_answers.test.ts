@@ -3,29 +3,33 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Kysely } from 'kysely';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { listingsNow, runStoreCommand } from '../../test_support/store/operator_command';
-import { build } from '../../test_support/store/store_per_file';
+import { buildEach } from '../../test_support/store/store_per_file';
+import { removeDemo, seedDemo } from '../cli/demo';
+import { importListings } from '../cli/import_listings';
 import { refreshListingAnswers } from '../db/listing_answers';
 import { type ListingRow, listingFromRow, listingRows } from '../db/listing_rows';
 import { migrate } from '../db/migrations';
 import type { Database } from '../db/schema';
 import { storedAnswer } from '../db/stored_answer';
+import { operatorPicturesDir } from '../paths';
 import { listingJson } from '../routes/listing_view';
 
 const sampleDir = fileURLToPath(new URL('../cli/sample/', import.meta.url));
-const client = build({ seed: false, answerCacheMs: 0 });
+// Every case starts from a store of its own and builds what it needs there.
+const client = buildEach({ seed: false, answerCacheMs: 0 });
 let db: Kysely<Database>;
 let work: string;
 
 beforeAll(() => {
-  db = client.store.openDatabase();
   work = mkdtempSync(path.join(tmpdir(), 'tarvelo-answers-'));
 });
-afterAll(async () => {
-  await db?.destroy();
-  rmSync(work, { recursive: true, force: true });
+afterAll(() => rmSync(work, { recursive: true, force: true }));
+beforeEach(() => {
+  db = client.store.openDatabase();
 });
+afterEach(() => db?.destroy());
 
 const parts = async () => (await listingRows(db).execute()) as ListingRow[];
 
@@ -60,32 +64,69 @@ const command = async (...args: string[]) => {
   expect(run.code).toBe(0);
 };
 
-const importFile = (records: unknown[]) => {
+const listingFile = (records: unknown[]) => {
   const file = path.join(work, `listings-${Math.random().toString(36).slice(2)}.json`);
   writeFileSync(file, JSON.stringify(records));
-  return command('import', file, '--pictures', sampleDir);
+  return file;
 };
+
+const importFile = (records: unknown[]) => command('import', listingFile(records), '--pictures', sampleDir);
+
+const newListings = [
+  {
+    name: 'شاليه "الندى" \\ مع سطر\nجديد',
+    price: '450.5',
+    categories: [{ name: 'فئة جديدة' }],
+    tags: [{ id: 2137 }, { id: 9001, name: 'وسم خاص' }],
+    attributes: [{ name: 'unitCode', options: ['TV-9001'] }],
+    images: [{ src: 'villa-pool.jpg' }, { src: 'desert-camp.png' }],
+    reviews: [{ author: 'سارة', rating: 7, content: 'جيد' }],
+  },
+  { name: 'بلا صور', price: '100', categories: [{ name: 'شاليهات' }] },
+];
+
+const demoUpdate = [
+  {
+    name: 'اسم جديد',
+    tags: [{ id: 2139 }],
+    attributes: [{ name: 'unitCode', options: ['TV-0101'] }],
+    images: [{ src: 'desert-camp.png' }],
+  },
+];
+
+type Step = () => Promise<unknown>;
+
+const importHere = (records: unknown[]) =>
+  importListings(db, listingFile(records), {
+    pictures: sampleDir,
+    picturesDir: operatorPicturesDir(client.store.dataDir),
+  });
+
+// What a case builds on is done in the test's own process; only the change it is about runs as the command.
+const given: Record<'demo' | 'newListings' | 'demoUpdated' | 'demoRemoved', Step> = {
+  demo: () => seedDemo(db),
+  newListings: () => importHere(newListings),
+  demoUpdated: () => importHere(demoUpdate),
+  demoRemoved: () => removeDemo(db),
+};
+
+/** Brings the case's fresh store to where it starts. */
+async function startFrom(steps: Step[]) {
+  for (const step of steps) await step();
+}
+
+/** The two listings added, a demo listing made the operator's own, and no demo. */
+const ownCatalogue = [given.demo, given.newListings, given.demoUpdated, given.demoRemoved];
 
 const named = (listings: any[], name: string) => listings.find((l) => l.name === name);
 
 // Each writer runs in the operator's own process while the store runs, as in use.
-const writers: [string, () => Promise<void>, (listings: any[]) => void][] = [
-  ['demo seed', () => command('demo', 'seed'), (listings) => expect(listings).toHaveLength(40)],
+const writers: [string, Step[], () => Promise<void>, (listings: any[]) => void][] = [
+  ['demo seed', [], () => command('demo', 'seed'), (listings) => expect(listings).toHaveLength(40)],
   [
     'an import adding listings',
-    () =>
-      importFile([
-        {
-          name: 'شاليه "الندى" \\ مع سطر\nجديد',
-          price: '450.5',
-          categories: [{ name: 'فئة جديدة' }],
-          tags: [{ id: 2137 }, { id: 9001, name: 'وسم خاص' }],
-          attributes: [{ name: 'unitCode', options: ['TV-9001'] }],
-          images: [{ src: 'villa-pool.jpg' }, { src: 'desert-camp.png' }],
-          reviews: [{ author: 'سارة', rating: 7, content: 'جيد' }],
-        },
-        { name: 'بلا صور', price: '100', categories: [{ name: 'شاليهات' }] },
-      ]),
+    [],
+    () => importFile(newListings),
     (listings) => {
       const added = named(listings, 'شاليه "الندى" \\ مع سطر\nجديد');
       expect(added.tags.map((t: any) => t.id)).toEqual([2137, 9001]);
@@ -96,15 +137,8 @@ const writers: [string, () => Promise<void>, (listings: any[]) => void][] = [
   ],
   [
     'an import updating a demo listing by its unit code',
-    () =>
-      importFile([
-        {
-          name: 'اسم جديد',
-          tags: [{ id: 2139 }],
-          attributes: [{ name: 'unitCode', options: ['TV-0101'] }],
-          images: [{ src: 'desert-camp.png' }],
-        },
-      ]),
+    [given.demo],
+    () => importFile(demoUpdate),
     (listings) => {
       const updated = named(listings, 'اسم جديد');
       expect(updated.tags.map((t: any) => t.id)).toEqual([2139]);
@@ -113,11 +147,13 @@ const writers: [string, () => Promise<void>, (listings: any[]) => void][] = [
   ],
   [
     'a review added',
+    [given.demo],
     () => command('reviews', 'add', '1', '--author', 'نورة', '--rating', '1', '--content', 'سيئ'),
     (listings) => expect(listings.find((l) => l.id === 1).rating_count).toBeGreaterThan(0),
   ],
   [
     'the demo removed',
+    [given.demo, given.newListings, given.demoUpdated],
     () => command('demo', 'remove'),
     (listings) =>
       expect(listings.map((l) => l.name).sort()).toEqual(['اسم جديد', 'بلا صور', expect.any(String)]),
@@ -125,7 +161,8 @@ const writers: [string, () => Promise<void>, (listings: any[]) => void][] = [
 ];
 
 describe('stored answers', () => {
-  it.each(writers)('follow %s, and the next uncached answer shows it', async (_name, write, shows) => {
+  it.each(writers)('follow %s, and the next uncached answer shows it', async (_name, steps, write, shows) => {
+    await startFrom(steps);
     await write();
     expect(await staleAnswers()).toEqual({ stale: [], orphans: [] });
     const listings = await listingsNow(client);
@@ -134,6 +171,7 @@ describe('stored answers', () => {
   });
 
   it('are written again at start when the code made them otherwise', async () => {
+    await startFrom(ownCatalogue);
     const [one] = await parts();
     await db
       .updateTable('listing_answers')
@@ -153,6 +191,7 @@ describe('stored answers', () => {
   });
 
   it('are refreshed for the listings named, and a removed listing leaves none', async () => {
+    await startFrom(ownCatalogue);
     const ids = (await parts()).map((r) => r.id);
     await db.deleteFrom('listing_answers').execute();
     await refreshListingAnswers(db, [...ids, ...ids, 999_999]);
@@ -163,6 +202,7 @@ describe('stored answers', () => {
 
   it('are all written however many listings there are, past any limit on one statement', async () => {
     // More answers than one insert of every listing could bind on either database.
+    await startFrom([given.newListings]);
     const added = 22_000;
     const { category_id } = await db.selectFrom('products').select('category_id').executeTakeFirstOrThrow();
     for (let n = 0; n < added; n += 1_000)
@@ -182,6 +222,5 @@ describe('stored answers', () => {
         .execute();
     await refreshListingAnswers(db);
     expect(await staleAnswers()).toEqual({ stale: [], orphans: [] });
-    await db.deleteFrom('products').where('slug', 'like', 'many-%').execute();
   });
 });
