@@ -3,6 +3,7 @@ import type { Kysely } from 'kysely';
 import { type ListingData, type ListingRow, listingFromRow, listingRows } from './listing_rows';
 import type { Database } from './schema';
 import { storedAnswer } from './stored_answer';
+import { writeInTurn } from './write_turn';
 
 // Bounded so that one statement stays within every database's limit on bound values.
 const batchSize = 500;
@@ -81,6 +82,9 @@ function answerForm(db: Kysely<Database>): string {
     .digest('hex');
 }
 
+const heldForm = async (db: Kysely<Database>) =>
+  (await db.selectFrom('store_state').select('value').where('key', '=', formKey).executeTakeFirst())?.value;
+
 /**
  * Rewrites every stored answer when this code makes answers otherwise than the code that wrote
  * them (the first start after the answers were added included), so an upgrade never serves an
@@ -88,14 +92,10 @@ function answerForm(db: Kysely<Database>): string {
  */
 export async function refreshAnswersOfOldForm(db: Kysely<Database>): Promise<void> {
   const form = answerForm(db);
-  const held = await db
-    .selectFrom('store_state')
-    .select('value')
-    .where('key', '=', formKey)
-    .executeTakeFirst();
-  if (held?.value === form) return;
-  await db.transaction().execute(async (trx) => {
-    // Written first, so the transaction holds the write lock from the start and stores starting together take turns.
+  if ((await heldForm(db)) === form) return;
+  await writeInTurn(db, async (trx) => {
+    // Read again in turn: of stores starting together, the first rewrites and the others find its mark.
+    if ((await heldForm(trx)) === form) return;
     await trx
       .insertInto('store_state')
       .values({ key: formKey, value: form })

@@ -2,21 +2,25 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Kysely } from 'kysely';
+import { type Kysely, sql } from 'kysely';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { listingsNow, runStoreCommand } from '../../test_support/store/operator_command';
 import { buildEach } from '../../test_support/store/store_per_file';
+import { startStoreProcess } from '../../test_support/store/store_process';
 import { removeDemo, seedDemo } from '../cli/demo';
 import { importListings } from '../cli/import_listings';
+import { isPostgres } from '../db/connect';
 import { refreshListingAnswers } from '../db/listing_answers';
 import { type ListingRow, listingFromRow, listingRows } from '../db/listing_rows';
 import { migrate } from '../db/migrations';
 import type { Database } from '../db/schema';
 import { storedAnswer } from '../db/stored_answer';
+import { writeInTurn } from '../db/write_turn';
 import { operatorPicturesDir } from '../paths';
 import { listingJson } from '../routes/listing_view';
 
 const sampleDir = fileURLToPath(new URL('../cli/sample/', import.meta.url));
+const formKey = 'listing_answer_form';
 // Every case starts from a store of its own and builds what it needs there.
 const client = buildEach({ seed: false, answerCacheMs: 0 });
 let db: Kysely<Database>;
@@ -181,11 +185,7 @@ describe('stored answers', () => {
     expect((await staleAnswers()).stale).toHaveLength(3);
     await migrate(db);
     expect((await staleAnswers()).stale).toHaveLength(3);
-    await db
-      .updateTable('store_state')
-      .set({ value: 'older' })
-      .where('key', '=', 'listing_answer_form')
-      .execute();
+    await db.updateTable('store_state').set({ value: 'older' }).where('key', '=', formKey).execute();
     await migrate(db);
     expect(await staleAnswers()).toEqual({ stale: [], orphans: [] });
   });
@@ -203,24 +203,89 @@ describe('stored answers', () => {
   it('are all written however many listings there are, past any limit on one statement', async () => {
     // More answers than one insert of every listing could bind on either database.
     await startFrom([given.newListings]);
-    const added = 22_000;
-    const { category_id } = await db.selectFrom('products').select('category_id').executeTakeFirstOrThrow();
-    for (let n = 0; n < added; n += 1_000)
-      await db
-        .insertInto('products')
-        .values(
-          Array.from({ length: 1_000 }, (_, k) => ({
-            name: `many ${n + k}`,
-            slug: `many-${n + k}`,
-            description: '',
-            short_description: '',
-            price_hundredths: 10_000,
-            category_id,
-            date_created: '2027-01-01T00:00:00.000Z',
-          })),
-        )
-        .execute();
+    await addListings(22_000);
     await refreshListingAnswers(db);
     expect(await staleAnswers()).toEqual({ stale: [], orphans: [] });
   });
+
+  it('are rewritten once by stores starting together on one database', async () => {
+    await startFrom([given.newListings]);
+    await addListings(2_000);
+    await refreshListingAnswers(db);
+    const rewrites = await countAnswerRewrites();
+    await db.updateTable('store_state').set({ value: 'older' }).where('key', '=', formKey).execute();
+    // On PostgreSQL both are held at the rewrite's locks until both wait there, so they surely
+    // meet; on SQLite a waiting store gives up after a while, so they start together and may meet.
+    await Promise.all([startTwoStores(), isPostgres(db) && holdRewriteUntilTwoWait()]);
+    expect(await rewrites()).toBe((await parts()).length);
+    expect(await staleAnswers()).toEqual({ stale: [], orphans: [] });
+  });
 });
+
+/** Adds bare listings straight into the catalogue, without their answers. */
+async function addListings(count: number) {
+  const { category_id } = await db.selectFrom('products').select('category_id').executeTakeFirstOrThrow();
+  for (let n = 0; n < count; n += 1_000)
+    await db
+      .insertInto('products')
+      .values(
+        Array.from({ length: Math.min(1_000, count - n) }, (_, k) => ({
+          name: `many ${n + k}`,
+          slug: `many-${n + k}`,
+          description: '',
+          short_description: '',
+          price_hundredths: 10_000,
+          category_id,
+          date_created: '2027-01-01T00:00:00.000Z',
+        })),
+      )
+      .execute();
+}
+
+/** From now on the database itself counts the stored answers written over, whichever process writes them. */
+async function countAnswerRewrites(): Promise<() => Promise<number>> {
+  await sql`create table answer_rewrites (n integer not null)`.execute(db);
+  await sql`insert into answer_rewrites values (0)`.execute(db);
+  if (isPostgres(db)) {
+    await sql`create function count_answer_rewrite() returns trigger language plpgsql as $$
+      begin update answer_rewrites set n = n + 1; return null; end $$`.execute(db);
+    await sql`create trigger answer_rewritten after update on listing_answers
+      for each row execute function count_answer_rewrite()`.execute(db);
+  } else {
+    await sql`create trigger answer_rewritten after update on listing_answers
+      begin update answer_rewrites set n = n + 1; end`.execute(db);
+  }
+  return async () => Number((await sql<{ n: number }>`select n from answer_rewrites`.execute(db)).rows[0].n);
+}
+
+/** Two store processes started at once on the case's database, stopped again once both listen. */
+async function startTwoStores(): Promise<void> {
+  const env = { ...client.store.databaseEnv, DATA_DIR: client.store.dataDir, PORT: '0' };
+  const starts = await Promise.allSettled([0, 1].map(() => startStoreProcess(env, { answerCacheMs: 0 })));
+  await Promise.all(starts.map((start) => start.status === 'fulfilled' && start.value.stop()));
+  for (const start of starts) if (start.status === 'rejected') throw start.reason;
+}
+
+/**
+ * Holds the write turn and the form mark's row, the locks a start's rewrite takes, until two
+ * other processes wait for them, then lets them go.
+ */
+async function holdRewriteUntilTwoWait() {
+  await writeInTurn(db, async (trx) => {
+    await trx.selectFrom('store_state').select('value').where('key', '=', formKey).forUpdate().execute();
+    // Read from the locks, not the activity view, which a transaction reads once; a process
+    // queued behind one waiting for us waits for us too.
+    const waiting = async () => {
+      const { rows } = await sql<{ n: string }>`
+        with recursive held(pid) as (
+          select pg_backend_pid()
+          union
+          select l.pid from pg_locks l join held on held.pid = any(pg_blocking_pids(l.pid))
+          where not l.granted
+        )
+        select count(*) - 1 as n from held`.execute(trx);
+      return Number(rows[0].n);
+    };
+    await expect.poll(waiting).toBe(2);
+  });
+}
