@@ -15,7 +15,7 @@ const formKey = 'listing_answer_form';
  * never meets an answer older than the parts.
  */
 export async function refreshListingAnswers(db: Kysely<Database>, ids?: readonly number[]): Promise<void> {
-  if (ids === undefined) return writeAnswers(db, (await listingRows(db).execute()) as ListingRow[]);
+  if (ids === undefined) return refreshAllAnswers(db);
   const unique = [...new Set(ids)];
   for (let n = 0; n < unique.length; n += batchSize) {
     const batch = unique.slice(n, n + batchSize);
@@ -23,6 +23,19 @@ export async function refreshListingAnswers(db: Kysely<Database>, ids?: readonly
       db,
       (await listingRows(db).where('products.id', 'in', batch).execute()) as ListingRow[],
     );
+  }
+}
+
+/** Every listing, read a batch at a time in the order of their ids, so a large catalogue is never held whole. */
+async function refreshAllAnswers(db: Kysely<Database>): Promise<void> {
+  let after: number | undefined;
+  for (;;) {
+    const first = listingRows(db).orderBy('products.id').limit(batchSize);
+    const batch = after === undefined ? first : first.where('products.id', '>', after);
+    const rows = (await batch.execute()) as ListingRow[];
+    await writeAnswers(db, rows);
+    if (rows.length < batchSize) return;
+    after = rows[rows.length - 1].id;
   }
 }
 

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { type Kysely, sql } from 'kysely';
+import { type Kysely, type PluginTransformQueryArgs, type PluginTransformResultArgs, sql } from 'kysely';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { listingsNow, runStoreCommand } from '../../test_support/store/operator_command';
 import { buildEach } from '../../test_support/store/store_per_file';
@@ -204,8 +204,11 @@ describe('stored answers', () => {
     // More answers than one insert of every listing could bind on either database.
     await startFrom([given.newListings]);
     await addListings(22_000);
-    await refreshListingAnswers(db);
+    const reads = largestRead();
+    await refreshListingAnswers(db.withPlugin(reads));
     expect(await staleAnswers()).toEqual({ stale: [], orphans: [] });
+    // Read in batches too, so memory stays bounded however large the catalogue.
+    expect(reads.most).toBeLessThanOrEqual(500);
   });
 
   it('are rewritten once by stores starting together on one database', async () => {
@@ -221,6 +224,19 @@ describe('stored answers', () => {
     expect(await staleAnswers()).toEqual({ stale: [], orphans: [] });
   });
 });
+
+/** Watches the queries run through it: the most rows any one of them answered. */
+function largestRead() {
+  const watch = {
+    most: 0,
+    transformQuery: ({ node }: PluginTransformQueryArgs) => node,
+    async transformResult({ result }: PluginTransformResultArgs) {
+      watch.most = Math.max(watch.most, result.rows.length);
+      return result;
+    },
+  };
+  return watch;
+}
 
 /** Adds bare listings straight into the catalogue, without their answers. */
 async function addListings(count: number) {
