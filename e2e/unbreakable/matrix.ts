@@ -117,8 +117,14 @@ async function details({ page, appUrl, store, fault, kind }: Run): Promise<void>
   if (kind === 'late') await loader(page).waitFor();
   await answered;
   await nextFrame(page);
-  const book = page.getByRole('button', { name: kind === 'fails' ? 'غير متاح' : /^(احجز|غير متاح)$/ });
+  const book = page.getByRole('button', { name: /^(احجز|غير متاح)$/ });
   await book.waitFor();
+  // A failed check says it could not tell, and never calls the stay taken.
+  if (kind === 'fails') {
+    await page.getByText('تعذر معرفة التوفر').waitFor();
+    expect(await book.textContent()).toBe('احجز');
+    expect(await book.isDisabled()).toBe(true);
+  }
   expect(await loader(page).count()).toBe(0);
   const reviews = requestSettled(page, 'mstoreapp-product_reviews');
   await page.getByRole('tab', { name: 'تقييمات' }).click();

@@ -40,7 +40,8 @@ describe('PriceBar', () => {
       case: 'loading, from the home screen',
       fromHome: true,
       fields: { isLoading: true, totalPrice: '500' },
-      label: 'غير متاح',
+      label: 'احجز',
+      disabled: true,
       price: null,
     },
     {
@@ -54,7 +55,8 @@ describe('PriceBar', () => {
       case: 'the availability request failed, from the home screen',
       fromHome: true,
       fields: { isFetchFailed: true, totalPrice: '500' },
-      label: 'غير متاح',
+      label: 'احجز',
+      disabled: true,
       price: 'تعذر معرفة التوفر',
     },
     {
@@ -64,11 +66,13 @@ describe('PriceBar', () => {
       label: 'غير متاح',
       price: 'السعر غير محدد',
     },
-  ])('$case', ({ fromHome, fields, label, price }) => {
+  ])('$case', ({ fromHome, fields, label, price, disabled = false }) => {
     const onBook = vi.fn();
     render(<PriceBar cubit={holder(fields)} fromHome={fromHome} onBook={onBook} />);
-    fireEvent.click(screen.getByRole('button', { name: label }));
-    expect(onBook).toHaveBeenCalledTimes(label === 'احجز' ? 1 : 0);
+    const book = screen.getByRole<HTMLButtonElement>('button', { name: label });
+    expect(book.disabled).toBe(disabled);
+    fireEvent.click(book);
+    expect(onBook).toHaveBeenCalledTimes(label === 'احجز' && !disabled ? 1 : 0);
     if (price === null) {
       expect(screen.getByRole('progressbar')).toBeTruthy();
       expect(screen.queryByText(/ريال|اختر الوقت|السعر/)).toBeNull();

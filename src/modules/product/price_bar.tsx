@@ -47,13 +47,16 @@ export const PriceBar = memo(function PriceBar({
 }) {
   const shown = useCubitSelect(cubit, shownFields);
   const available = shown.isAvailable;
+  // Until an answer says the window is taken, the guest is not told it is.
+  const unknown = !available && (shown.isLoading || shown.isFetchFailed);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', height: '100%', px: 2 }}>
       <Box sx={{ flex: 1, display: 'flex' }}>
-        {defaultButton(() => available && onBook(), available ? 'احجز' : 'غير متاح', {
+        {defaultButton(() => available && onBook(), available || unknown ? 'احجز' : 'غير متاح', {
           color: available ? lightGreen500 : grey500,
           textColor: '#FFFFFF',
           width: 100,
+          disabled: unknown,
         })}
       </Box>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>

@@ -191,6 +191,7 @@ describe('getDates', () => {
     },
     {
       case: 'no records keeps every field',
+      failed: true,
       price: '250',
       body: { records: [], count: 0 },
       state: 'ErrorOnGetDateState',
@@ -250,12 +251,21 @@ describe('getDates', () => {
     },
     {
       case: 'a slot without a date keeps every field',
+      failed: true,
       price: '250',
       body: { records: [{ available: 1 }], count: 1 },
       state: 'ErrorOnGetDateState',
       fields: fresh,
     },
-  ])('$case', async ({ price, body, state, fields }) => {
+    {
+      case: 'a page instead of data keeps every field',
+      failed: true,
+      price: '250',
+      body: '<html><body>Service unavailable</body></html>',
+      state: 'ErrorOnGetDateState',
+      fields: fresh,
+    },
+  ])('$case', async ({ price, body, state, fields, failed = false }) => {
     replies = [{ status: 200, body }];
     const { cubit, states } = holderFor(listing({ price }));
     cubit.getDates('2030-05-01', '2030-05-03');
@@ -271,6 +281,8 @@ describe('getDates', () => {
       isAvailable: cubit.isAvailable,
       totalPrice: cubit.totalPrice,
     }).toEqual(fields);
+    // Only an answer that cannot be read leaves the window unknown; a missing price is known.
+    expect(cubit.isFetchFailed).toBe(failed);
     expect(cubit.slotsResponse).toEqual(body);
   });
 

@@ -9,7 +9,7 @@ import { fetchReviews, fetchSlots } from '@/shared/network/remote/store_api';
 import { settings } from '@/shared/settings';
 import { bookingBody, bookingSubject } from './booking_mail';
 import { attributePanelsOf, bookingPolicies } from './panels';
-import { readSlotsAnswer } from './slots_answer';
+import { readSlotsAnswer, UnreadableSlots } from './slots_answer';
 import {
   changePanelState,
   changePoliciesState,
@@ -43,7 +43,7 @@ export class ProductCubit extends Cubit<ProductStates> {
   isAvailable = false;
   slotsResponse: unknown = {};
   isLoading = false;
-  /** The last availability request got no answer, so nothing is known about the window. */
+  /** The last availability request got no answer it could read, so nothing is known about the window. */
   isFetchFailed = false;
   policies: PanelMap[] = bookingPolicies();
   /** Numbers the availability fetches, so only the newest one's answer is used. */
@@ -69,7 +69,8 @@ export class ProductCubit extends Cubit<ProductStates> {
         if (fetch !== this.latestFetch) return;
         try {
           readSlotsAnswer(data, this.product.price, this);
-        } catch {
+        } catch (error) {
+          this.isFetchFailed = error instanceof UnreadableSlots;
           this.failFetch();
           return;
         }

@@ -12,9 +12,12 @@ export interface SlotFields {
   totalPrice: string;
 }
 
+/** The answer itself could not be read, so nothing is known about the window. */
+export class UnreadableSlots extends Error {}
+
 function dayOf(slot: unknown, which: string): string {
   if (!isJsonMap(slot) || typeof slot.date !== 'string') {
-    throw new Error(`The ${which} slot of the availability answer has no date`);
+    throw new UnreadableSlots(`The ${which} slot of the availability answer has no date`);
   }
   return slot.date.split('T')[0];
 }
@@ -27,7 +30,7 @@ function dayOf(slot: unknown, which: string): string {
 export function readSlotsAnswer(data: unknown, price: unknown, fields: SlotFields): void {
   fields.slotsResponse = data;
   if (!isJsonMap(data) || !Array.isArray(data.records) || data.records.length === 0) {
-    throw new Error('The availability answer carries no slots');
+    throw new UnreadableSlots('The availability answer carries no slots');
   }
   const records = data.records;
   fields.startDate = dayOf(records[0], 'first');
