@@ -26,18 +26,18 @@ describe('search window of each period kind', () => {
 
   it.each([
     [
-      'January and March chosen in January include February',
+      'January and March chosen in mid-January run from today and include February',
       '2024-01-15',
       ['يناير', 'مارس'],
-      '2024-01-01',
+      '2024-01-15',
       '2024-03-31',
       ',يناير ,مارس ',
     ],
     [
-      'January chosen in January is this January',
+      'January chosen on its last day is that day alone',
       '2027-01-31',
       ['يناير'],
-      '2027-01-01',
+      '2027-01-31',
       '2027-01-31',
       ',يناير ',
     ],
@@ -50,10 +50,10 @@ describe('search window of each period kind', () => {
       ',فبراير ',
     ],
     [
-      'November, December and January chosen in November run into next year',
+      'November, December and January chosen in November run from today into next year',
       '2026-11-05',
       ['يناير', 'نوفمبر', 'ديسمبر'],
-      '2026-11-01',
+      '2026-11-05',
       '2027-01-31',
       ',نوفمبر ,ديسمبر ,يناير ',
     ],
@@ -82,6 +82,14 @@ describe('search window of each period kind', () => {
       ',فبراير ',
     ],
     ['December ends on the 31st', '2025-03-01', ['ديسمبر'], '2025-12-01', '2025-12-31', ',ديسمبر '],
+    [
+      'December chosen on the 21st runs from that day',
+      '2026-12-21',
+      ['ديسمبر'],
+      '2026-12-21',
+      '2026-12-31',
+      ',ديسمبر ',
+    ],
     [
       'months picked out of order follow the coming calendar',
       '2025-03-01',
@@ -113,6 +121,14 @@ describe('search window of each period kind', () => {
   it.each([
     ['two years in either order span both', ['2028', '2027'], '2027-01-01', '2028-12-31', ',2027 ,2028 '],
     ['a single year spans that year', ['2029'], '2029-01-01', '2029-12-31', ',2029 '],
+    ['the year under way runs from today', ['2026'], '2026-12-19', '2026-12-31', ',2026 '],
+    [
+      'the year under way and the next run from today',
+      ['2027', '2026'],
+      '2026-12-19',
+      '2027-12-31',
+      ',2026 ,2027 ',
+    ],
   ])('yearly: %s', (_case, years, start, end, label) => {
     vi.setSystemTime(new Date('2026-12-19T10:00:00'));
     const cubit = new TarveloCubit();

@@ -9,6 +9,7 @@ import {
 import { logRequests, type RequestLog } from '@test_support/app/request_log';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
+import { windowDate } from '@/layout/tarvelo/cubit/window_dates';
 import { ViewContext } from '@/shared/cubit/view_context';
 import type { ListingsSearch } from '@/shared/navigation/page_registry';
 import { registerPages } from '@/shared/navigation/page_registry';
@@ -107,7 +108,8 @@ describe('"ابحث" on a complete period', () => {
       startDate: `,${year} `,
       endDate: '',
       weeks: 0,
-      searchWindow: { first: `${year}-01-01`, last: `${year}-12-31` },
+      // The first year offered is the one under way, searched from today.
+      searchWindow: { first: windowDate(new Date()), last: `${year}-12-31` },
     });
   });
 

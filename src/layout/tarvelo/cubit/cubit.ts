@@ -245,7 +245,7 @@ export class TarveloCubit extends Cubit<TarveloStates> {
 
   /** Rebuilds `selectedYearDates` and returns the years' label. */
   getSelectedYear(): string {
-    const { dates, label } = yearWindow(this.years);
+    const { dates, label } = yearWindow(this.years, new Date());
     this.selectedYearDates = dates;
     return label;
   }

@@ -24,14 +24,18 @@ function monthEnd(year: string, numberMonth: string): string {
   return `${year}-${numberMonth}-${String(days).padStart(2, '0')}`;
 }
 
-function closeWindow(starts: string[], end: string | undefined, label: string): SelectionWindow {
+// Days already gone are never free, so a window reaching into them would find the month or year
+// under way taken everywhere: it starts today instead.
+function closeWindow(starts: string[], end: string | undefined, label: string, today: Date): SelectionWindow {
   if (end === undefined) return { dates: [], label };
   const dates = starts.length === 1 ? [starts[0], end] : [...starts.slice(0, -1), end];
+  const first = windowDate(today);
+  if (dates[0] < first) dates[0] = first;
   return { dates, label };
 }
 
 /**
- * From day 01 of the first selected month to the last day of the last one, the months taken in the
+ * From day 01 of the first selected month (or today, in the month under way) to the last day of the last one, the months taken in the
  * order they come from `today`: a month already over this year means that month of next year.
  */
 export function monthWindow(months: readonly MonthEntry[], today: Date): SelectionWindow {
@@ -48,11 +52,12 @@ export function monthWindow(months: readonly MonthEntry[], today: Date): Selecti
     chosen.map(({ month, year }) => `${year}-${month.numberMonth}-01`),
     last && monthEnd(last.year, last.month.numberMonth),
     label,
+    today,
   );
 }
 
-/** From 01-01 of the first selected year to 12-31 of the last one, in table order. */
-export function yearWindow(years: readonly YearEntry[]): SelectionWindow {
+/** From 01-01 of the first selected year (or today, in the year under way) to 12-31 of the last one, in table order. */
+export function yearWindow(years: readonly YearEntry[], today: Date): SelectionWindow {
   const chosen = years.filter((year) => year.selected);
   const label = chosen.map((year) => `,${year.name} `).join('');
   const last = chosen.at(-1);
@@ -60,6 +65,7 @@ export function yearWindow(years: readonly YearEntry[]): SelectionWindow {
     chosen.map((year) => `${year.name}-01-01`),
     last && `${last.name}-12-31`,
     label,
+    today,
   );
 }
 
