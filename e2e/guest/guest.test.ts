@@ -96,6 +96,15 @@ function fitsWidth(page: Page): Promise<boolean> {
   return page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
 }
 
+/** Text lines on the page in view that are cut short; the one-line listing name may be. */
+function clippedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.tarvelo-route:not([hidden]) p')]
+      .filter((line) => line.offsetParent !== null && line.scrollWidth > line.clientWidth)
+      .map((line) => line.textContent ?? ''),
+  );
+}
+
 /** How many of the shown listing cards stand in the first row. */
 function cardsInFirstRow(page: Page): Promise<number> {
   return shown(page.locator('article')).evaluateAll((cards) => {
@@ -231,6 +240,43 @@ describe.each([320, 390, 820])('the guest journey at %i px', (width) => {
     await shown(shared.getByRole('heading', { name: 'مضاف حديثا' })).waitFor();
     expect(new URL(shared.url()).hash).toBe('');
     await shared.close();
+    expect(phone.errors).toEqual([]);
+  });
+
+  it("shows the category and the city in full beside the stay's total, however narrow the screen", async () => {
+    const { page } = phone;
+    const listings = (await (await storeGet('wp-json/wc/v3/products?per_page=100')).json()) as {
+      id: number;
+      price: string;
+      categories: { name: string }[];
+    }[];
+    // The longest category beside the largest total, on a listing free over the window it opens with.
+    listings.sort(
+      (a, b) =>
+        b.categories[0].name.length - a.categories[0].name.length || Number(b.price) - Number(a.price),
+    );
+    let listing: (typeof listings)[number] | undefined;
+    for (const candidate of listings) {
+      const slots = (await (
+        await storeGet(
+          `wp-json/wc-bookings/v1/products/slots?min_date=${dayText(0)}&max_date=${dayText(20)}&product_ids=${candidate.id}`,
+        )
+      ).json()) as { records: { available: number }[] };
+      if (slots.records.every((slot) => slot.available > 0)) {
+        listing = candidate;
+        break;
+      }
+    }
+    if (!listing) throw new Error('No demo listing is free over the next three weeks');
+    await page.goto(`${store.url}#/listing/${listing.id}`);
+    const book = page.getByRole('button', { name: 'احجز' });
+    await shown(page.getByText(/^القيمة الاجمالية /)).waitFor();
+    expect(await clippedTexts(page)).toEqual([]);
+    await book.click();
+    await page.getByRole('button', { name: 'اكمل' }).waitFor();
+    await shown(page.getByText('حفر الباطن', { exact: true })).waitFor();
+    expect(await clippedTexts(page)).toEqual([]);
+    await shoot('summary-in-full');
     expect(phone.errors).toEqual([]);
   });
 

@@ -9,12 +9,13 @@ import { storeText } from './store_text';
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
+// On a narrow screen a long total moves under the text rather than cutting it short.
 function row(icon: ReactNode, text: string, end: string): ReactNode {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 1 }}>
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', columnGap: 0.75, mt: 1 }}>
       {icon}
-      <Typography sx={{ ...oneLine, flex: 1, fontSize: 15, color: '#616161' }}>{text}</Typography>
-      <Typography sx={{ fontSize: 15, fontWeight: 700, flexShrink: 0 }}>{end}</Typography>
+      <Typography sx={{ flex: '1 1 auto', fontSize: 15, color: '#616161' }}>{text}</Typography>
+      <Typography sx={{ fontSize: 15, fontWeight: 700, marginInlineStart: 'auto' }}>{end}</Typography>
     </Box>
   );
 }
