@@ -118,7 +118,9 @@ async function load(url: string, authorization: string): Promise<Run> {
     run.on('response', (_client, _status, _bytes, ms) => latencies.push(ms));
   });
   if (result.non2xx > 0 || result.errors > 0 || latencies.length === 0) {
-    throw new Error(`${url}: ${latencies.length} answers, ${result.non2xx} non-2xx and ${result.errors} errors`);
+    throw new Error(
+      `${url}: ${latencies.length} answers, ${result.non2xx} non-2xx and ${result.errors} errors`,
+    );
   }
   latencies.sort((a, b) => a - b);
   return { rps: result.requests.average, p50: percentile(latencies, 0.5), p99: percentile(latencies, 0.99) };
