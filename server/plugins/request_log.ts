@@ -1,6 +1,7 @@
 import type { FastifyBaseLogger, FastifyRequest, onResponseHookHandler } from 'fastify';
 import fp from 'fastify-plugin';
 import { type Bindings, type ChildLoggerOptions, type Logger, pino } from 'pino';
+import { BoundedMap } from '../lib/bounded_map';
 import { redactUrl } from '../lib/redact';
 
 /** A request as the log shows it: its method, its address without secrets and its client. */
@@ -87,6 +88,23 @@ class RequestLogger implements FastifyBaseLogger {
   }
 }
 
+// The same few addresses come with most requests: each one's logged text is kept, up to about a
+// megabyte of them (an address counted as long as its text).
+const loggedUrls = new BoundedMap<string>(1 << 20, (text) => 2 * text.length);
+
+/** `requestFields` as JSON, each address redacted and quoted once. */
+function loggedRequest(request: FastifyRequest): string {
+  let url = loggedUrls.find(request.url)?.value;
+  if (url === undefined) {
+    url = JSON.stringify(redactUrl(request.url));
+    loggedUrls.set(request.url, url);
+  }
+  const ip = request.ip;
+  // As JSON leaves out a field without a value.
+  const address = ip === undefined ? '' : `,"remoteAddress":${JSON.stringify(ip)}`;
+  return `{"method":${JSON.stringify(request.method)},"url":${url}${address}}`;
+}
+
 const { chindingsSym, endSym, lsCacheSym, messageKeySym, streamSym, timeSym } = pino.symbols;
 
 /**
@@ -102,8 +120,7 @@ function answeredLine(log: FastifyBaseLogger): onResponseHookHandler {
   const end = `,"${logger[messageKeySym]}":"answered"${logger[endSym]}`;
   return (request, reply, done) => {
     if (logger.levelVal <= info) {
-      const req = JSON.stringify(requestFields(request));
-      const fields = `"reqId":${JSON.stringify(request.id)},"req":${req},"status":${reply.statusCode}`;
+      const fields = `"reqId":${JSON.stringify(request.id)},"req":${loggedRequest(request)},"status":${reply.statusCode}`;
       stream.write(
         `${start}${logger[timeSym]()}${logger[chindingsSym]},${fields},"ms":${Math.round(reply.elapsedTime)}${end}`,
       );

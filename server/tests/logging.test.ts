@@ -115,6 +115,8 @@ it('writes each answered line byte for byte as the logger itself would', async (
     '/api/user/generate_auth_cookie/?username=%2B966507654321&password=x"y',
     '/no/such/"quoted"\\back{slash}|page',
     "/wp-json/wc/v3/products?tag='<b>'",
+    // Again, as its logged text is kept.
+    '/api/user/generate_auth_cookie/?username=%2B966507654321&password=x"y',
   ];
   // Sent as they stand, not tidied into a URL first.
   for (const address of addresses) await sendRequest(base, { path: address, headers });
