@@ -23,12 +23,7 @@ describe('bounded map', () => {
     map.set('a', 'one');
     map.set('b', undefined);
     const found = ['a', 'b', 'c'].map((key) => map.find(key));
-    expect([map.get('a'), ...found.map((hit) => hit && hit.value)]).toEqual([
-      'one',
-      'one',
-      undefined,
-      undefined,
-    ]);
+    expect([map.get('a'), ...found.map((hit) => hit?.value)]).toEqual(['one', 'one', undefined, undefined]);
     expect(found.map((hit) => hit !== undefined)).toEqual([true, true, false]);
   });
 });
