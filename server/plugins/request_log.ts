@@ -110,23 +110,32 @@ const { chindingsSym, endSym, lsCacheSym, messageKeySym, streamSym, timeSym } = 
 /**
  * The answered line of a request, written as the store's logger writes a line (its level prefix,
  * clock, bindings, message key and stream), without its per-line walk over the merged object.
+ * The lines of one turn of the event loop go out in one write as it ends: under load a write
+ * per line costs more than making the lines. `flush` writes what is left at once.
  */
-function answeredLine(log: FastifyBaseLogger): onResponseHookHandler {
+function answeredLines(log: FastifyBaseLogger): { hook: onResponseHookHandler; flush: () => void } {
   // The store's logger is pino's own.
   const logger = log as Logger & Record<symbol, any>;
   const info = logger.levels.values.info;
   const stream: NodeJS.WritableStream = logger[streamSym];
   const start = logger[lsCacheSym][info];
   const end = `,"${logger[messageKeySym]}":"answered"${logger[endSym]}`;
-  return (request, reply, done) => {
+  let pending = '';
+  const flush = () => {
+    if (!pending) return;
+    const lines = pending;
+    pending = '';
+    stream.write(lines);
+  };
+  const hook: onResponseHookHandler = (request, reply, done) => {
     if (logger.levelVal <= info) {
       const fields = `"reqId":${JSON.stringify(request.id)},"req":${loggedRequest(request)},"status":${reply.statusCode}`;
-      stream.write(
-        `${start}${logger[timeSym]()}${logger[chindingsSym]},${fields},"ms":${Math.round(reply.elapsedTime)}${end}`,
-      );
+      if (!pending) setImmediate(flush);
+      pending += `${start}${logger[timeSym]()}${logger[chindingsSym]},${fields},"ms":${Math.round(reply.elapsedTime)}${end}`;
     }
     done();
   };
+  return { hook, flush };
 }
 
 /**
@@ -136,7 +145,9 @@ function answeredLine(log: FastifyBaseLogger): onResponseHookHandler {
 export const requestLog = fp(
   async (app) => {
     app.setChildLoggerFactory((logger, bindings, options) => new RequestLogger(logger, bindings, options));
-    app.addHook('onResponse', answeredLine(app.log));
+    const answered = answeredLines(app.log);
+    app.addHook('onResponse', answered.hook);
+    app.addHook('onClose', async () => answered.flush());
   },
   { name: 'tarvelo-request-log' },
 );
