@@ -58,7 +58,10 @@ const firstScreenCards = 3;
 // The page opens at the search's tap: an answer this quick is drawn without a loader before it.
 const loaderDelayMs = 100;
 
-/** The list as a whole: the answer's draw waits for a task, so the slots requests leave first. */
+/**
+ * The list as a whole, drawn in the very task its answer is handled in: the holder sends the slots
+ * requests before it tells of the answer, so they are out before the cards are drawn.
+ */
 function ProductsBody({
   sortChoice,
   category,
@@ -73,7 +76,6 @@ function ProductsBody({
   const [isLoading, isFailed, list] = useCubitSelect(
     cubit,
     (c) => [c.isProductsLoading, c.isProductsFailed, c.productsList] as const,
-    { gathered: true },
   );
   const shown = listingsOfCategory(list, category);
   if (isFailed && !isLoading) return <NetworkFailure onRetry={() => cubit.retryProductsList()} />;
