@@ -8,9 +8,8 @@ import { firstCategoryName, type ListingRecord, textOf } from '@/shared/network/
 import { AvailabilityLine } from './availability_line';
 
 /**
- * One found listing with its availability line; a tap opens its details. The card is drawn once
- * (in full once near the screen, at once when `eager`, for the first screen's cards): its answer
- * redraws only the line.
+ * One found listing; a tap opens its details. It is drawn once, in full once near the screen (at
+ * once when `eager`, for the first screen's cards); its availability answer redraws only its line.
  */
 export const ListingCard = memo(function ListingCard({
   record,
