@@ -42,6 +42,8 @@ export class HomeViewState {
   readonly weeksController = new TextEditingController();
   rangeSelection: RangeSelection | undefined;
   daySelection: Date | undefined;
+  /** A search was pressed and its listings page is not open yet. */
+  listingsOpening = false;
   /** Counts the pickers' reports, so each one redraws the sheet. */
   private readonly version = new ObservableValue(0);
 

@@ -7,7 +7,7 @@ import {
   startFixtureServer,
 } from '@test_support/app/fixture_server';
 import { logRequests, type RequestLog } from '@test_support/app/request_log';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
 import { ViewContext } from '@/shared/cubit/view_context';
 import type { ListingsSearch } from '@/shared/navigation/page_registry';
@@ -20,16 +20,18 @@ const listings = [
   { id: 1, name: 'مزرعة الورد', price: '100' },
   { id: 2, name: 'مزرعة النخيل', price: '200' },
 ];
+let holdList = false;
 const heldLists: ServerResponse[] = [];
 let server: FixtureServer;
 let log: RequestLog;
 
-// The listings answer waits until a test releases it; slots answers never come: what counts is
-// what was sent, and when.
+// Slots answers never come: what counts is what was sent by the time the page opened.
 beforeAll(async () => {
   server = await startFixtureServer(
     crossOrigin((request, response) => {
-      if (!request.url.includes('slots')) heldLists.push(response);
+      if (request.url.includes('slots')) return;
+      if (holdList) heldLists.push(response);
+      else answer(response, 200, 'application/json', JSON.stringify(listings));
     }),
   );
   pointAppAt(server.url);
@@ -46,7 +48,12 @@ interface Opened {
 }
 
 let opened: Opened[] = [];
+let pageOpened: Promise<void>;
 let cubit: TarveloCubit;
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 beforeEach(() => {
   opened = [];
@@ -55,37 +62,46 @@ beforeEach(() => {
   const refuse = () => {
     throw new Error('only the listings open here');
   };
-  registerPages({
-    mainLayout: refuse,
-    product: refuse,
-    confirmation: refuse,
-    login: refuse,
-    myAccount: refuse,
-    registerForm: refuse,
-    products: (_context, search) => {
-      opened.push({ search, sent: [...log.sent], loading: cubit.isProductsLoading });
-    },
-  });
+  pageOpened = new Promise((resolve) =>
+    registerPages({
+      mainLayout: refuse,
+      product: refuse,
+      confirmation: refuse,
+      login: refuse,
+      myAccount: refuse,
+      registerForm: refuse,
+      products: (_context, search) => {
+        opened.push({ search, sent: [...log.sent], loading: cubit.isProductsLoading });
+        resolve();
+      },
+    }),
+  );
 });
 
-/** Presses "ابحث" on a yearly search of the first year offered. */
-function pressYearly(): string {
+/** Presses "ابحث" on a yearly search of the first year offered, `presses` times in a row. */
+function pressYearly(presses: number): string {
   cubit.toggleChange(3);
   cubit.selectYear(0);
+  const view = new HomeViewState();
   const context = new ViewContext({} as PageStack).withHolder(cubit);
-  searchPeriod(context, new HomeViewState());
+  for (let press = 0; press < presses; press += 1) searchPeriod(context, view);
   return cubit.years[0].name;
 }
 
-const slotsSent = () => log.sent.filter((request) => request.includes('slots'));
-
 describe('"ابحث" on a complete period', () => {
-  it('opens the listings at once, its request out, the year label on top; the answer sends every slots request', async () => {
-    const year = pressYearly();
+  it('opens the listings with the answer in and every slots request sent, the year label on top', async () => {
+    holdList = false;
+    // However busy the machine, only the answer opens the page here: the wait for a slow one never ends.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const year = pressYearly(1);
+    await pageOpened;
     expect(opened).toHaveLength(1);
     const [{ search, sent, loading }] = opened;
-    expect(loading).toBe(true);
-    expect(sent.filter((request) => request.includes('products?tag='))).toHaveLength(1);
+    expect(loading).toBe(false);
+    expect(sent.filter((request) => request.includes('slots'))).toHaveLength(listings.length);
+    expect(sent.every((request) => !request.includes('slots') || request.includes(`${year}-12-31`))).toBe(
+      true,
+    );
     expect(search).toEqual({
       periodKind: 3,
       startDate: `,${year} `,
@@ -93,14 +109,19 @@ describe('"ابحث" on a complete period', () => {
       weeks: 0,
       searchWindow: { first: `${year}-01-01`, last: `${year}-12-31` },
     });
-    await vi.waitFor(() => expect(heldLists).toHaveLength(1));
+  });
+
+  it('opens the listings with their loader when the answer is slow, once however often pressed', async () => {
+    holdList = true;
+    pressYearly(3);
+    await pageOpened;
+    expect(opened[0].loading).toBe(true);
     const answered = log.answered('products?tag=');
     for (const response of heldLists.splice(0))
       answer(response, 200, 'application/json', JSON.stringify(listings));
     await answered;
-    expect(cubit.isProductsLoading).toBe(false);
-    expect(slotsSent()).toHaveLength(listings.length);
-    expect(slotsSent().every((request) => request.includes(`${year}-12-31`))).toBe(true);
     expect(opened).toHaveLength(1);
+    expect(log.sent.filter((request) => request.includes('products?tag='))).toHaveLength(1);
+    expect(cubit.productsList).toHaveLength(listings.length);
   });
 });

@@ -39,8 +39,15 @@ function chosenPeriod(kind: number, cubit: TarveloCubit, view: HomeViewState): P
   return selectionPeriod(label);
 }
 
+// A listings answer this quick is drawn with its page, its slots requests already sent; a slower
+// one gets the page with its loader at this point. Either way the screen follows the tap within a
+// tenth of a second, and a quick answer does not flash a loader first.
+const answerWaitMs = 100;
+
 /** "ابحث": searches a complete period and opens its listings, or tells what is missing. */
 export function searchPeriod(context: ViewContext, view: HomeViewState): void {
+  // A second press while the listings are on their way would open them twice.
+  if (view.listingsOpening) return;
   const cubit = TarveloCubit.get(context);
   const kind = cubit.periodKindFlags.indexOf(true);
   const period = chosenPeriod(kind, cubit, view);
@@ -49,8 +56,13 @@ export function searchPeriod(context: ViewContext, view: HomeViewState): void {
     return;
   }
   const searchWindow = view.setTime(kind, context, period.start, period.end);
-  cubit.getProductsList(periodTags[kind], searchWindow.first, searchWindow.last);
-  // The page's bar and sort field are drawn while the listings request is out, right after it
-  // left, so its answer has only the cards left to draw.
-  flushSync(() => openPage(context, 'products', { periodKind: kind, ...period.shown, searchWindow }));
+  const listed = cubit.getProductsList(periodTags[kind], searchWindow.first, searchWindow.last);
+  const waited = new Promise((resolve) => setTimeout(resolve, answerWaitMs));
+  view.listingsOpening = true;
+  const open = () => {
+    view.listingsOpening = false;
+    // Drawn in this very task, right after the slots requests left, ahead of their answers.
+    flushSync(() => openPage(context, 'products', { periodKind: kind, ...period.shown, searchWindow }));
+  };
+  Promise.race([listed, waited]).then(open, open);
 }

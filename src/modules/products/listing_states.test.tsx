@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
@@ -62,22 +62,6 @@ describe('the listings screen', () => {
     cubit.changeSelectedType('مخيمات');
     drawn(cubit, products);
     expect(screen.getByText('لا يوجد اماكن')).toBeTruthy();
-  });
-
-  it('shows no loader for the first tenth of a second of its request, then the loader until the answer', () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
-    try {
-      const cubit = new TarveloCubit();
-      cubit.isProductsLoading = true;
-      drawn(cubit, products);
-      const loader = () => screen.queryByRole('progressbar', { name: 'جار التحميل' });
-      act(() => vi.advanceTimersByTime(99));
-      expect(loader()).toBeNull();
-      act(() => vi.advanceTimersByTime(1));
-      expect(loader()).not.toBeNull();
-    } finally {
-      vi.useRealTimers();
-    }
   });
 
   it('offers to search again after a failure, rather than saying nothing was found', () => {

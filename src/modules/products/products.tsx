@@ -2,10 +2,9 @@ import { useState } from 'react';
 import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
 import { CardGrid } from '@/shared/components/card_grid';
 import { DateRange } from '@/shared/components/isolated_dates';
-import { ListLoader, listStatus } from '@/shared/components/list_status';
+import { listStatus } from '@/shared/components/list_status';
 import { NetworkFailure } from '@/shared/components/network_failure';
 import { BackButton } from '@/shared/components/page_bar';
-import { ShownAfter } from '@/shared/components/shown_after';
 import { useCubitSelect, useViewContext } from '@/shared/cubit/provider';
 import type { DateWindow } from '@/shared/date_window';
 import type { ListingsSearch } from '@/shared/navigation/page_registry';
@@ -55,9 +54,6 @@ export function Products({ periodKind, startDate, endDate, weeks, searchWindow }
 // As many cards as a tall phone shows at once; the others wait until they come near the screen.
 const firstScreenCards = 3;
 
-// The page opens at the search's tap: an answer this quick is drawn without a loader before it.
-const loaderDelayMs = 100;
-
 /**
  * The list as a whole, drawn in the very task its answer is handled in: the holder sends the slots
  * requests before it tells of the answer, so they are out before the cards are drawn.
@@ -72,34 +68,22 @@ function ProductsBody({
   searchWindow: DateWindow;
 }) {
   const cubit = TarveloCubit.get(useViewContext());
-  const [loaderAt] = useState(() => performance.now() + loaderDelayMs);
   const [isLoading, isFailed, list] = useCubitSelect(
     cubit,
     (c) => [c.isProductsLoading, c.isProductsFailed, c.productsList] as const,
   );
   const shown = listingsOfCategory(list, category);
   if (isFailed && !isLoading) return <NetworkFailure onRetry={() => cubit.retryProductsList()} />;
-  const loader = (
-    <ShownAfter at={loaderAt}>
-      <ListLoader />
-    </ShownAfter>
-  );
-  return listStatus(
-    isLoading,
-    shown.length === 0,
-    'لا يوجد اماكن',
-    () => (
-      <CardGrid>
-        {sortedListings(shown, sortChoice).map((record, index) => (
-          <ListingCard
-            key={String(record.id)}
-            record={record}
-            eager={index < firstScreenCards}
-            searchWindow={searchWindow}
-          />
-        ))}
-      </CardGrid>
-    ),
-    loader,
-  );
+  return listStatus(isLoading, shown.length === 0, 'لا يوجد اماكن', () => (
+    <CardGrid>
+      {sortedListings(shown, sortChoice).map((record, index) => (
+        <ListingCard
+          key={String(record.id)}
+          record={record}
+          eager={index < firstScreenCards}
+          searchWindow={searchWindow}
+        />
+      ))}
+    </CardGrid>
+  ));
 }

@@ -4,27 +4,15 @@ import type { ReactNode } from 'react';
 import { apricot, grey500 } from '../styles/colors/color';
 import { Loader } from './loader';
 
-/** A list's loader, centred under the top of its space. */
-export function ListLoader() {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', pt: 10 }}>
-      <Loader color={apricot} />
-    </Box>
-  );
-}
-
-/**
- * The loader while a list loads (`loading` in its place, if given), the grey empty text when it
- * came back empty, else the list.
- */
-export function listStatus(
-  isLoading: boolean,
-  isEmpty: boolean,
-  emptyText: string,
-  list: () => ReactNode,
-  loading: ReactNode = <ListLoader />,
-) {
-  if (isLoading) return loading;
+/** The loader while a list loads, the grey empty text when it came back empty, else the list. */
+export function listStatus(isLoading: boolean, isEmpty: boolean, emptyText: string, list: () => ReactNode) {
+  if (isLoading) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', pt: 10 }}>
+        <Loader color={apricot} />
+      </Box>
+    );
+  }
   if (isEmpty) {
     return (
       <Typography sx={{ color: grey500, textAlign: 'center', pt: 10, fontSize: 18 }}>{emptyText}</Typography>
