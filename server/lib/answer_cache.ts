@@ -15,6 +15,8 @@ export class AnswerCache {
   }
 
   async get<T>(key: string, make: () => Promise<T>): Promise<T> {
+    // Kept for no time, an answer is never found again: it is neither looked up nor kept.
+    if (this.ttlMs <= 0) return make();
     const now = Date.now();
     const hit = this.entries.get(key);
     if (hit && hit.until > now) return hit.value as T;

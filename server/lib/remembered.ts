@@ -8,7 +8,9 @@ import { BoundedMap } from './bounded_map';
 export function remembered<T, K = string>(answer: (key: K) => T, maxEntries = 1_000): (key: K) => T {
   const known = new BoundedMap<T, K>(maxEntries, () => 1);
   return (key) => {
-    if (known.has(key)) return known.get(key) as T;
+    // One look-up for a kept value; a second only tells a kept `undefined` from none.
+    const found = known.get(key);
+    if (found !== undefined || known.has(key)) return found as T;
     const value = answer(key);
     known.set(key, value);
     return value;
