@@ -1,8 +1,8 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
-import StallReporter from './test_support/stall_reporter';
-import { waitLimitMs } from './test_support/wait_limit';
-import { pathAliases } from './vite.config';
+import StallReporter from './test_support/stall_reporter.ts';
+import { waitLimitMs } from './test_support/wait_limit.ts';
+import { pathAliases } from './vite.config.ts';
 
 // Every project names its stalls: a test, a hook or a teardown that hangs fails within a minute
 // instead of holding the run, and a file whose worker stops answering (stuck importing, say) within
