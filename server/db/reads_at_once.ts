@@ -65,13 +65,16 @@ export function readSqliteAtOnce(file: SQLite.Database): TurnReads {
   return { serve: (db) => readers.set(db, read), end };
 }
 
-/** The rows of a precompiled read: at once where the database allows it, otherwise through Kysely. */
-export async function readRows<Row>(
+/**
+ * The rows of a precompiled read: at once where the database allows it, otherwise through Kysely.
+ * Rows read at once come as they are, not wrapped in a promise of their own.
+ */
+export function readRows<Row>(
   db: Kysely<any>,
   query: Precompiled<Row>,
   values: unknown[],
-): Promise<Row[]> {
+): Row[] | Promise<Row[]> {
   const parameters = query.parameters(...values);
   const rows = readers.get(db)?.(query.sql, parameters) as Row[] | undefined;
-  return rows ?? (await db.executeQuery(query.withParameters(parameters))).rows;
+  return rows ?? db.executeQuery(query.withParameters(parameters)).then((result) => result.rows);
 }
