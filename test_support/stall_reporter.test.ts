@@ -65,7 +65,7 @@ describe('a worker that stopped answering', () => {
     maxWorkers: 1,
     testTimeout: 1_000,
     hookTimeout: 1_000,
-    reporters: ['default', new StallReporter(2_000, 1_000, 500)],
+    reporters: ['default', new StallReporter({ importMs: 2_000, quietMs: 2_000, graceMs: 1_000, checkMs: 500 })],
   },
 };
 `,
@@ -106,31 +106,74 @@ export class Overtaking {
   }
 }
 `;
+  // Writes the go-ahead file once a file named \`last\` ended and then no report at all arrived for
+  // \`silentMs\`: by then the stall check has looked at every file quiet for longer than it allows.
+  const goAhead = `import { writeFileSync } from 'node:fs';
+export class GoAhead {
+  constructor(file, last, silentMs) {
+    Object.assign(this, { file, last, silentMs, heard: Date.now(), ended: false });
+  }
+  onTestRunStart() {
+    this.timer = setInterval(() => {
+      if (!this.ended || Date.now() - this.heard < this.silentMs) return;
+      clearInterval(this.timer);
+      writeFileSync(this.file, '');
+    }, 100);
+    this.timer.unref();
+  }
+  onTestModuleQueued() { this.heard = Date.now(); }
+  onTestModuleCollected() { this.heard = Date.now(); }
+  onTestCaseReady() { this.heard = Date.now(); }
+  onTestCaseResult() { this.heard = Date.now(); }
+  onHookStart() { this.heard = Date.now(); }
+  onHookEnd() { this.heard = Date.now(); }
+  onTestModuleEnd(module) {
+    this.heard = Date.now();
+    if (module.relativeModuleId === this.last) this.ended = true;
+  }
+}
+`;
   const dir = project(
     'late',
     {
       'overtaking.js': overtaking,
+      'go_ahead.js': goAhead,
       // Its reports after the first result, results among them, arrive after its end.
       'ended.test.js': `import { it } from 'vitest';
 it('quick', () => {});
 it('also quick', () => {});
 it('takes a moment', () => new Promise((resolve) => setTimeout(resolve, 300)), 30_000);
 `,
-      // Quiet for 6 s with its running test's start held back, far longer than 3 s between tests
-      // but well within that test's own limit.
-      'long_test.test.js': `import { it } from 'vitest';
+      // Quiet with its running test's start held back until the go-ahead, far longer than a file
+      // is allowed between tests but well within that test's own limit.
+      'long_test.test.js': `import { existsSync } from 'node:fs';
+import { it } from 'vitest';
 it('quick', () => {});
-it('takes a while', () => new Promise((resolve) => setTimeout(resolve, 6_000)), 30_000);
+it('takes a while', () => new Promise((resolve) => {
+  const wait = setInterval(() => {
+    if (!existsSync('go-ahead')) return;
+    clearInterval(wait);
+    resolve();
+  }, 50);
+}), 30_000);
 `,
     },
-    `import { Overtaking } from './overtaking.js';
+    // Imports may take as long as a busy machine needs; once imported, a file quiet for 3 s
+    // between tests would be named.
+    `import { GoAhead } from './go_ahead.js';
+import { Overtaking } from './overtaking.js';
 export default {
   test: {
     include: ['*.test.js'],
     maxWorkers: 2,
     testTimeout: 1_000,
     hookTimeout: 1_000,
-    reporters: ['default', new StallReporter(3_000, 1_000, 500), new Overtaking()],
+    reporters: [
+      'default',
+      new StallReporter({ quietMs: 3_000, graceMs: 1_000, checkMs: 500 }),
+      new GoAhead('go-ahead', 'ended.test.js', 5_000),
+      new Overtaking(),
+    ],
   },
 };
 `,

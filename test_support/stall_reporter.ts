@@ -14,6 +14,19 @@ interface Activity {
   since: number;
 }
 
+export interface StallLimits {
+  /** Allowed for importing a file. */
+  importMs: number;
+  /** The least a quiet file is allowed once imported. */
+  quietMs: number;
+  /** Allowed beyond the longest timeout of the hooks and tests still ahead of an imported file. */
+  graceMs: number;
+  /** How often the files are looked at. */
+  checkMs: number;
+}
+
+const defaultLimits: StallLimits = { importMs: 75_000, quietMs: 75_000, graceMs: 15_000, checkMs: 5_000 };
+
 /**
  * Names a test file that has made no progress for longer than any step it may be in can take: the
  * file, and the test, hook or import it was last seen in. A test or a hook times out by itself
@@ -36,13 +49,11 @@ export default class StallReporter implements Reporter {
   /** Files already named, whose workers were stopped. */
   private readonly stalled = new Set<string>();
 
-  constructor(
-    /** Allowed for importing a file, and the least a quiet file is allowed after that. */
-    private readonly quietMs = 75_000,
-    /** Allowed beyond the longest timeout of the hooks and tests still ahead of an imported file. */
-    private readonly graceMs = 15_000,
-    private readonly checkMs = 5_000,
-  ) {}
+  private readonly limits: StallLimits;
+
+  constructor(limits: Partial<StallLimits> = {}) {
+    this.limits = { ...defaultLimits, ...limits };
+  }
 
   onInit(vitest: Vitest): void {
     this.vitest = vitest;
@@ -52,7 +63,7 @@ export default class StallReporter implements Reporter {
     this.running.clear();
     this.ended.clear();
     this.stalled.clear();
-    this.timer = setInterval(() => this.check(), this.checkMs);
+    this.timer = setInterval(() => this.check(), this.limits.checkMs);
     this.timer.unref();
   }
 
@@ -110,16 +121,17 @@ export default class StallReporter implements Reporter {
   }
 
   /**
-   * How long a file may stay quiet: importing, `quietMs`; after that, whatever it was last seen
+   * How long a file may stay quiet: importing, `importMs`; after that, whatever it was last seen
    * in, it may already be in any hook or test still ahead without having said so.
    */
   private limitMs({ module, doing }: Activity): number {
-    if (doing === importing) return this.quietMs;
+    const { importMs, quietMs, graceMs } = this.limits;
+    if (doing === importing) return importMs;
     const { hookTimeout, testTimeout } = module.project.config;
     let longest = hookTimeout;
     for (const test of module.children.allTests('pending'))
       longest = Math.max(longest, test.options.timeout ?? testTimeout);
-    return Math.max(this.quietMs, longest + this.graceMs);
+    return Math.max(quietMs, longest + graceMs);
   }
 
   private check(): void {
@@ -147,7 +159,7 @@ export default class StallReporter implements Reporter {
     console.error(`Stopping test workers ${workers.join(', ')}.`);
     // Asked first, so a worker still answering closes what it started (a browser, say); told after.
     signal(workers, 'SIGTERM');
-    setTimeout(() => signal(workers, 'SIGKILL'), this.checkMs).unref();
+    setTimeout(() => signal(workers, 'SIGKILL'), this.limits.checkMs).unref();
   }
 }
 

@@ -2,7 +2,6 @@ import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { moneyText, priceInHundredths } from '../../src/shared/money';
 import { type AppHarness, openMainLayout, startApp } from '../support/app';
-import { openPhonePage } from '../support/browser';
 import {
   dayText,
   everyCardAnswered,
@@ -12,6 +11,7 @@ import {
   tabBar,
 } from '../support/journeys';
 import { screenshot } from '../support/screenshots';
+import { openTestPage } from '../support/test_page';
 
 type Json = Record<string, unknown>;
 
@@ -177,17 +177,16 @@ describe('booking a listing', () => {
   });
 
   it('fetches the 21 nights from today for a listing opened from the home screen', async () => {
-    const { context, page, errors } = await openPhonePage(app.browser);
+    const { page, errors } = await openTestPage(app.browser);
     await openMainLayout(page, app.store.url);
     await page.getByRole('link').filter({ hasText: 'كود الوحدة' }).first().click();
     await expect.poll(() => valueUnder(page, 'تاريخ الوصول').textContent()).toBe(dayText(0));
     expect(await valueUnder(page, 'ناريخ المغادرة').textContent()).toBe(dayText(21));
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('books one of the first three recently added listings straight from the home screen', async () => {
-    const { context, page, errors } = await openPhonePage(app.browser);
+    const { page, errors } = await openTestPage(app.browser);
     await openMainLayout(page, app.store.url);
     const first = page.getByRole('link').filter({ hasText: 'كود الوحدة' }).first();
     await first.waitFor();
@@ -217,11 +216,10 @@ describe('booking a listing', () => {
     }
     expect(free.length).toBeGreaterThanOrEqual(1);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('shows the search window for a listing whose first searched day is taken', async () => {
-    const { context, page, errors } = await openPhonePage(app.browser);
+    const { page, errors } = await openTestPage(app.browser);
     await openMainLayout(page, app.store.url);
     // Ask the store which daily listing is taken on the first searched day, and search its category.
     const daily = await fromStore<Json[]>('wp-json/wc/v3/products?tag=2136&page=1');
@@ -247,6 +245,5 @@ describe('booking a listing', () => {
     await page.getByRole('button', { name: 'غير متاح' }).waitFor();
     await inView(page, 'اختر الوقت').waitFor();
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

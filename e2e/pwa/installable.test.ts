@@ -5,8 +5,9 @@ import { chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { waitLimitMs } from '../../test_support/wait_limit';
 import { type AppHarness, startApp } from '../support/app';
-import { chromePath, openPhonePage } from '../support/browser';
+import { chromePath } from '../support/browser';
 import { retryButton, tab, tabBar } from '../support/journeys';
+import { openTestPage } from '../support/test_page';
 import { pngSize } from './png_size';
 
 let app: AppHarness;
@@ -99,7 +100,7 @@ describe('installable app', () => {
   });
 
   it('opens without a network after one visit, with the store’s settings and its screens’ messages', async () => {
-    const { context, page, errors } = await openPhonePage(app.browser);
+    const { context, page, errors } = await openTestPage(app.browser);
     await openControlled(page, app.store.url);
     await tabBar(page).waitFor();
 
@@ -126,6 +127,5 @@ describe('installable app', () => {
       (await cachedUrls(page)).filter((path) => /^\/(wp-json|wp-admin|api|images)\//.test(path)),
     ).toEqual([]);
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

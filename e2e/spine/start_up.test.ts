@@ -3,8 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestStore, type TestStore } from '../../test_support/store/test_store';
 import { tabLabelsRightToLeft } from '../support/app';
 import { type AppOnlyServer, serveAppOnly } from '../support/app_only_server';
-import { launchBrowser, openPhonePage } from '../support/browser';
+import { launchBrowser } from '../support/browser';
 import { homeCards, tab, tabBar } from '../support/journeys';
+import { openTestPage } from '../support/test_page';
 
 let browser: Browser;
 
@@ -32,7 +33,7 @@ const splashTimes = (page: Page) =>
 
 /** The start-up journey in a fresh phone page: splash, hand-over, tabs, and a back step that leaves the app. */
 async function startUpJourney(url: string): Promise<void> {
-  const { context, page, errors } = await openPhonePage(browser);
+  const { page, errors } = await openTestPage(browser);
   await watchSplash(page);
   await page.goto(url);
   const splash = page.getByTestId('splash');
@@ -53,7 +54,6 @@ async function startUpJourney(url: string): Promise<void> {
   await page.goBack();
   await expect.poll(() => page.url()).not.toBe(url);
   expect(errors).toEqual([]);
-  await context.close();
 }
 
 describe('start-up', () => {
@@ -70,7 +70,7 @@ describe('start-up', () => {
   });
 
   it('fetches the first screen pictures while the splash plays, so the home shows them at once', async () => {
-    const { context, page, errors } = await openPhonePage(browser);
+    const { page, errors } = await openTestPage(browser);
     await watchSplash(page);
     await page.goto(store.url);
     await homeCards(page).first().locator('img').waitFor();
@@ -92,11 +92,10 @@ describe('start-up', () => {
     expect(firstCards).toHaveLength(2);
     expect(early).toEqual(expect.arrayContaining(firstCards));
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   it('sets the newest listings swiping once drawn: a drag brings the next card in and the dots follow', async () => {
-    const { context, page, errors } = await openPhonePage(browser);
+    const { page, errors } = await openTestPage(browser);
     await page.goto(store.url);
     const row = page.getByRole('region', { name: 'مضاف حديثا' });
     const dots = page.locator('div:has(> [aria-label="مضاف حديثا"]) > [data-testid="carousel-dots"]');
@@ -115,12 +114,11 @@ describe('start-up', () => {
     await page.mouse.up();
     await expect.poll(selected).toBeGreaterThan(0);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
   describe('on a slow line', () => {
     it('plays the splash before its script arrives and hands over without moving the page', async () => {
-      const { context, page, errors } = await openPhonePage(browser);
+      const { page, errors } = await openTestPage(browser);
       await page.addInitScript(() => {
         const shifts: number[] = [];
         Object.assign(window, { layoutShifts: shifts });
@@ -151,7 +149,6 @@ describe('start-up', () => {
         await page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts),
       ).toEqual([]);
       expect(errors).toEqual([]);
-      await context.close();
     });
   });
 });

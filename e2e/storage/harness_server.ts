@@ -8,7 +8,8 @@ import { build } from 'vite';
 import { afterAll, beforeAll } from 'vitest';
 import { listenOnLoopback } from '../../test_support/app/fixture_server';
 import { pathAliases } from '../../vite.config';
-import { type AppPage, launchBrowser, openPhonePage } from '../support/browser';
+import { type AppPage, launchBrowser } from '../support/browser';
+import { openTestPage } from '../support/test_page';
 
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -58,7 +59,7 @@ export async function startHarness(): Promise<Harness> {
 
 /**
  * Serves the harness and starts Chromium for the tests of one file; `open()` gives a fresh phone
- * page on the harness.
+ * page on the harness, closed when the test ends.
  */
 export function harnessInBrowser(): { open(): Promise<AppPage> } {
   let harness: Harness | undefined;
@@ -74,7 +75,7 @@ export function harnessInBrowser(): { open(): Promise<AppPage> } {
   return {
     async open() {
       if (!harness || !browser) throw new Error('The harness starts before the first test');
-      const opened = await openPhonePage(browser);
+      const opened = await openTestPage(browser);
       await opened.page.goto(harness.url);
       return opened;
     },

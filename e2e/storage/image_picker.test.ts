@@ -18,7 +18,6 @@ describe('the image picker in Chromium', () => {
     await expect.poll(() => page.textContent('#result')).toBe('picked: واجهة.png 10, pool.jpg 3');
     expect(await page.locator('input[type=file]').count()).toBe(0);
     expect(errors).toEqual([]);
-    await page.context().close();
   });
 
   it('answers with no selection when the chooser is closed', async () => {
@@ -30,6 +29,5 @@ describe('the image picker in Chromium', () => {
     await expect.poll(() => page.textContent('#result')).toBe('picked: none');
     expect(await page.locator('input[type=file]').count()).toBe(0);
     expect(errors).toEqual([]);
-    await page.context().close();
   });
 });

@@ -22,7 +22,6 @@ describe('handing a message to the mail program in Chromium', () => {
     expect(uri.searchParams.get('body')).toBe(mail.body.replaceAll('\n', '\r\n'));
     await expect.poll(() => page.textContent('#result')).toBe('mail: handed over');
     expect(errors).toEqual([]);
-    await page.context().close();
   });
 
   it('downloads an unsent draft with every attachment when there are files', async () => {
@@ -47,6 +46,5 @@ describe('handing a message to the mail program in Chromium', () => {
     ).toEqual(harnessPictures);
     await expect.poll(() => page.textContent('#result')).toBe('mail-with-files: handed over');
     expect(errors).toEqual([]);
-    await page.context().close();
   });
 });

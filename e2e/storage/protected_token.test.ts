@@ -35,7 +35,6 @@ describe('the session in Chromium', () => {
       for (const clue of clues) expect(text.includes(clue), `${where} holds the token`).toBe(false);
     }
     expect(errors).toEqual([]);
-    await page.context().close();
   });
 
   it('signs out for good when the token is set to null', async () => {
@@ -47,7 +46,6 @@ describe('the session in Chromium', () => {
     await page.reload();
     expect(await read(page)).toEqual({ token: null, id: 8 });
     expect(errors).toEqual([]);
-    await page.context().close();
   });
 
   it('keeps an unreadable document aside under another name and starts empty', async () => {
@@ -72,6 +70,5 @@ describe('the session in Chromium', () => {
     expect(aside.map(({ text }) => text)).toEqual(['{"id": 4']);
     expect(warnings.some((text) => text.includes('unreadable'))).toBe(true);
     expect(errors).toEqual([]);
-    await page.context().close();
   });
 });

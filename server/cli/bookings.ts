@@ -1,9 +1,9 @@
 import type { Kysely } from 'kysely';
 import { Catalogue } from '../db/catalogue';
 import type { Database } from '../db/schema';
+import { writeInTurn } from '../db/write_turn';
 import { addDays, today } from '../lib/days';
 import { type DayRange, rangeDays, shownRange, upcomingRange } from './checks';
-import { operatorWrite } from './operator_db';
 import { Refusal, unknownListing } from './refusal';
 import { counted, formatTable } from './table';
 
@@ -45,7 +45,7 @@ const listed = (stays: DayRange[]) => stays.map(shownRange).join(', ');
  */
 export async function book(db: Db, id: number, from: string, to: string, force: boolean): Promise<string> {
   const range = upcomingRange(from, to);
-  return operatorWrite(db, async (trx) => {
+  return writeInTurn(db, async (trx) => {
     await requireListing(trx, id);
     const met = await overlapping(trx, id, range);
     if (met.length > 0 && !force) {
@@ -73,7 +73,7 @@ export async function book(db: Db, id: number, from: string, to: string, force: 
  */
 export async function free(db: Db, id: number, from: string, to: string, force: boolean): Promise<string> {
   const range = upcomingRange(from, to);
-  return operatorWrite(db, async (trx) => {
+  return writeInTurn(db, async (trx) => {
     await requireListing(trx, id);
     const met = await overlapping(trx, id, range);
     if (met.length === 0) return `Listing ${id} has no booked day from ${from} to ${to}; nothing changed.`;

@@ -4,7 +4,7 @@ import * as demoCatalogue from '../db/demo_catalogue';
 import type { Database } from '../db/schema';
 import { seedCatalogue } from '../db/seed';
 import { markDemoRemoved } from '../db/store_state';
-import { operatorWrite } from './operator_db';
+import { writeInTurn } from '../db/write_turn';
 import { Refusal } from './refusal';
 import { counted } from './table';
 
@@ -23,7 +23,7 @@ const countOf = async (db: Kysely<Database>, demoOnly: boolean) => {
  * The period tags stay: the app searches by them.
  */
 export async function removeDemo(db: Kysely<Database>): Promise<string> {
-  return operatorWrite(db, async (trx) => {
+  return writeInTurn(db, async (trx) => {
     const removed = await trx.deleteFrom('products').where('demo', '=', 1).executeTakeFirst();
     await trx
       .deleteFrom('categories')

@@ -1,9 +1,9 @@
 import path from 'node:path';
 import type { Kysely } from 'kysely';
 import type { Database } from '../db/schema';
+import { writeInTurn } from '../db/write_turn';
 import { readListingFile } from './listing_file';
 import { type ReadyRecord, writeListings } from './listing_write';
-import { operatorWrite } from './operator_db';
 import { PictureProblem, PictureShelf } from './pictures';
 import { RecordRefusal } from './refusal';
 import { counted } from './table';
@@ -46,7 +46,7 @@ export async function importListings(
     }
     await shelf.cut();
     const now = new Date().toISOString();
-    const { added, updated } = await operatorWrite(db, (trx) => writeListings(trx, ready, now));
+    const { added, updated } = await writeInTurn(db, (trx) => writeListings(trx, ready, now));
     const ids = (list: number[]) => (list.length === 0 || list.length > 20 ? '' : ` (${list.join(', ')})`);
     return `Imported ${counted(records.length, 'listing')}: ${added.length} added${ids(added)}, ${updated.length} updated${ids(updated)}.`;
   } catch (error) {

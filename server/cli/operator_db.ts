@@ -1,11 +1,8 @@
-import { type Kysely, sql, type Transaction } from 'kysely';
+import { type Kysely, sql } from 'kysely';
 import { isPostgres, openDatabase } from '../db/connect';
 import { migrateSchema } from '../db/migrations';
 import type { Database } from '../db/schema';
 import { readSettings, type Settings } from '../settings';
-
-// Any fixed number: every operator write on PostgreSQL takes this one advisory lock.
-const operatorLock = 1_751_170_017;
 
 /**
  * Opens the store's own database (same settings as the store), its schema brought up to date.
@@ -22,19 +19,6 @@ export async function openStoreDatabase(env: Record<string, string | undefined>)
     throw error;
   }
   return { settings, db };
-}
-
-/**
- * One operator change in one transaction that holds the write lock from its first statement, so
- * its checks and its writes see the same catalogue and a running store's writes only wait.
- */
-export function operatorWrite<T>(db: Kysely<Database>, work: (trx: Transaction<Database>) => Promise<T>) {
-  return db.transaction().execute(async (trx) => {
-    if (isPostgres(trx)) await sql`select pg_advisory_xact_lock(${operatorLock})`.execute(trx);
-    // On SQLite a write statement, even one changing no row, takes the write lock at once.
-    else await sql`update store_state set value = value where 1 = 0`.execute(trx);
-    return work(trx);
-  });
 }
 
 type KeyedTable = 'products' | 'product_images' | 'product_attributes' | 'reviews';

@@ -2,8 +2,8 @@ import type { Kysely } from 'kysely';
 import { Catalogue } from '../db/catalogue';
 import { refreshListingAnswers } from '../db/listing_answers';
 import type { Database } from '../db/schema';
+import { writeInTurn } from '../db/write_turn';
 import { authorSchema, checkArgument, ratingSchema, textSchema } from './checks';
-import { operatorWrite } from './operator_db';
 import { unknownListing } from './refusal';
 import { formatTable } from './table';
 
@@ -21,7 +21,7 @@ export async function addReview(db: Kysely<Database>, id: number, review: NewRev
   const given = /^\d{1,2}$/.test(review.rating) ? Number(review.rating) : review.rating;
   const rating = Number(checkArgument('--rating', given, ratingSchema));
   const content = checkArgument('--content', review.content.trim(), reviewContentSchema);
-  return operatorWrite(db, async (trx) => {
+  return writeInTurn(db, async (trx) => {
     if (!(await new Catalogue(trx).exists(id))) throw unknownListing(id);
     const { id: reviewId } = await trx
       .insertInto('reviews')

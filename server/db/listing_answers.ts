@@ -3,6 +3,7 @@ import type { Kysely } from 'kysely';
 import { type ListingData, type ListingRow, listingFromRow, listingRows } from './listing_rows';
 import type { Database } from './schema';
 import { storedAnswer } from './stored_answer';
+import { writeInTurn } from './write_turn';
 
 // Bounded so that one statement stays within every database's limit on bound values.
 const batchSize = 500;
@@ -14,7 +15,7 @@ const formKey = 'listing_answer_form';
  * never meets an answer older than the parts.
  */
 export async function refreshListingAnswers(db: Kysely<Database>, ids?: readonly number[]): Promise<void> {
-  if (ids === undefined) return writeAnswers(db, (await listingRows(db).execute()) as ListingRow[]);
+  if (ids === undefined) return refreshAllAnswers(db);
   const unique = [...new Set(ids)];
   for (let n = 0; n < unique.length; n += batchSize) {
     const batch = unique.slice(n, n + batchSize);
@@ -22,6 +23,19 @@ export async function refreshListingAnswers(db: Kysely<Database>, ids?: readonly
       db,
       (await listingRows(db).where('products.id', 'in', batch).execute()) as ListingRow[],
     );
+  }
+}
+
+/** Every listing, read a batch at a time in the order of their ids, so a large catalogue is never held whole. */
+async function refreshAllAnswers(db: Kysely<Database>): Promise<void> {
+  let after: number | undefined;
+  for (;;) {
+    const first = listingRows(db).orderBy('products.id').limit(batchSize);
+    const batch = after === undefined ? first : first.where('products.id', '>', after);
+    const rows = (await batch.execute()) as ListingRow[];
+    await writeAnswers(db, rows);
+    if (rows.length < batchSize) return;
+    after = rows[rows.length - 1].id;
   }
 }
 
@@ -81,6 +95,9 @@ function answerForm(db: Kysely<Database>): string {
     .digest('hex');
 }
 
+const heldForm = async (db: Kysely<Database>) =>
+  (await db.selectFrom('store_state').select('value').where('key', '=', formKey).executeTakeFirst())?.value;
+
 /**
  * Rewrites every stored answer when this code makes answers otherwise than the code that wrote
  * them (the first start after the answers were added included), so an upgrade never serves an
@@ -88,14 +105,10 @@ function answerForm(db: Kysely<Database>): string {
  */
 export async function refreshAnswersOfOldForm(db: Kysely<Database>): Promise<void> {
   const form = answerForm(db);
-  const held = await db
-    .selectFrom('store_state')
-    .select('value')
-    .where('key', '=', formKey)
-    .executeTakeFirst();
-  if (held?.value === form) return;
-  await db.transaction().execute(async (trx) => {
-    // Written first, so the transaction holds the write lock from the start and stores starting together take turns.
+  if ((await heldForm(db)) === form) return;
+  await writeInTurn(db, async (trx) => {
+    // Read again in turn: of stores starting together, the first rewrites and the others find its mark.
+    if ((await heldForm(trx)) === form) return;
     await trx
       .insertInto('store_state')
       .values({ key: formKey, value: form })

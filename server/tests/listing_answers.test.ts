@@ -2,30 +2,38 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Kysely } from 'kysely';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type Kysely, type PluginTransformQueryArgs, type PluginTransformResultArgs, sql } from 'kysely';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { listingsNow, runStoreCommand } from '../../test_support/store/operator_command';
-import { build } from '../../test_support/store/store_per_file';
+import { buildEach } from '../../test_support/store/store_per_file';
+import { startStoreProcess } from '../../test_support/store/store_process';
+import { removeDemo, seedDemo } from '../cli/demo';
+import { importListings } from '../cli/import_listings';
+import { isPostgres } from '../db/connect';
 import { refreshListingAnswers } from '../db/listing_answers';
 import { type ListingRow, listingFromRow, listingRows } from '../db/listing_rows';
 import { migrate } from '../db/migrations';
 import type { Database } from '../db/schema';
 import { storedAnswer } from '../db/stored_answer';
+import { writeInTurn } from '../db/write_turn';
+import { operatorPicturesDir } from '../paths';
 import { listingJson } from '../routes/listing_view';
 
 const sampleDir = fileURLToPath(new URL('../cli/sample/', import.meta.url));
-const client = build({ seed: false, answerCacheMs: 0 });
+const formKey = 'listing_answer_form';
+// Every case starts from a store of its own and builds what it needs there.
+const client = buildEach({ seed: false, answerCacheMs: 0 });
 let db: Kysely<Database>;
 let work: string;
 
 beforeAll(() => {
-  db = client.store.openDatabase();
   work = mkdtempSync(path.join(tmpdir(), 'tarvelo-answers-'));
 });
-afterAll(async () => {
-  await db?.destroy();
-  rmSync(work, { recursive: true, force: true });
+afterAll(() => rmSync(work, { recursive: true, force: true }));
+beforeEach(() => {
+  db = client.store.openDatabase();
 });
+afterEach(() => db?.destroy());
 
 const parts = async () => (await listingRows(db).execute()) as ListingRow[];
 
@@ -60,32 +68,69 @@ const command = async (...args: string[]) => {
   expect(run.code).toBe(0);
 };
 
-const importFile = (records: unknown[]) => {
+const listingFile = (records: unknown[]) => {
   const file = path.join(work, `listings-${Math.random().toString(36).slice(2)}.json`);
   writeFileSync(file, JSON.stringify(records));
-  return command('import', file, '--pictures', sampleDir);
+  return file;
 };
+
+const importFile = (records: unknown[]) => command('import', listingFile(records), '--pictures', sampleDir);
+
+const newListings = [
+  {
+    name: 'شاليه "الندى" \\ مع سطر\nجديد',
+    price: '450.5',
+    categories: [{ name: 'فئة جديدة' }],
+    tags: [{ id: 2137 }, { id: 9001, name: 'وسم خاص' }],
+    attributes: [{ name: 'unitCode', options: ['TV-9001'] }],
+    images: [{ src: 'villa-pool.jpg' }, { src: 'desert-camp.png' }],
+    reviews: [{ author: 'سارة', rating: 7, content: 'جيد' }],
+  },
+  { name: 'بلا صور', price: '100', categories: [{ name: 'شاليهات' }] },
+];
+
+const demoUpdate = [
+  {
+    name: 'اسم جديد',
+    tags: [{ id: 2139 }],
+    attributes: [{ name: 'unitCode', options: ['TV-0101'] }],
+    images: [{ src: 'desert-camp.png' }],
+  },
+];
+
+type Step = () => Promise<unknown>;
+
+const importHere = (records: unknown[]) =>
+  importListings(db, listingFile(records), {
+    pictures: sampleDir,
+    picturesDir: operatorPicturesDir(client.store.dataDir),
+  });
+
+// What a case builds on is done in the test's own process; only the change it is about runs as the command.
+const given: Record<'demo' | 'newListings' | 'demoUpdated' | 'demoRemoved', Step> = {
+  demo: () => seedDemo(db),
+  newListings: () => importHere(newListings),
+  demoUpdated: () => importHere(demoUpdate),
+  demoRemoved: () => removeDemo(db),
+};
+
+/** Brings the case's fresh store to where it starts. */
+async function startFrom(steps: Step[]) {
+  for (const step of steps) await step();
+}
+
+/** The two listings added, a demo listing made the operator's own, and no demo. */
+const ownCatalogue = [given.demo, given.newListings, given.demoUpdated, given.demoRemoved];
 
 const named = (listings: any[], name: string) => listings.find((l) => l.name === name);
 
 // Each writer runs in the operator's own process while the store runs, as in use.
-const writers: [string, () => Promise<void>, (listings: any[]) => void][] = [
-  ['demo seed', () => command('demo', 'seed'), (listings) => expect(listings).toHaveLength(40)],
+const writers: [string, Step[], () => Promise<void>, (listings: any[]) => void][] = [
+  ['demo seed', [], () => command('demo', 'seed'), (listings) => expect(listings).toHaveLength(40)],
   [
     'an import adding listings',
-    () =>
-      importFile([
-        {
-          name: 'شاليه "الندى" \\ مع سطر\nجديد',
-          price: '450.5',
-          categories: [{ name: 'فئة جديدة' }],
-          tags: [{ id: 2137 }, { id: 9001, name: 'وسم خاص' }],
-          attributes: [{ name: 'unitCode', options: ['TV-9001'] }],
-          images: [{ src: 'villa-pool.jpg' }, { src: 'desert-camp.png' }],
-          reviews: [{ author: 'سارة', rating: 7, content: 'جيد' }],
-        },
-        { name: 'بلا صور', price: '100', categories: [{ name: 'شاليهات' }] },
-      ]),
+    [],
+    () => importFile(newListings),
     (listings) => {
       const added = named(listings, 'شاليه "الندى" \\ مع سطر\nجديد');
       expect(added.tags.map((t: any) => t.id)).toEqual([2137, 9001]);
@@ -96,15 +141,8 @@ const writers: [string, () => Promise<void>, (listings: any[]) => void][] = [
   ],
   [
     'an import updating a demo listing by its unit code',
-    () =>
-      importFile([
-        {
-          name: 'اسم جديد',
-          tags: [{ id: 2139 }],
-          attributes: [{ name: 'unitCode', options: ['TV-0101'] }],
-          images: [{ src: 'desert-camp.png' }],
-        },
-      ]),
+    [given.demo],
+    () => importFile(demoUpdate),
     (listings) => {
       const updated = named(listings, 'اسم جديد');
       expect(updated.tags.map((t: any) => t.id)).toEqual([2139]);
@@ -113,11 +151,13 @@ const writers: [string, () => Promise<void>, (listings: any[]) => void][] = [
   ],
   [
     'a review added',
+    [given.demo],
     () => command('reviews', 'add', '1', '--author', 'نورة', '--rating', '1', '--content', 'سيئ'),
     (listings) => expect(listings.find((l) => l.id === 1).rating_count).toBeGreaterThan(0),
   ],
   [
     'the demo removed',
+    [given.demo, given.newListings, given.demoUpdated],
     () => command('demo', 'remove'),
     (listings) =>
       expect(listings.map((l) => l.name).sort()).toEqual(['اسم جديد', 'بلا صور', expect.any(String)]),
@@ -125,7 +165,8 @@ const writers: [string, () => Promise<void>, (listings: any[]) => void][] = [
 ];
 
 describe('stored answers', () => {
-  it.each(writers)('follow %s, and the next uncached answer shows it', async (_name, write, shows) => {
+  it.each(writers)('follow %s, and the next uncached answer shows it', async (_name, steps, write, shows) => {
+    await startFrom(steps);
     await write();
     expect(await staleAnswers()).toEqual({ stale: [], orphans: [] });
     const listings = await listingsNow(client);
@@ -134,6 +175,7 @@ describe('stored answers', () => {
   });
 
   it('are written again at start when the code made them otherwise', async () => {
+    await startFrom(ownCatalogue);
     const [one] = await parts();
     await db
       .updateTable('listing_answers')
@@ -143,16 +185,13 @@ describe('stored answers', () => {
     expect((await staleAnswers()).stale).toHaveLength(3);
     await migrate(db);
     expect((await staleAnswers()).stale).toHaveLength(3);
-    await db
-      .updateTable('store_state')
-      .set({ value: 'older' })
-      .where('key', '=', 'listing_answer_form')
-      .execute();
+    await db.updateTable('store_state').set({ value: 'older' }).where('key', '=', formKey).execute();
     await migrate(db);
     expect(await staleAnswers()).toEqual({ stale: [], orphans: [] });
   });
 
   it('are refreshed for the listings named, and a removed listing leaves none', async () => {
+    await startFrom(ownCatalogue);
     const ids = (await parts()).map((r) => r.id);
     await db.deleteFrom('listing_answers').execute();
     await refreshListingAnswers(db, [...ids, ...ids, 999_999]);
@@ -163,25 +202,106 @@ describe('stored answers', () => {
 
   it('are all written however many listings there are, past any limit on one statement', async () => {
     // More answers than one insert of every listing could bind on either database.
-    const added = 22_000;
-    const { category_id } = await db.selectFrom('products').select('category_id').executeTakeFirstOrThrow();
-    for (let n = 0; n < added; n += 1_000)
-      await db
-        .insertInto('products')
-        .values(
-          Array.from({ length: 1_000 }, (_, k) => ({
-            name: `many ${n + k}`,
-            slug: `many-${n + k}`,
-            description: '',
-            short_description: '',
-            price_hundredths: 10_000,
-            category_id,
-            date_created: '2027-01-01T00:00:00.000Z',
-          })),
-        )
-        .execute();
-    await refreshListingAnswers(db);
+    await startFrom([given.newListings]);
+    await addListings(22_000);
+    const reads = largestRead();
+    await refreshListingAnswers(db.withPlugin(reads));
     expect(await staleAnswers()).toEqual({ stale: [], orphans: [] });
-    await db.deleteFrom('products').where('slug', 'like', 'many-%').execute();
+    // Read in batches too, so memory stays bounded however large the catalogue.
+    expect(reads.most).toBeLessThanOrEqual(500);
+  });
+
+  it('are rewritten once by stores starting together on one database', async () => {
+    await startFrom([given.newListings]);
+    await addListings(2_000);
+    await refreshListingAnswers(db);
+    const rewrites = await countAnswerRewrites();
+    await db.updateTable('store_state').set({ value: 'older' }).where('key', '=', formKey).execute();
+    // On PostgreSQL both are held at the rewrite's locks until both wait there, so they surely
+    // meet; on SQLite a waiting store gives up after a while, so they start together and may meet.
+    await Promise.all([startTwoStores(), isPostgres(db) && holdRewriteUntilTwoWait()]);
+    expect(await rewrites()).toBe((await parts()).length);
+    expect(await staleAnswers()).toEqual({ stale: [], orphans: [] });
   });
 });
+
+/** Watches the queries run through it: the most rows any one of them answered. */
+function largestRead() {
+  const watch = {
+    most: 0,
+    transformQuery: ({ node }: PluginTransformQueryArgs) => node,
+    async transformResult({ result }: PluginTransformResultArgs) {
+      watch.most = Math.max(watch.most, result.rows.length);
+      return result;
+    },
+  };
+  return watch;
+}
+
+/** Adds bare listings straight into the catalogue, without their answers. */
+async function addListings(count: number) {
+  const { category_id } = await db.selectFrom('products').select('category_id').executeTakeFirstOrThrow();
+  for (let n = 0; n < count; n += 1_000)
+    await db
+      .insertInto('products')
+      .values(
+        Array.from({ length: Math.min(1_000, count - n) }, (_, k) => ({
+          name: `many ${n + k}`,
+          slug: `many-${n + k}`,
+          description: '',
+          short_description: '',
+          price_hundredths: 10_000,
+          category_id,
+          date_created: '2027-01-01T00:00:00.000Z',
+        })),
+      )
+      .execute();
+}
+
+/** From now on the database itself counts the stored answers written over, whichever process writes them. */
+async function countAnswerRewrites(): Promise<() => Promise<number>> {
+  await sql`create table answer_rewrites (n integer not null)`.execute(db);
+  await sql`insert into answer_rewrites values (0)`.execute(db);
+  if (isPostgres(db)) {
+    await sql`create function count_answer_rewrite() returns trigger language plpgsql as $$
+      begin update answer_rewrites set n = n + 1; return null; end $$`.execute(db);
+    await sql`create trigger answer_rewritten after update on listing_answers
+      for each row execute function count_answer_rewrite()`.execute(db);
+  } else {
+    await sql`create trigger answer_rewritten after update on listing_answers
+      begin update answer_rewrites set n = n + 1; end`.execute(db);
+  }
+  return async () => Number((await sql<{ n: number }>`select n from answer_rewrites`.execute(db)).rows[0].n);
+}
+
+/** Two store processes started at once on the case's database, stopped again once both listen. */
+async function startTwoStores(): Promise<void> {
+  const env = { ...client.store.databaseEnv, DATA_DIR: client.store.dataDir, PORT: '0' };
+  const starts = await Promise.allSettled([0, 1].map(() => startStoreProcess(env, { answerCacheMs: 0 })));
+  await Promise.all(starts.map((start) => start.status === 'fulfilled' && start.value.stop()));
+  for (const start of starts) if (start.status === 'rejected') throw start.reason;
+}
+
+/**
+ * Holds the write turn and the form mark's row, the locks a start's rewrite takes, until two
+ * other processes wait for them, then lets them go.
+ */
+async function holdRewriteUntilTwoWait() {
+  await writeInTurn(db, async (trx) => {
+    await trx.selectFrom('store_state').select('value').where('key', '=', formKey).forUpdate().execute();
+    // Read from the locks, not the activity view, which a transaction reads once; a process
+    // queued behind one waiting for us waits for us too.
+    const waiting = async () => {
+      const { rows } = await sql<{ n: string }>`
+        with recursive held(pid) as (
+          select pg_backend_pid()
+          union
+          select l.pid from pg_locks l join held on held.pid = any(pg_blocking_pids(l.pid))
+          where not l.granted
+        )
+        select count(*) - 1 as n from held`.execute(trx);
+      return Number(rows[0].n);
+    };
+    await expect.poll(waiting).toBe(2);
+  });
+}

@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { type StoreClient, storeClient } from './store_client';
 import { startTestStore, type TestStore, type TestStoreOptions } from './test_store';
 
@@ -9,16 +9,26 @@ export interface Client extends StoreClient {
   store: TestStore;
 }
 
-/** Starts a store for the file's tests and closes it afterwards. */
-export function build(options: TestStoreOptions = {}): Client {
+function storeAround(before: typeof beforeAll, after: typeof afterAll, options: TestStoreOptions): Client {
   const client = {} as Client;
-  beforeAll(async () => {
+  before(async () => {
     const store = await startTestStore(options);
     Object.assign(client, { store }, storeClient(store.url, store.credentials));
   });
-  afterAll(async () => client.store?.close());
+  after(async () => {
+    // Forgotten first, so a store that then fails to start is not closed twice.
+    const { store } = client;
+    delete (client as Partial<Client>).store;
+    await store?.close();
+  });
   return client;
 }
+
+/** Starts a store for the file's tests and closes it afterwards. */
+export const build = (options: TestStoreOptions = {}) => storeAround(beforeAll, afterAll, options);
+
+/** Starts a fresh store, with a database of its own, for each of the file's tests. */
+export const buildEach = (options: TestStoreOptions = {}) => storeAround(beforeEach, afterEach, options);
 
 /** The smallest app page the store can serve: its settings element and nothing else. */
 export const bareAppPage =

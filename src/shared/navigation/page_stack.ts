@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ObservableValue } from '../observable_value';
 
 export interface RouteOptions {
   /** An opaque page hides everything below it; a sheet leaves the page under it in view. */
@@ -35,8 +36,7 @@ function depthOf(state: unknown): number {
  * browser's back button pops exactly one route, and going back from a stack of one leaves the app.
  */
 export class PageStack {
-  private routes: Route[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly routes = new ObservableValue<readonly Route[]>([]);
   private nextKey = 1;
   /** Steps through history the stack makes itself (after a replacement, undoing a forward step); their popstates are ours. */
   private unwinding = 0;
@@ -50,29 +50,26 @@ export class PageStack {
   }
 
   get stack(): readonly Route[] {
-    return this.routes;
+    return this.routes.value;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.routes.subscribe;
 
-  snapshot = (): readonly Route[] => this.routes;
+  snapshot = (): readonly Route[] => this.routes.value;
 
   /** True right after the whole stack was replaced: a whole new page tree is about to be drawn. */
   get replacedAll(): boolean {
-    return this.routes.length === 1 && this.lastReplaced === this.routes[0];
+    const routes = this.routes.value;
+    return routes.length === 1 && this.lastReplaced === routes[0];
   }
 
   private lastReplaced: Route | null = null;
 
   push(build: () => ReactNode, options: RouteOptions = {}): Route {
     const route = this.makeRoute(build, options);
-    this.routes = [...this.routes, route];
-    if (this.routes.length > 1)
-      this.history.pushState({ [DEPTH]: this.routes.length - 1 }, '', options.address);
-    this.changed();
+    const routes = [...this.routes.value, route];
+    if (routes.length > 1) this.history.pushState({ [DEPTH]: routes.length - 1 }, '', options.address);
+    this.routes.value = routes;
     return route;
   }
 
@@ -80,62 +77,55 @@ export class PageStack {
   pushAndRemoveAll(build: () => ReactNode): Route {
     const route = this.makeRoute(build, {});
     const depth = depthOf(this.history.state);
-    this.routes = [route];
     this.lastReplaced = route;
     if (depth > 0) {
       this.unwinding += 1;
       this.history.go(-depth);
     }
-    this.changed();
+    this.routes.value = [route];
     return route;
   }
 
   /** Pops the top route through the history, so the browser's entries stay in step. */
   pop(): void {
-    if (this.routes.length > 1) this.history.back();
+    if (this.routes.value.length > 1) this.history.back();
   }
 
   /** Removes a route from wherever it stands (a sheet closed by dragging), keeping history in step. */
   remove(route: Route): void {
-    const index = this.routes.indexOf(route);
+    const routes = this.routes.value;
+    const index = routes.indexOf(route);
     if (index < 0) return;
-    if (index === this.routes.length - 1) {
+    if (index === routes.length - 1) {
       this.pop();
       return;
     }
-    this.routes = this.routes.filter((r) => r !== route);
+    this.routes.value = routes.filter((r) => r !== route);
     route.onPop?.();
-    this.changed();
   }
 
   private onPopState(event: PopStateEvent): void {
     const depth = depthOf(event.state);
+    const routes = this.routes.value;
     if (this.unwinding > 0) {
       this.unwinding -= 1;
-      this.history.replaceState({ [DEPTH]: this.routes.length - 1 }, '');
+      this.history.replaceState({ [DEPTH]: routes.length - 1 }, '');
       return;
     }
     // A forward step cannot bring a removed page back: it is stepped back to the page shown.
-    if (this.routes.length - 1 < depth) {
+    if (routes.length - 1 < depth) {
       this.unwinding += 1;
-      this.history.go(this.routes.length - 1 - depth);
+      this.history.go(routes.length - 1 - depth);
       return;
     }
-    const popped: Route[] = [];
-    while (this.routes.length - 1 > depth && this.routes.length > 1) {
-      popped.push(this.routes[this.routes.length - 1]);
-      this.routes = this.routes.slice(0, -1);
-    }
-    if (popped.length === 0) return;
-    for (const route of popped) route.onPop?.();
-    this.changed();
+    const kept = Math.max(depth + 1, 1);
+    if (routes.length <= kept) return;
+    this.routes.value = routes.slice(0, kept);
+    // Topmost first, as they leave.
+    for (const route of routes.slice(kept).reverse()) route.onPop?.();
   }
 
   private makeRoute(build: () => ReactNode, options: RouteOptions): Route {
     return { key: this.nextKey++, build, opaque: options.opaque ?? true, onPop: options.onPop };
-  }
-
-  private changed(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }
