@@ -23,8 +23,8 @@ export interface TurnReads {
  * Taking and dropping the file's read lock costs more than a small read, so the reads of one turn
  * of the event loop share one read transaction, ended when the turn's callbacks are done or
  * before anything else uses the connection. The requests a turn answers had all arrived when it
- * began, so what they read was committed before they came; this connection's own writes end the
- * shared read first and show at once.
+ * began, so the shared read, taken after that, holds all that was committed before any of them
+ * came; this connection's own writes end the shared read first and show at once.
  */
 export function readSqliteAtOnce(file: SQLite.Database): TurnReads {
   // Rows come as arrays, named here: the driver naming every column of every row costs more than the read.
