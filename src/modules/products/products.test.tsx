@@ -16,8 +16,9 @@ import { NavigatorView } from '@/shared/navigation/navigator_view';
 import { PageStack } from '@/shared/navigation/page_stack';
 import { Products } from './products';
 
-// Counts each card's draws by listing name.
+// Counts each card's draws, and its availability line's, by listing name.
 const cardDraws = vi.hoisted(() => new Map<string, number>());
+const lineDraws = vi.hoisted(() => new Map<string, number>());
 vi.mock('@/shared/components/product_card', async (original) => {
   const { counted } = await import('@test_support/app/draw_counts');
   const real = await original<typeof import('../../shared/components/product_card')>();
@@ -26,6 +27,16 @@ vi.mock('@/shared/components/product_card', async (original) => {
     defaultProduct: counted(real.defaultProduct, (...args) =>
       cardDraws.set(args[4], (cardDraws.get(args[4]) ?? 0) + 1),
     ),
+  };
+});
+vi.mock('./availability_line', async (original) => {
+  const { counted } = await import('@test_support/app/draw_counts');
+  const real = await original<typeof import('./availability_line')>();
+  return {
+    AvailabilityLine: counted(real.AvailabilityLine, ({ record }) => {
+      const name = String(record.name);
+      lineDraws.set(name, (lineDraws.get(name) ?? 0) + 1);
+    }),
   };
 });
 
@@ -64,11 +75,11 @@ function Root({ cubit, stack }: { cubit: TarveloCubit; stack: PageStack }) {
   );
 }
 
-const draws = () => names.map((name) => cardDraws.get(name) ?? 0);
+const draws = () => names.map((name) => [cardDraws.get(name) ?? 0, lineDraws.get(name) ?? 0]);
 const waiting = () => screen.queryAllByRole('status', { name: 'جار التحقق من التوفر' });
 
 describe('Products, as the availability answers arrive', () => {
-  it('redraws one card per answer, the one it answers, and no other', async () => {
+  it('redraws one card per answer, the one it answers, and of it only its availability line', async () => {
     const cubit = new TarveloCubit();
     const stack = new PageStack(window.history, window);
     cubit.getProductsList(20, '2026-05-01', '2026-05-03');
@@ -85,15 +96,14 @@ describe('Products, as the availability answers arrive', () => {
     // The listings answer and three slots requests come first; a loaded machine takes its time.
     await waitFor(() => expect(heldSlots.size).toBe(3));
     await waitFor(() => expect(waiting()).toHaveLength(3));
-    const first = draws();
-    expect(first).toEqual([1, 1, 1]);
+    expect(draws()).toEqual(names.map(() => [1, 1]));
     for (const [index, id] of [2, 3, 1].entries()) {
       const before = draws();
       release(id, `2026-05-0${index + 1}`);
       await waitFor(() => expect(waiting()).toHaveLength(2 - index));
       const after = draws();
-      expect(after.map((count, card) => count - before[card])).toEqual(
-        names.map((_, card) => (card === id - 1 ? 1 : 0)),
+      expect(after.map(([card, line], at) => [card - before[at][0], line - before[at][1]])).toEqual(
+        names.map((_, at) => [0, at === id - 1 ? 1 : 0]),
       );
     }
     expect(screen.getByRole('article', { name: 'مخيم القمر' }).textContent).toContain('2026-05-02');

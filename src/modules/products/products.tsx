@@ -54,7 +54,10 @@ export function Products({ periodKind, startDate, endDate, weeks, searchWindow }
 // As many cards as a tall phone shows at once; the others wait until they come near the screen.
 const firstScreenCards = 3;
 
-/** The list as a whole: the answer's draw waits for a task, so the slots requests leave first. */
+/**
+ * The list as a whole, drawn in the very task its answer is handled in: the holder sends the slots
+ * requests before it tells of the answer, so they are out before the cards are drawn.
+ */
 function ProductsBody({
   sortChoice,
   category,
@@ -68,7 +71,6 @@ function ProductsBody({
   const [isLoading, isFailed, list] = useCubitSelect(
     cubit,
     (c) => [c.isProductsLoading, c.isProductsFailed, c.productsList] as const,
-    { gathered: true },
   );
   const shown = listingsOfCategory(list, category);
   if (isFailed && !isLoading) return <NetworkFailure onRetry={() => cubit.retryProductsList()} />;

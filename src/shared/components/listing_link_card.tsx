@@ -14,6 +14,8 @@ export interface ListingLinkOptions {
   fromHome?: boolean;
   startDate?: string;
   endDate?: string;
+  /** A found listing's free run, read at the tap in place of the two dates: it may come after the draw. */
+  freeRun?: () => readonly string[] | undefined;
   date?: ReactNode;
   /** The window of the search the card was found by, handed on to the details. */
   searchWindow?: DateWindow;
@@ -27,7 +29,15 @@ export interface ListingLinkOptions {
 export function listingLinkCard(context: ViewContext, record: JsonMap, options: ListingLinkOptions) {
   const name = storeText(record.name);
   const { fromHome = false, startDate = '', endDate = '', date, isWishlist, far = false } = options;
-  const opened = { fromHome, startDate, endDate, searchWindow: options.searchWindow ?? null };
+  const opened = () => {
+    const run = options.freeRun?.();
+    return {
+      fromHome,
+      startDate: run ? (run[0] ?? '') : startDate,
+      endDate: run ? (run.at(-1) ?? '') : endDate,
+      searchWindow: options.searchWindow ?? null,
+    };
+  };
   const card = defaultProduct(
     options.category,
     `كود الوحدة: ${storeText(unitCodeOf(record))}`,
@@ -42,7 +52,7 @@ export function listingLinkCard(context: ViewContext, record: JsonMap, options: 
   );
   if (far) return card;
   return (
-    <TapArea label={name} onTap={() => openPage(context, 'product', record, opened)}>
+    <TapArea label={name} onTap={() => openPage(context, 'product', record, opened())}>
       {card}
     </TapArea>
   );

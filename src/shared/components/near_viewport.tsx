@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, startTransition, useEffect, useRef, useState } from 'react';
 
 // Cards this far beyond the screen's edge are drawn in full, so a scroll never meets a stand-in.
 const margin = '800px 0px';
@@ -25,7 +25,8 @@ export function NearViewport({
     if (near || !target) return;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+        // Drawn as a transition, in slices: answers and input arriving meanwhile go first.
+        if (entries.some((entry) => entry.isIntersecting)) startTransition(() => setNear(true));
       },
       { rootMargin: margin },
     );
