@@ -102,17 +102,28 @@ async function serve(): Promise<void> {
   process.send?.({ authorization, cached, uncached, ceilings } satisfies Servers);
 }
 
+/** The value below which `share` of the sorted `values` lie. */
+const percentile = (sorted: number[], share: number) =>
+  sorted[Math.max(0, Math.ceil(share * sorted.length) - 1)];
+
 async function load(url: string, authorization: string): Promise<Run> {
-  const result = await autocannon({
-    url,
-    connections: 50,
-    duration: secondsPerRun,
-    headers: { authorization },
+  // autocannon's own percentiles are whole milliseconds, too coarse beside a p99 of a few; every
+  // answer's time is kept instead, for both sides alike.
+  const latencies: number[] = [];
+  const result = await new Promise<autocannon.Result>((resolve, reject) => {
+    const run = autocannon(
+      { url, connections: 50, duration: secondsPerRun, headers: { authorization } },
+      (error, finished) => (error ? reject(error) : resolve(finished)),
+    );
+    run.on('response', (_client, _status, _bytes, ms) => latencies.push(ms));
   });
-  if (result.non2xx > 0 || result.errors > 0) {
-    throw new Error(`${url}: ${result.non2xx} non-2xx answers and ${result.errors} errors`);
+  if (result.non2xx > 0 || result.errors > 0 || latencies.length === 0) {
+    throw new Error(
+      `${url}: ${latencies.length} answers, ${result.non2xx} non-2xx and ${result.errors} errors`,
+    );
   }
-  return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 };
+  latencies.sort((a, b) => a - b);
+  return { rps: result.requests.average, p50: percentile(latencies, 0.5), p99: percentile(latencies, 0.99) };
 }
 
 function summary(runs: Run[]): Run {
@@ -124,7 +135,7 @@ function summary(runs: Run[]): Run {
 }
 
 const line = (label: string, run: Run) =>
-  `${label} ${run.rps.toFixed(0).padStart(6)} req/s  p50 ${run.p50} ms  p99 ${run.p99} ms`;
+  `${label} ${run.rps.toFixed(0).padStart(6)} req/s  p50 ${run.p50.toFixed(1)} ms  p99 ${run.p99.toFixed(1)} ms`;
 
 async function measure(): Promise<void> {
   const child = fork(process.argv[1], ['--serve'], { execArgv: process.execArgv });

@@ -30,7 +30,7 @@ export class Catalogue {
     return query as Precompiled<Row>;
   }
 
-  private rows<Row>(query: Precompiled<Row>, ...values: unknown[]): Promise<Row[]> {
+  private rows<Row>(query: Precompiled<Row>, ...values: unknown[]): Row[] | Promise<Row[]> {
     return readRows(this.db, query, values);
   }
 

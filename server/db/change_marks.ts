@@ -36,6 +36,8 @@ export function watchSqlite(db: Kysely<any>, file: SQLite.Database): void {
   const forgetVersion = () => {
     version = undefined;
   };
+  // The same mark while nothing changed, so comparing it with the kept one is one look.
+  let last = { version, changes: undefined as unknown, mark: '' };
   watched.set(db, {
     mark() {
       statements ??= {
@@ -46,7 +48,11 @@ export function watchSqlite(db: Kysely<any>, file: SQLite.Database): void {
         version = statements.version.get();
         setImmediate(forgetVersion);
       }
-      return `${version}:${statements.changes.get()}`;
+      const changes = statements.changes.get();
+      if (version !== last.version || changes !== last.changes) {
+        last = { version, changes, mark: `${version}:${changes}` };
+      }
+      return last.mark;
     },
     close: async () => undefined,
   });

@@ -20,12 +20,18 @@ export function openSqlite(dataDir: string): Kysely<Database> {
   file.pragma('synchronous = NORMAL');
   // Kysely prepares every query anew; keeping the statements saves most of a cheap query's time.
   const prepared = new Map<string, SQLite.Statement>();
+  const turnReads = readSqliteAtOnce(file);
   const database = {
-    close: () => file.close(),
+    close() {
+      turnReads.end();
+      file.close();
+    },
     get inTransaction() {
       return file.inTransaction;
     },
+    // Kysely's queries, writes and transactions included, come after the turn's shared read.
     prepare(sql: string) {
+      turnReads.end();
       let statement = prepared.get(sql);
       if (!statement) {
         if (prepared.size >= preparedLimit) prepared.clear();
@@ -37,7 +43,7 @@ export function openSqlite(dataDir: string): Kysely<Database> {
   };
   const db = new Kysely<Database>({ dialect: new QueuedSqliteDialect({ database }) });
   watchSqlite(db, file);
-  readSqliteAtOnce(db, file, database.prepare);
+  turnReads.serve(db);
   return db;
 }
 

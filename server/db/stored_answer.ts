@@ -54,16 +54,26 @@ export function answerBytes(answers: StoredAnswer[], origin: string, list: boole
   let end = 0;
   if (list) out[end++] = 0x5b; // [
   for (let n = 0; n < answers.length; n++) {
-    const { body } = answers[n];
     if (n > 0) out[end++] = 0x2c; // ,
-    let from = 0;
-    for (const at of offsets[n]) {
-      end += body.copy(out, end, from, at);
-      end += insert.copy(out, end);
-      from = at;
-    }
-    end += body.copy(out, end, from);
+    end = spliced(out, end, answers[n].body, offsets[n], insert);
   }
   if (list) out[end] = 0x5d; // ]
   return out;
+}
+
+/**
+ * Writes `body` at `start` with `insert` at each of its `offsets`, and answers where it ends.
+ * The body is copied whole, then each piece after an offset moved into place from the last one
+ * on, within the buffer: copying piece by piece would make a view of the body for every piece.
+ */
+function spliced(out: Buffer, start: number, body: Buffer, offsets: number[], insert: Buffer): number {
+  out.set(body, start);
+  let pieceEnd = start + body.length;
+  for (let n = offsets.length - 1; n >= 0; n--) {
+    const at = start + offsets[n];
+    out.copyWithin(at + (n + 1) * insert.length, at, pieceEnd);
+    out.set(insert, at + n * insert.length);
+    pieceEnd = at;
+  }
+  return start + body.length + offsets.length * insert.length;
 }

@@ -14,7 +14,12 @@ export class AnswerCache {
     this.entries = new BoundedMap(maxEntries, () => 1);
   }
 
-  async get<T>(key: string, make: () => Promise<T>): Promise<T> {
+  get<T>(key: string, make: () => Promise<T>): Promise<T> {
+    // Kept for no time, an answer is never found again: it is neither looked up nor kept.
+    return this.ttlMs > 0 ? this.kept(key, make) : make();
+  }
+
+  private async kept<T>(key: string, make: () => Promise<T>): Promise<T> {
     const now = Date.now();
     const hit = this.entries.get(key);
     if (hit && hit.until > now) return hit.value as T;

@@ -15,13 +15,15 @@ describe('bounded map', () => {
       const [key, value] = pair.split(':');
       map.set(key, value);
     }
-    expect(['a', 'b', 'c'].filter((key) => map.has(key)).join(' ')).toBe(kept);
+    expect(['a', 'b', 'c'].filter((key) => map.find(key)).join(' ')).toBe(kept);
   });
 
-  it('answers the value kept under a key', () => {
+  it('answers the value kept under a key, a kept undefined told from a missing one', () => {
     const map = new BoundedMap<string | undefined>(10, () => 1);
     map.set('a', 'one');
     map.set('b', undefined);
-    expect([map.get('a'), map.has('b'), map.has('c')]).toEqual(['one', true, false]);
+    const found = ['a', 'b', 'c'].map((key) => map.find(key));
+    expect([map.get('a'), ...found.map((hit) => hit?.value)]).toEqual(['one', 'one', undefined, undefined]);
+    expect(found.map((hit) => hit !== undefined)).toEqual([true, true, false]);
   });
 });

@@ -11,12 +11,13 @@ export class BoundedMap<T, K = string> {
     private readonly weigh: (value: T) => number,
   ) {}
 
-  has(key: K): boolean {
-    return this.entries.has(key);
-  }
-
   get(key: K): T | undefined {
     return this.entries.get(key)?.value;
+  }
+
+  /** What is kept under `key`, in one look-up, so a kept `undefined` tells itself from a missing one. */
+  find(key: K): { readonly value: T } | undefined {
+    return this.entries.get(key);
   }
 
   /** Keeps `value` under `key`, emptied first if it does not fit beside the other values kept now. */

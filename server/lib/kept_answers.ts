@@ -25,7 +25,8 @@ export class KeptAnswers<T> {
       this.entries.clear();
       this.kept = mark;
     }
-    if (this.entries.has(key)) return this.entries.get(key) as T;
+    const hit = this.entries.find(key);
+    if (hit) return hit.value;
     const value = await make();
     if (this.kept === mark) this.entries.set(key, value);
     return value;

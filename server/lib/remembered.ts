@@ -8,7 +8,8 @@ import { BoundedMap } from './bounded_map';
 export function remembered<T, K = string>(answer: (key: K) => T, maxEntries = 1_000): (key: K) => T {
   const known = new BoundedMap<T, K>(maxEntries, () => 1);
   return (key) => {
-    if (known.has(key)) return known.get(key) as T;
+    const hit = known.find(key);
+    if (hit) return hit.value;
     const value = answer(key);
     known.set(key, value);
     return value;

@@ -1,6 +1,7 @@
 import type { FastifyBaseLogger, FastifyRequest, onResponseHookHandler } from 'fastify';
 import fp from 'fastify-plugin';
 import { type Bindings, type ChildLoggerOptions, type Logger, pino } from 'pino';
+import { BoundedMap } from '../lib/bounded_map';
 import { redactUrl } from '../lib/redact';
 
 /** A request as the log shows it: its method, its address without secrets and its client. */
@@ -87,29 +88,54 @@ class RequestLogger implements FastifyBaseLogger {
   }
 }
 
+// The same few addresses come with most requests: each one's logged text is kept, up to about a
+// megabyte of them (an address counted as long as its text).
+const loggedUrls = new BoundedMap<string>(1 << 20, (text) => 2 * text.length);
+
+/** `requestFields` as JSON, each address redacted and quoted once. */
+function loggedRequest(request: FastifyRequest): string {
+  let url = loggedUrls.find(request.url)?.value;
+  if (url === undefined) {
+    url = JSON.stringify(redactUrl(request.url));
+    loggedUrls.set(request.url, url);
+  }
+  const ip = request.ip;
+  // As JSON leaves out a field without a value.
+  const address = ip === undefined ? '' : `,"remoteAddress":${JSON.stringify(ip)}`;
+  return `{"method":${JSON.stringify(request.method)},"url":${url}${address}}`;
+}
+
 const { chindingsSym, endSym, lsCacheSym, messageKeySym, streamSym, timeSym } = pino.symbols;
 
 /**
  * The answered line of a request, written as the store's logger writes a line (its level prefix,
  * clock, bindings, message key and stream), without its per-line walk over the merged object.
+ * The lines of one turn of the event loop go out in one write as it ends: under load a write
+ * per line costs more than making the lines. `flush` writes what is left at once.
  */
-function answeredLine(log: FastifyBaseLogger): onResponseHookHandler {
+function answeredLines(log: FastifyBaseLogger): { hook: onResponseHookHandler; flush: () => void } {
   // The store's logger is pino's own.
   const logger = log as Logger & Record<symbol, any>;
   const info = logger.levels.values.info;
   const stream: NodeJS.WritableStream = logger[streamSym];
   const start = logger[lsCacheSym][info];
   const end = `,"${logger[messageKeySym]}":"answered"${logger[endSym]}`;
-  return (request, reply, done) => {
+  let pending = '';
+  const flush = () => {
+    if (!pending) return;
+    const lines = pending;
+    pending = '';
+    stream.write(lines);
+  };
+  const hook: onResponseHookHandler = (request, reply, done) => {
     if (logger.levelVal <= info) {
-      const req = JSON.stringify(requestFields(request));
-      const fields = `"reqId":${JSON.stringify(request.id)},"req":${req},"status":${reply.statusCode}`;
-      stream.write(
-        `${start}${logger[timeSym]()}${logger[chindingsSym]},${fields},"ms":${Math.round(reply.elapsedTime)}${end}`,
-      );
+      const fields = `"reqId":${JSON.stringify(request.id)},"req":${loggedRequest(request)},"status":${reply.statusCode}`;
+      if (!pending) setImmediate(flush);
+      pending += `${start}${logger[timeSym]()}${logger[chindingsSym]},${fields},"ms":${Math.round(reply.elapsedTime)}${end}`;
     }
     done();
   };
+  return { hook, flush };
 }
 
 /**
@@ -119,7 +145,9 @@ function answeredLine(log: FastifyBaseLogger): onResponseHookHandler {
 export const requestLog = fp(
   async (app) => {
     app.setChildLoggerFactory((logger, bindings, options) => new RequestLogger(logger, bindings, options));
-    app.addHook('onResponse', answeredLine(app.log));
+    const answered = answeredLines(app.log);
+    app.addHook('onResponse', answered.hook);
+    app.addHook('onClose', async () => answered.flush());
   },
   { name: 'tarvelo-request-log' },
 );

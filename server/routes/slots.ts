@@ -66,26 +66,28 @@ const slotRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return answerBody(reply, { records, count: records.length });
   }
 
-  // Kept between requests until bookings or listings change; today is part of the key, as days
-  // before it are taken.
+  // Kept between requests until bookings or listings change, under the texts asked for, so a
+  // kept answer is found before they are read again (only a valid window is ever kept); today is
+  // part of the key, as days before it are taken. With the length of min_date in it, no other
+  // pair of texts makes the same key (both may hold spaces).
   app.get(
     '/wp-json/wc-bookings/v1/products/slots',
     { schema: { querystring: SlotsQuery, response: answers(Slots) } },
     async (request, reply) => {
-      const min = readMoment(request.query.min_date);
-      const max = readMoment(request.query.max_date);
-      if (!min || !max)
-        throw badRequest('invalid_date', 'min_date and max_date must be real dates (YYYY-MM-DD)');
-      if (max.at < min.at) throw badRequest('invalid_window', 'max_date lies before min_date');
-      if ((max.at - min.at) / dayMs > maxWindowDays) {
-        throw badRequest('invalid_window', 'The window may span at most three years');
-      }
-      const productId = Number(request.query.product_ids);
-      const { first, end } = windowDays(min, max);
-      const firstOpen = dayNumber(today());
-      const body = await slots.get(`${productId} ${first} ${end} ${firstOpen}`, () =>
-        slotsBody(reply, productId, first, end, firstOpen),
-      );
+      const { min_date, max_date, product_ids } = request.query;
+      const day = today();
+      const body = await slots.get(`${product_ids} ${min_date.length}:${min_date} ${max_date} ${day}`, () => {
+        const min = readMoment(min_date);
+        const max = readMoment(max_date);
+        if (!min || !max)
+          throw badRequest('invalid_date', 'min_date and max_date must be real dates (YYYY-MM-DD)');
+        if (max.at < min.at) throw badRequest('invalid_window', 'max_date lies before min_date');
+        if ((max.at - min.at) / dayMs > maxWindowDays) {
+          throw badRequest('invalid_window', 'The window may span at most three years');
+        }
+        const { first, end } = windowDays(min, max);
+        return slotsBody(reply, Number(product_ids), first, end, dayNumber(day));
+      });
       if (!body) throw notFound('The listing');
       return sendAnswerBody(reply, body);
     },

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { PassThrough } from 'node:stream';
 import { sql } from 'kysely';
 import { pino } from 'pino';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { sendRequest } from '../../test_support/store/raw_http';
 import { createTestDatabase, type TestDatabase } from '../../test_support/store/test_database';
 import { basicAuth, cheapPasswordCost } from '../../test_support/store/test_store';
@@ -115,6 +115,8 @@ it('writes each answered line byte for byte as the logger itself would', async (
     '/api/user/generate_auth_cookie/?username=%2B966507654321&password=x"y',
     '/no/such/"quoted"\\back{slash}|page',
     "/wp-json/wc/v3/products?tag='<b>'",
+    // Again, as its logged text is kept.
+    '/api/user/generate_auth_cookie/?username=%2B966507654321&password=x"y',
   ];
   // Sent as they stand, not tidied into a URL first.
   for (const address of addresses) await sendRequest(base, { path: address, headers });
@@ -153,4 +155,23 @@ it.each([
       .split('\n')
       .filter((line) => line.includes('"msg":"answered"')),
   ).toHaveLength(count);
+});
+
+it('writes the answered lines of requests answered together while the store runs, each whole', async () => {
+  const { app, lines, base, headers } = await loggedStore();
+  const answers = await Promise.all(
+    Array.from({ length: 30 }, (_, n) => fetch(`${base}/wp-json/wc/v3/products/${n + 1}`, { headers })),
+  );
+  const answered = () =>
+    lines
+      .join('')
+      .split('\n')
+      .filter((line) => line.includes('"msg":"answered"'))
+      .map((line) => JSON.parse(line));
+  // Written at the end of the turn that answered them, not kept until the store closes.
+  await vi.waitFor(() => expect(answered()).toHaveLength(answers.length), { timeout: 10_000 });
+  expect(new Set(answered().map((line) => line.reqId)).size).toBe(answers.length);
+  const statuses = (list: { status: number }[]) => list.map(({ status }) => status).sort();
+  expect(statuses(answered())).toEqual(statuses(answers));
+  await app.close();
 });

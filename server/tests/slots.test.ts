@@ -85,6 +85,17 @@ describe('kept slots answers', () => {
     expect(await marks(40, tomorrow, addDays(tomorrow, 1))).toEqual([0, 1]);
   });
 
+  it('answer only the very texts they were kept for', async () => {
+    const day = addDays(base, 1);
+    expect((await slots(`${base} 10:00:00`, day)).status).toBe(200);
+    // The same characters split otherwise: a time is no date.
+    expect(await slots(base, `10:00:00 ${day}`)).toMatchObject({
+      status: 400,
+      body: { code: 'invalid_date' },
+    });
+    expect(days((await slots(`${base} 10:00:00`, day)).body)).toEqual([day]);
+  });
+
   it('give way to the listings leaving the catalogue', async () => {
     expect((await slots(far, far, 5)).status).toBe(200);
     expect((await runStoreCommand(client.store, ['demo', 'remove'])).code).toBe(0);
