@@ -2,7 +2,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import type { CDPSession, Page, Request } from 'playwright-core';
 import { openMainLayout } from '../e2e/support/app';
 import { launchBrowser, openPhonePage } from '../e2e/support/browser';
-import { plainSearch, searchFloorFile } from './app_floors';
+import { installFloorSearch, plainSearch, searchFloorFile } from './app_floors';
 import { installProbe, readProbe } from './app_search_probe';
 
 /** Milliseconds per run of each side, at one CPU speed. */
@@ -127,6 +127,8 @@ export async function benchSearch(
 
     const floor = await context.newPage();
     await floor.goto(new URL(searchFloorFile, storeUrl).href);
+    await installProbe(floor);
+    await installFloorSearch(floor, searchedCategory);
     const appCpu = await context.newCDPSession(page);
     const floorCpu = await context.newCDPSession(floor);
 
@@ -141,7 +143,7 @@ export async function benchSearch(
         const { ms, requests } = await search(page);
         await backToSheet(page);
         await floor.bringToFront();
-        const drawn = await plainSearch(floor, requests, searchedCategory);
+        const drawn = await plainSearch(floor, requests);
         const bare = await replay(floor, requests);
         if (round === 0) continue;
         side.app.push(ms);

@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
 /**
- * Marks, in the page's own clock, the press on "ابحث" and the frame that drew the listings
- * screen's last change of text (each availability mark is such a change), measured as the floor
- * measures its own: a change made in a task is drawn by the next frame and marked at its start; a
+ * Marks, in the page's own clock (the app's or its floor's, measured alike), the press on "ابحث"
+ * and the frame that drew the listings screen's last change of text (each availability mark is
+ * such a change): a change made in a task is drawn by the next frame and marked at its start; a
  * change made while a frame runs its callbacks is drawn by that very frame and marked at once.
  */
 export function installProbe(page: Page): Promise<void> {
