@@ -192,6 +192,16 @@ describe('period search from the home screen', () => {
     await backToSheet('app bar');
   });
 
+  it('closes the sheet with Escape from within it, and a tile opens it again', async () => {
+    await sheet().getByRole('button', { name: 'يومي' }).focus();
+    await page.keyboard.press('Escape');
+    await sheet().waitFor({ state: 'detached' });
+    await bottomBar().waitFor();
+    await page.getByRole('link', { name: 'مزارع' }).click();
+    await sheet().waitFor();
+    expect(app.errors).toEqual([]);
+  });
+
   it('closes the sheet by dragging it down and shows the bars again', async () => {
     const handle = sheet().getByTestId('sheet-handle');
     // The sheet slides in again whenever it is uncovered; drag it once it is still.

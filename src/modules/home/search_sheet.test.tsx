@@ -33,3 +33,20 @@ describe('SearchSheet period kind selector', () => {
     expect(cubit.periodKind).toBe(kind);
   });
 });
+
+describe('SearchSheet closing', () => {
+  it('goes back on Escape from within the sheet, as a back press would', async () => {
+    const cubit = new TarveloCubit();
+    cubit.toggleChange(2);
+    let pops = 0;
+    const context = new ViewContext({ pop: () => void pops++ } as unknown as PageStack).withHolder(cubit);
+    render(
+      <ViewContextRoot value={context}>
+        <SearchSheet view={new HomeViewState()} />
+      </ViewContextRoot>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'سنوي' }));
+    await userEvent.keyboard('{Escape}');
+    expect(pops).toBe(1);
+  });
+});

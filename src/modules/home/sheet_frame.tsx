@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { type KeyboardEvent, type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { apricot, charcoal } from '@/shared/styles/colors/color';
 
 const slideUp = keyframes`from { transform: translateY(100%); } to { transform: translateY(0); }`;
@@ -11,7 +11,8 @@ const flickSpeed = 0.6;
 
 /**
  * A bottom sheet drawn in its own route, over the page below it: a coloured band with the title and
- * a drag handle above a white scrolling panel. Dragging the band down far enough calls `onClose`.
+ * a drag handle above a white scrolling panel. Dragging the band down far enough, or Escape from
+ * within it (a keyboard's way back), calls `onClose`.
  */
 export function SheetFrame({
   title,
@@ -41,6 +42,10 @@ export function SheetFrame({
     if (distance > closeDistance || (distance > 24 && speed > flickSpeed)) onClose();
     else setOffset(0);
   };
+  // A menu or picker open inside the sheet takes its own Escape first.
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key === 'Escape' && !event.defaultPrevented) onClose();
+  };
 
   return (
     <Box sx={{ position: 'fixed', inset: 0, zIndex: 1200, display: 'flex', flexDirection: 'column' }}>
@@ -48,6 +53,7 @@ export function SheetFrame({
       <Box
         role="dialog"
         aria-label={title}
+        onKeyDown={onKeyDown}
         sx={{
           position: 'absolute',
           insetInline: 0,
