@@ -1,6 +1,6 @@
 import path from 'node:path';
-import type SQLite from 'better-sqlite3';
 import { Kysely, PostgresAdapter, PostgresDialect } from 'kysely';
+import { remembered } from '../lib/remembered';
 import { watchPostgres, watchSqlite } from './change_marks';
 import { postgresDriver, sqliteDriver } from './drivers';
 import { QueuedSqliteDialect } from './queued_sqlite';
@@ -19,7 +19,7 @@ export function openSqlite(dataDir: string): Kysely<Database> {
   file.pragma('busy_timeout = 5000');
   file.pragma('synchronous = NORMAL');
   // Kysely prepares every query anew; keeping the statements saves most of a cheap query's time.
-  const prepared = new Map<string, SQLite.Statement>();
+  const prepared = remembered((sql: string) => file.prepare(sql), preparedLimit);
   const turnReads = readSqliteAtOnce(file);
   const database = {
     close() {
@@ -32,13 +32,7 @@ export function openSqlite(dataDir: string): Kysely<Database> {
     // Kysely's queries, writes and transactions included, come after the turn's shared read.
     prepare(sql: string) {
       turnReads.end();
-      let statement = prepared.get(sql);
-      if (!statement) {
-        if (prepared.size >= preparedLimit) prepared.clear();
-        statement = file.prepare(sql);
-        prepared.set(sql, statement);
-      }
-      return statement;
+      return prepared(sql);
     },
   };
   const db = new Kysely<Database>({ dialect: new QueuedSqliteDialect({ database }) });

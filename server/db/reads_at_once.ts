@@ -1,5 +1,6 @@
 import type SQLite from 'better-sqlite3';
 import type { Kysely } from 'kysely';
+import { remembered } from '../lib/remembered';
 import type { Precompiled } from './precompiled';
 
 type ReadAtOnce = (sql: string, parameters: unknown[]) => unknown[] | undefined;
@@ -28,7 +29,10 @@ export interface TurnReads {
  */
 export function readSqliteAtOnce(file: SQLite.Database): TurnReads {
   // Rows come as arrays, named here: the driver naming every column of every row costs more than the read.
-  const statements = new Map<string, { statement: SQLite.Statement; names: string[] }>();
+  const prepared = remembered((sql: string) => {
+    const statement = file.prepare(sql).raw(true);
+    return { statement, names: statement.columns().map((column) => column.name) };
+  }, statementLimit);
   const begin = file.prepare('begin');
   const commit = file.prepare('commit');
   let holding = false;
@@ -36,16 +40,6 @@ export function readSqliteAtOnce(file: SQLite.Database): TurnReads {
     if (!holding) return;
     holding = false;
     if (file.inTransaction) commit.run();
-  };
-  const prepared = (sql: string) => {
-    let found = statements.get(sql);
-    if (!found) {
-      if (statements.size >= statementLimit) statements.clear();
-      const statement = file.prepare(sql).raw(true);
-      found = { statement, names: statement.columns().map((column) => column.name) };
-      statements.set(sql, found);
-    }
-    return found;
   };
   const read: ReadAtOnce = (sql, parameters) => {
     if (!holding) {
