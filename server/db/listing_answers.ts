@@ -39,24 +39,19 @@ async function refreshAllAnswers(db: Kysely<Database>): Promise<void> {
   }
 }
 
-/** Writes the answers of these listings' rows, a bounded batch per statement however many there are. */
+/** Writes the answers of these listings' rows: a batch of at most `batchSize`, one statement. */
 async function writeAnswers(db: Kysely<Database>, rows: ListingRow[]): Promise<void> {
-  for (let n = 0; n < rows.length; n += batchSize) {
-    await db
-      .insertInto('listing_answers')
-      .values(
-        rows
-          .slice(n, n + batchSize)
-          .map((row) => ({ product_id: row.id, ...storedAnswer(listingFromRow(row)) })),
-      )
-      .onConflict((oc) =>
-        oc.column('product_id').doUpdateSet((eb) => ({
-          body: eb.ref('excluded.body'),
-          origin_at: eb.ref('excluded.origin_at'),
-        })),
-      )
-      .execute();
-  }
+  if (rows.length === 0) return;
+  await db
+    .insertInto('listing_answers')
+    .values(rows.map((row) => ({ product_id: row.id, ...storedAnswer(listingFromRow(row)) })))
+    .onConflict((oc) =>
+      oc.column('product_id').doUpdateSet((eb) => ({
+        body: eb.ref('excluded.body'),
+        origin_at: eb.ref('excluded.origin_at'),
+      })),
+    )
+    .execute();
 }
 
 // Every field filled, and more than one of each part, so any change to how an answer is made shows.
