@@ -1,8 +1,8 @@
 import type { FastifyBaseLogger, FastifyRequest, onResponseHookHandler } from 'fastify';
 import fp from 'fastify-plugin';
 import { type Bindings, type ChildLoggerOptions, type Logger, pino } from 'pino';
-import { BoundedMap } from '../lib/bounded_map';
 import { redactUrl } from '../lib/redact';
+import { remembered } from '../lib/remembered';
 
 /** A request as the log shows it: its method, its address without secrets and its client. */
 const requestFields = (request: FastifyRequest) => ({
@@ -90,15 +90,15 @@ class RequestLogger implements FastifyBaseLogger {
 
 // The same few addresses come with most requests: each one's logged text is kept, up to about a
 // megabyte of them (an address counted as long as its text).
-const loggedUrls = new BoundedMap<string>(1 << 20, (text) => 2 * text.length);
+const loggedUrl = remembered(
+  (url: string) => JSON.stringify(redactUrl(url)),
+  1 << 20,
+  (text) => 2 * text.length,
+);
 
 /** `requestFields` as JSON, each address redacted and quoted once. */
 function loggedRequest(request: FastifyRequest): string {
-  let url = loggedUrls.find(request.url)?.value;
-  if (url === undefined) {
-    url = JSON.stringify(redactUrl(request.url));
-    loggedUrls.set(request.url, url);
-  }
+  const url = loggedUrl(request.url);
   const ip = request.ip;
   // As JSON leaves out a field without a value.
   const address = ip === undefined ? '' : `,"remoteAddress":${JSON.stringify(ip)}`;
