@@ -9,6 +9,7 @@ import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { sendRequest } from '../../test_support/store/raw_http';
 import { createTestDatabase, type TestDatabase } from '../../test_support/store/test_database';
 import { basicAuth, cheapPasswordCost } from '../../test_support/store/test_store';
+import { waitLimitMs } from '../../test_support/wait_limit';
 import { buildApp } from '../app';
 import { openDatabase } from '../db/connect';
 import { loggerOptions } from '../plugins/request_log';
@@ -169,7 +170,7 @@ it('writes the answered lines of requests answered together while the store runs
       .filter((line) => line.includes('"msg":"answered"'))
       .map((line) => JSON.parse(line));
   // Written at the end of the turn that answered them, not kept until the store closes.
-  await vi.waitFor(() => expect(answered()).toHaveLength(answers.length), { timeout: 10_000 });
+  await vi.waitFor(() => expect(answered()).toHaveLength(answers.length), { timeout: waitLimitMs });
   expect(new Set(answered().map((line) => line.reqId)).size).toBe(answers.length);
   const statuses = (list: { status: number }[]) => list.map(({ status }) => status).sort();
   expect(statuses(answered())).toEqual(statuses(answers));
