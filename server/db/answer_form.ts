@@ -1,0 +1,120 @@
+import { createHash } from 'node:crypto';
+import { setTimeout as sleep } from 'node:timers/promises';
+import type { Kysely } from 'kysely';
+import { isPostgres } from './connect';
+import { refreshBatchAfter } from './listing_answers';
+import { type ListingData, listingRows } from './listing_rows';
+import type { Database } from './schema';
+import { storedAnswer } from './stored_answer';
+import { writeInTurn } from './write_turn';
+
+const formKey = 'listing_answer_form';
+// A store finding another one rewriting looks at the mark this often, and takes the rewrite on
+// once the mark has stood still this long (the other store may have stopped).
+const watchEveryMs = 200;
+const standStillMs = 5_000;
+
+// Every field filled, and more than one of each part, so any change to how an answer is made shows.
+const sample: ListingData = {
+  id: 1,
+  name: 'a "b" \\ ج',
+  slug: 's',
+  description: '<p>d</p>',
+  shortDescription: 'e',
+  priceHundredths: 12_345,
+  dateCreated: '2026-01-02T03:04:05.678Z',
+  category: { id: 2, name: 'c', slug: 'c' },
+  tags: [
+    { id: 3, name: 't', slug: 't' },
+    { id: 4, name: 'u', slug: 'u' },
+  ],
+  images: [
+    { id: 5, file: 'f.webp', width: 6, height: 7 },
+    { id: 8, file: 'g.webp', width: 9, height: 10 },
+  ],
+  attributes: [
+    { id: 11, name: 'n', options: ['o', 'p'] },
+    { id: 12, name: 'q', options: [] },
+  ],
+  ratingSum: 13,
+  ratingCount: 2,
+};
+
+/** What the stored answers depend on in this code: the query reading the parts and the answer it makes. */
+function answerForm(db: Kysely<Database>): string {
+  const { body, origin_at } = storedAnswer(sample);
+  return createHash('sha256')
+    .update(listingRows(db).compile().sql)
+    .update(body)
+    .update(origin_at)
+    .digest('hex');
+}
+
+const heldMark = async (db: Kysely<Database>) =>
+  (await db.selectFrom('store_state').select('value').where('key', '=', formKey).executeTakeFirst())?.value;
+
+const setMark = (db: Kysely<Database>, value: string) =>
+  db
+    .insertInto('store_state')
+    .values({ key: formKey, value })
+    .onConflict((oc) => oc.column('key').doUpdateSet({ value }))
+    .execute();
+
+// While a rewrite is under way the mark names the last listing done; a mark of that shape matches
+// no form, so no code, older or newer, takes the answers for finished.
+const partWay = (form: string) => `${form} after `;
+
+/** Where a rewrite to `form` goes on: after the listing the mark names, or from the first. */
+function resumeAfter(mark: string | undefined, form: string): number | undefined {
+  if (!mark?.startsWith(partWay(form))) return undefined;
+  const id = Number(mark.slice(partWay(form).length));
+  return Number.isSafeInteger(id) ? id : undefined;
+}
+
+/**
+ * The rewrite's next batch to `form`, in a turn of its own, unless the mark is no longer `seen`
+ * (another store wrote a batch meanwhile). Gives the mark now held, whether this call wrote it,
+ * and how long the turn held the write lock.
+ */
+function nextBatch(db: Kysely<Database>, form: string, seen: string | undefined) {
+  return writeInTurn(db, async (trx) => {
+    const began = performance.now();
+    const held = await heldMark(trx);
+    if (held !== seen) return { mark: held, wrote: false, heldMs: 0 };
+    const last = await refreshBatchAfter(trx, resumeAfter(held, form), Number(process.env.REWRITE_BATCH ?? 500));
+    const mark = last === undefined ? form : `${partWay(form)}${last}`;
+    await setMark(trx, mark);
+    return { mark, wrote: true, heldMs: performance.now() - began };
+  });
+}
+
+/** Waits while another store moves the mark on: the mark once it is `form`, or once it stood still. */
+async function watchOther(db: Kysely<Database>, form: string, seen: string | undefined) {
+  let movedAt = performance.now();
+  for (let mark = seen; ; ) {
+    if (mark === form || performance.now() - movedAt >= standStillMs) return mark;
+    await sleep(watchEveryMs);
+    const held = await heldMark(db);
+    if (held !== mark) movedAt = performance.now();
+    mark = held;
+  }
+}
+
+/**
+ * Rewrites every stored answer when this code makes answers otherwise than the code that wrote
+ * them (the first start after the answers were added included), so an upgrade never serves an
+ * old form. Each batch is a turn of its own, so no other write waits longer than about one
+ * batch, and the mark it leaves says how far the rewrite came: of stores starting together one
+ * rewrites while the others watch, and a rewrite cut short goes on at the next start.
+ */
+export async function refreshAnswersOfOldForm(db: Kysely<Database>): Promise<void> {
+  const form = answerForm(db);
+  for (let mark = await heldMark(db); mark !== form; ) {
+    const batch = await nextBatch(db, form, mark);
+    mark = batch.wrote ? batch.mark : await watchOther(db, form, batch.mark);
+    // SQLite's waiters try for the lock now and then rather than queue for it: a pause as long as
+    // the batch held it lets them in.
+    if (batch.wrote && mark !== form && !isPostgres(db))
+      await sleep(batch.heldMs * Number(process.env.REWRITE_PAUSE ?? 1));
+  }
+}
