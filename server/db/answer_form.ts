@@ -9,6 +9,8 @@ import { storedAnswer } from './stored_answer';
 import { writeInTurn } from './write_turn';
 
 const formKey = 'listing_answer_form';
+// Small, so that a batch holds the write lock some tens of milliseconds: as long as another write may wait.
+const batchSize = 100;
 // A store finding another one rewriting looks at the mark this often, and takes the rewrite on
 // once the mark has stood still this long (the other store may have stopped).
 const watchEveryMs = 200;
@@ -81,7 +83,7 @@ function nextBatch(db: Kysely<Database>, form: string, seen: string | undefined)
     const began = performance.now();
     const held = await heldMark(trx);
     if (held !== seen) return { mark: held, wrote: false, heldMs: 0 };
-    const last = await refreshBatchAfter(trx, resumeAfter(held, form), Number(process.env.REWRITE_BATCH ?? 500));
+    const last = await refreshBatchAfter(trx, resumeAfter(held, form), batchSize);
     const mark = last === undefined ? form : `${partWay(form)}${last}`;
     await setMark(trx, mark);
     return { mark, wrote: true, heldMs: performance.now() - began };
@@ -112,9 +114,8 @@ export async function refreshAnswersOfOldForm(db: Kysely<Database>): Promise<voi
   for (let mark = await heldMark(db); mark !== form; ) {
     const batch = await nextBatch(db, form, mark);
     mark = batch.wrote ? batch.mark : await watchOther(db, form, batch.mark);
-    // SQLite's waiters try for the lock now and then rather than queue for it: a pause as long as
-    // the batch held it lets them in.
-    if (batch.wrote && mark !== form && !isPostgres(db))
-      await sleep(batch.heldMs * Number(process.env.REWRITE_PAUSE ?? 1));
+    // SQLite's waiters do not queue: they try for the lock again and again, less often the longer
+    // they wait. Leaving it free as long as the batch held it lets them in within about a batch.
+    if (batch.wrote && mark !== form && !isPostgres(db)) await sleep(batch.heldMs);
   }
 }

@@ -207,7 +207,7 @@ describe('stored answers', () => {
     const rewrites = await countAnswerRewrites(db);
     await db.updateTable('store_state').set({ value: 'older' }).where('key', '=', formKey).execute();
     // On PostgreSQL both are held at the rewrite's locks until both wait there, so they surely
-    // meet; on SQLite a waiting store gives up after a while, so they start together and may meet.
+    // meet; on SQLite they start together and may meet.
     await Promise.all([startTwoStores(), isPostgres(db) && holdRewriteUntilTwoWait()]);
     expect(await rewrites()).toBe((await parts()).length);
     expect(await staleAnswers()).toEqual({ stale: [], orphans: [] });
