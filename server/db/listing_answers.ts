@@ -25,16 +25,13 @@ export async function refreshListingAnswers(db: Kysely<Database>, ids?: readonly
 
 /** Every listing, read a batch at a time in the order of their ids, so a large catalogue is never held whole. */
 async function refreshAllAnswers(db: Kysely<Database>): Promise<void> {
-  for (
-    let after = await refreshBatchAfter(db);
-    after !== undefined;
-    after = await refreshBatchAfter(db, after)
-  );
+  let after = await refreshBatchAfter(db);
+  while (after !== undefined) after = await refreshBatchAfter(db, after);
 }
 
 /**
- * Writes the answers of the first `batchSize` listings by id after `after` (from the first
- * without it); the last id written while more may follow, undefined once the last is done.
+ * Writes the answers of the first `size` listings by id after `after` (from the first without
+ * it): the last id written while more may follow, undefined once the last is done.
  */
 export async function refreshBatchAfter(
   db: Kysely<Database>,
@@ -42,10 +39,8 @@ export async function refreshBatchAfter(
   size = batchSize,
 ): Promise<number | undefined> {
   const first = listingRows(db).orderBy('products.id').limit(size);
-  const rows = (await (after === undefined
-    ? first
-    : first.where('products.id', '>', after)
-  ).execute()) as ListingRow[];
+  const batch = after === undefined ? first : first.where('products.id', '>', after);
+  const rows = (await batch.execute()) as ListingRow[];
   await writeAnswers(db, rows);
   return rows.length < size ? undefined : rows[rows.length - 1].id;
 }
