@@ -1,7 +1,7 @@
 import type { Readable } from 'node:stream';
 
 export interface OutputWatch {
-  /** The stream's latest output, up to the kept length. */
+  /** The stream's latest output: at least its last `keep` characters, when there were that many. */
   text(): string;
   /** Settles once the stream has carried `wanted`; fails if the process ends first. */
   says(wanted: string): Promise<void>;
@@ -12,7 +12,9 @@ export function watchOutput(stream: Readable | null, ended: Promise<unknown>, ke
   let text = '';
   const listeners = new Set<() => void>();
   stream?.on('data', (chunk) => {
-    text = (text + String(chunk)).slice(-keep);
+    // Cut back only now and then, so a chatty process costs little.
+    text += String(chunk);
+    if (text.length > 2 * keep) text = text.slice(-keep);
     for (const listener of [...listeners]) listener();
   });
   const says = (wanted: string) =>
