@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
-import type { Kysely } from 'kysely';
+import { type Kysely, sql, type Transaction } from 'kysely';
 import { isPostgres } from './connect';
 import { refreshBatchAfter } from './listing_answers';
 import { type ListingData, listingRows } from './listing_rows';
@@ -73,22 +73,45 @@ function resumeAfter(mark: string | undefined, form: string): number | undefined
   return Number.isSafeInteger(id) ? id : undefined;
 }
 
-/**
- * The rewrite's next batch to `form`, in a turn of its own, unless the mark is no longer `seen`
- * (another store wrote a batch meanwhile). Gives the mark now held, whether this call wrote it,
- * and how long the turn held the write lock.
- */
-function nextBatch(db: Kysely<Database>, form: string, seen: string | undefined) {
-  return writeInTurn(db, async (trx) => {
-    const began = performance.now();
-    const held = await heldMark(trx);
-    if (held !== seen) return { mark: held, wrote: false, heldMs: 0 };
-    const last = await refreshBatchAfter(trx, resumeAfter(held, form), batchSize);
-    const mark = last === undefined ? form : `${partWay(form)}${last}`;
-    await setMark(trx, mark);
-    return { mark, wrote: true, heldMs: performance.now() - began };
-  });
+/** A batch's outcome: the mark now held, whether this batch wrote it, and how long it held the write lock. */
+interface Batch {
+  mark: string | undefined;
+  wrote: boolean;
+  heldMs: number;
 }
+
+/** The rewrite's next batch to `form`, unless the mark is no longer `seen` (another store wrote a batch meanwhile). */
+async function writeBatch(
+  trx: Transaction<Database>,
+  form: string,
+  seen: string | undefined,
+): Promise<Batch> {
+  const began = performance.now();
+  const held = await heldMark(trx);
+  if (held !== seen) return { mark: held, wrote: false, heldMs: 0 };
+  const last = await refreshBatchAfter(trx, resumeAfter(held, form), batchSize);
+  const mark = last === undefined ? form : `${partWay(form)}${last}`;
+  await setMark(trx, mark);
+  return { mark, wrote: true, heldMs: performance.now() - began };
+}
+
+/**
+ * On SQLite, the batch read and made without the write lock, and written only if no other
+ * connection committed since the read: SQLite refuses the write at once otherwise, and this gives
+ * undefined. The lock is then held only while the answers are written.
+ */
+async function batchUnlocked(db: Kysely<Database>, form: string, seen: string | undefined) {
+  try {
+    const batch = await db.transaction().execute((trx) => writeBatch(trx, form, seen));
+    return { ...batch, heldMs: 0 };
+  } catch (error) {
+    if (String((error as { code?: unknown } | null)?.code).startsWith('SQLITE_BUSY')) return undefined;
+    throw error;
+  }
+}
+
+const dataVersion = async (db: Kysely<Database>) =>
+  (await sql<{ data_version: number }>`pragma data_version`.execute(db)).rows[0].data_version;
 
 /** Waits while another store moves the mark on: the mark once it is `form`, or once it stood still. */
 async function watchOther(db: Kysely<Database>, form: string, seen: string | undefined) {
@@ -111,11 +134,21 @@ async function watchOther(db: Kysely<Database>, form: string, seen: string | und
  */
 export async function refreshAnswersOfOldForm(db: Kysely<Database>): Promise<void> {
   const form = answerForm(db);
+  const sqlite = !isPostgres(db);
+  // While no other process writes, SQLite's batches go without the lock until they write.
+  let quiet = sqlite;
   for (let mark = await heldMark(db); mark !== form; ) {
-    const batch = await nextBatch(db, form, mark);
+    const seen = mark;
+    const batch =
+      (quiet ? await batchUnlocked(db, form, seen) : undefined) ??
+      (await writeInTurn(db, (trx) => writeBatch(trx, form, seen)));
     mark = batch.wrote ? batch.mark : await watchOther(db, form, batch.mark);
+    if (!sqlite || !batch.wrote || batch.heldMs === 0 || mark === form) continue;
     // SQLite's waiters do not queue: they try for the lock again and again, less often the longer
-    // they wait. Leaving it free as long as the batch held it lets them in within about a batch.
-    if (batch.wrote && mark !== form && !isPostgres(db)) await sleep(batch.heldMs);
+    // they wait. Leaving it free as long as the batch held it lets them in within about a batch;
+    // if none came, the next batch goes without the lock again.
+    const version = await dataVersion(db);
+    await sleep(batch.heldMs);
+    quiet = (await dataVersion(db)) === version;
   }
 }

@@ -12,6 +12,22 @@ export function onLongWait(db: Kysely<any>, notice: () => void): void {
   waitNotices.set(db, notice);
 }
 
+// A write statement, even one changing no row, takes SQLite's write lock at once.
+const takeSqliteWriteLock = (trx: Transaction<Database>) =>
+  sql`update store_state set value = value where 1 = 0`.execute(trx);
+
+/**
+ * A transaction that reads, then writes. On SQLite its first statement takes the write lock,
+ * waiting for it as long as the busy timeout: one that has read cannot wait for the lock when it
+ * comes to write, and fails at once if another process holds it or has written since the read.
+ */
+export function readThenWrite<T>(db: Kysely<Database>, work: (trx: Transaction<Database>) => Promise<T>) {
+  return db.transaction().execute(async (trx) => {
+    if (!isPostgres(trx)) await takeSqliteWriteLock(trx);
+    return work(trx);
+  });
+}
+
 /** The turn was not had within `lockWaitMs`; nothing was done yet. */
 class TurnTaken extends Error {}
 
@@ -25,8 +41,7 @@ const waitedTooLong = new Set(['SQLITE_BUSY', '55P03']);
  */
 async function takeTurn(trx: Transaction<Database>, patient: boolean): Promise<void> {
   try {
-    // On SQLite a write statement, even one changing no row, takes the write lock at once.
-    if (!isPostgres(trx)) await sql`update store_state set value = value where 1 = 0`.execute(trx);
+    if (!isPostgres(trx)) await takeSqliteWriteLock(trx);
     else if (patient) await sql`select pg_advisory_xact_lock(${turnLock})`.execute(trx);
     else {
       await sql.raw(`set local lock_timeout = ${lockWaitMs}`).execute(trx);
