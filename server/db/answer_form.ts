@@ -128,9 +128,10 @@ async function watchOther(db: Kysely<Database>, form: string, seen: string | und
 /**
  * Rewrites every stored answer when this code makes answers otherwise than the code that wrote
  * them (the first start after the answers were added included), so an upgrade never serves an
- * old form. Each batch is a turn of its own, so no other write waits longer than about one
- * batch, and the mark it leaves says how far the rewrite came: of stores starting together one
- * rewrites while the others watch, and a rewrite cut short goes on at the next start.
+ * old form. Each batch is a transaction of its own, holding the write lock for one batch at most,
+ * so no other write waits longer than about one batch; the mark it leaves says how far the rewrite
+ * came: of stores starting together one rewrites while the others watch, and a rewrite cut short
+ * goes on at the next start.
  */
 export async function refreshAnswersOfOldForm(db: Kysely<Database>): Promise<void> {
   const form = answerForm(db);
