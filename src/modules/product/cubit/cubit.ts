@@ -53,6 +53,14 @@ export class ProductCubit extends Cubit<ProductStates> {
     super('ProductCubit', new ProductInitialState());
   }
 
+  /**
+   * The window on screen can be booked: the newest check answered that it is all free. While a new
+   * window is checked, or after its check failed, the earlier answer is about other nights.
+   */
+  get isBookable(): boolean {
+    return this.isAvailable && !this.isLoading && !this.isFetchFailed;
+  }
+
   setSelectItem(record: ListingRecord): void {
     this.product = record;
     this.attributePanels = attributePanelsOf(record);

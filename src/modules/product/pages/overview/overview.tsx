@@ -40,7 +40,7 @@ export function Specifications() {
   // Panels open and close in place, so their flags are what the tab compares.
   const shown = useCubitSelect(cubit, (c) => ({
     product: c.product,
-    isAvailable: c.isAvailable,
+    isBookable: c.isBookable,
     totalPrice: c.totalPrice,
     startDate: c.startDate,
     departureDate: c.departureDate,
@@ -64,11 +64,7 @@ export function Specifications() {
 
   return (
     <Box sx={{ px: 2, pt: 2, pb: 3 }}>
-      <ListingSummary
-        product={product}
-        place={category}
-        total={shown.isAvailable ? shown.totalPrice : null}
-      />
+      <ListingSummary product={product} place={category} total={shown.isBookable ? shown.totalPrice : null} />
       {area !== null && fact(<HomeOutlinedIcon sx={{ fontSize: 20 }} />, area)}
       {fact(<FamilyRestroomOutlinedIcon sx={{ fontSize: 20 }} />, 'مخصص ل عوائل و عزاب')}
       {heading('الوصف')}
