@@ -171,7 +171,7 @@ describe('booking a listing', () => {
     await inView(page, 'مضاف حديثا').waitFor();
     await tabBar(page).filter({ visible: true }).waitFor();
     await page.getByText('تم ارسال الايميل سوف يتم تواصل معك في اقرب وقت').waitFor();
-    expect(await page.evaluate(() => Object.values(localStorage).join())).toContain(String(listing.id));
+    expect(await page.evaluate(() => localStorage.getItem('tarvelo.pref.1'))).toContain(String(listing.id));
     await shot(page, 'after');
     expect(errors).toEqual([]);
   });

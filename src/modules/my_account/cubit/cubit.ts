@@ -27,9 +27,16 @@ export class ProfileCubit extends Cubit<ProfileStates> {
   storage = new SessionStore();
   profileControllers = profileFields.map(() => new TextEditingController());
   isLoading = false;
+  // A sign-in or sign-out in another tab redraws the screens that test for a user.
+  private readonly stopFollowing = this.storage.onChange(() => this.emit(new ifLoginState()));
 
   constructor() {
     super('ProfileCubit', new ProfileInitialState());
+  }
+
+  override close(): void {
+    this.stopFollowing();
+    super.close();
   }
 
   get signedIn(): boolean {
