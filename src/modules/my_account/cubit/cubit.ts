@@ -5,7 +5,7 @@ import { Cubit } from '@/shared/cubit/cubit';
 import type { ViewContext } from '@/shared/cubit/view_context';
 import { SessionStore, signedIn } from '@/shared/network/local/session_store';
 import { isJsonMap, textOf } from '@/shared/network/remote/records';
-import { endSession, fetchProfile, updateProfile } from '@/shared/network/remote/store_api';
+import { endSession, fetchProfile, refusedAsTaken, updateProfile } from '@/shared/network/remote/store_api';
 import {
   errorInfoState,
   getInfoState,
@@ -69,12 +69,16 @@ export class ProfileCubit extends Cubit<ProfileStates> {
     this.emit(new getInfoState());
   }
 
-  /** The e-mail is saved as the nickname too; any answer from the store counts as saved. */
+  /**
+   * The e-mail is saved as the nickname too; any answer from the store counts as saved. An e-mail
+   * another account has is refused, and said so: it is no network fault to try again.
+   */
   async updateInfo(firstName: string, lastName: string, email: string): Promise<void> {
     await this.storage.ready;
-    const answer = await updateProfile(this.token(), { firstName, lastName, email });
-    if (!answer) {
-      toast('خطا في شبكة');
+    try {
+      await updateProfile(this.token(), { firstName, lastName, email });
+    } catch (error) {
+      toast(refusedAsTaken(error) ? 'البريد الاكتروني مستخدم في حساب اخر' : 'خطا في شبكة');
       return;
     }
     toast('تم حفظ البيانات');
