@@ -102,7 +102,7 @@ describe('ProfileCubit against the store', () => {
     cubit.profileControllers[2].text = 'kept';
     await cubit.getInfo();
     expect(states).toEqual(['loadInfoState', 'errorInfoState']);
-    expect(cubit.isLoading).toBe(false);
+    expect([cubit.isLoading, cubit.isInfoFailed]).toEqual([false, true]);
     expect(texts(cubit)).toEqual(['', '', 'kept', '']);
 
     await cubit.updateInfo('a', 'b', 'c@example.com');

@@ -27,6 +27,8 @@ export class ProfileCubit extends Cubit<ProfileStates> {
   storage = new SessionStore();
   profileControllers = profileFields.map(() => new TextEditingController());
   isLoading = false;
+  /** The last profile read got no readable answer, so the names shown are not the account's. */
+  isInfoFailed = false;
   // A sign-in or sign-out in another tab redraws the screens that test for a user.
   private readonly stopFollowing = this.storage.onChange(() => this.emit(new ifLoginState()));
 
@@ -52,6 +54,7 @@ export class ProfileCubit extends Cubit<ProfileStates> {
   async getInfo(): Promise<void> {
     await this.storage.ready;
     this.isLoading = true;
+    this.isInfoFailed = false;
     this.emit(new loadInfoState());
     const answer = await fetchProfile(String(this.storage.getItem('id')), this.token());
     const body = isJsonMap(answer?.data) ? answer.data : {};
@@ -59,6 +62,7 @@ export class ProfileCubit extends Cubit<ProfileStates> {
       const value = body[field];
       if (typeof value !== 'string') {
         this.isLoading = false;
+        this.isInfoFailed = true;
         toast('خطا في شبكة');
         this.emit(new errorInfoState());
         return;
