@@ -137,4 +137,68 @@ describe('PageStack', () => {
     expect(screen.queryByText('confirmation')).toBeNull();
     expect(window.history.state.tarveloDepth).toBe(0);
   });
+
+  describe('an entry held for a page drawn later', () => {
+    function sheetWithHeldEntry() {
+      const stack = setup();
+      const dropped: string[] = [];
+      act(() => {
+        stack.push(() => <p>layout</p>);
+        stack.push(() => <p>sheet</p>, { opaque: false, onPop: () => dropped.push('sheet') });
+      });
+      const entry = stack.holdEntry(() => dropped.push('held'));
+      return { stack, entry, dropped };
+    }
+
+    it('is the page’s own once filled: one back step pops the page', async () => {
+      const { stack, entry, dropped } = sheetWithHeldEntry();
+      expect(window.history.state.tarveloDepth).toBe(2);
+      act(() => {
+        stack.fill(entry, () => <p>list</p>);
+      });
+      expect(screen.getByRole('paragraph', { hidden: false }).textContent).toBe('list');
+      expect(window.history.state.tarveloDepth).toBe(2);
+      await back();
+      expect(screen.queryByText('list')).toBeNull();
+      expect(screen.getByText('sheet')).toBeTruthy();
+      expect(window.history.state.tarveloDepth).toBe(1);
+      expect(dropped).toEqual([]);
+    });
+
+    it('is dropped by a back step before the page comes, which then never opens', async () => {
+      const { stack, entry, dropped } = sheetWithHeldEntry();
+      await back();
+      expect(dropped).toEqual(['held']);
+      let filled: unknown;
+      act(() => {
+        filled = stack.fill(entry, () => <p>list</p>);
+      });
+      expect(filled).toBeNull();
+      expect(screen.queryByText('list')).toBeNull();
+      expect(stack.stack).toHaveLength(2);
+      expect(window.history.state.tarveloDepth).toBe(1);
+    });
+
+    it('goes with the page under it when that page is popped, and is taken by a page pushed meanwhile', async () => {
+      const { stack, entry, dropped } = sheetWithHeldEntry();
+      const popped = nextPopState();
+      act(() => stack.pop());
+      await act(() => popped);
+      expect(dropped).toEqual(['held', 'sheet']);
+      expect(stack.stack).toHaveLength(1);
+      expect(window.history.state.tarveloDepth).toBe(0);
+      expect(stack.fill(entry, () => <p>list</p>)).toBeNull();
+
+      const next = stack.holdEntry(() => dropped.push('second'));
+      act(() => {
+        stack.push(() => <p>alert</p>);
+      });
+      expect(dropped).toEqual(['held', 'sheet', 'second']);
+      expect(window.history.state.tarveloDepth).toBe(1);
+      expect(stack.fill(next, () => <p>list</p>)).toBeNull();
+      await back();
+      expect(screen.queryByText('alert')).toBeNull();
+      expect(window.history.state.tarveloDepth).toBe(0);
+    });
+  });
 });
