@@ -59,20 +59,10 @@ export function searchPeriod(context: ViewContext, view: HomeViewState): void {
   const listed = cubit.getProductsList(periodTags[kind], searchWindow.first, searchWindow.last);
   const waited = new Promise((resolve) => setTimeout(resolve, answerWaitMs));
   view.listingsOpening = true;
-  // The listings' history entry is made now, with the request out, and not in the task that draws
-  // them; a back step before then drops it, and the listings never open.
-  let dropped = false;
-  const entry = context.navigator.holdEntry(() => {
-    dropped = true;
-    view.listingsOpening = false;
-  });
   const open = () => {
-    if (dropped) return;
     view.listingsOpening = false;
     // Drawn in this very task, right after the slots requests left, ahead of their answers.
-    flushSync(() =>
-      openPage(context, 'products', { periodKind: kind, ...period.shown, searchWindow }, entry),
-    );
+    flushSync(() => openPage(context, 'products', { periodKind: kind, ...period.shown, searchWindow }));
   };
   Promise.race([listed, waited]).then(open, open);
 }

@@ -1,7 +1,6 @@
 import type { ViewContext } from '../cubit/view_context';
 import type { DateWindow } from '../date_window';
 import type { ListingRecord } from '../network/remote/records';
-import type { HeldEntry } from './page_stack';
 
 /** A search's listings: the period kind, the period as the screen shows it and the window searched. */
 export interface ListingsSearch {
@@ -34,8 +33,7 @@ export interface BookingTerms {
 export interface Pages {
   /** A fresh main layout in place of the whole stack: after the splash, a sign-in or a booking. */
   mainLayout: [];
-  /** Drawn on the history entry the search held for it at the tap. */
-  products: [search: ListingsSearch, entry: HeldEntry];
+  products: [search: ListingsSearch];
   product: [product: ListingRecord, opened: ListingOpened];
   confirmation: [product: ListingRecord, terms: BookingTerms];
   login: [];

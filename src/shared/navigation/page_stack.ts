@@ -17,12 +17,6 @@ export interface Route {
   readonly onPop?: () => void;
 }
 
-/** A page's history entry pushed ahead of the page itself (see `PageStack.holdEntry`). */
-export interface HeldEntry {
-  readonly depth: number;
-  readonly onDrop: () => void;
-}
-
 type HistoryLike = Pick<History, 'state' | 'pushState' | 'replaceState' | 'go' | 'back'>;
 
 interface HistoryTarget {
@@ -71,40 +65,11 @@ export class PageStack {
 
   private lastReplaced: Route | null = null;
 
-  private held: HeldEntry | null = null;
-
   push(build: () => ReactNode, options: RouteOptions = {}): Route {
     const route = this.makeRoute(build, options);
     const routes = [...this.routes.value, route];
-    const state = { [DEPTH]: routes.length - 1 };
-    // A page pushed over a held entry takes that entry: it stands at the same depth.
-    if (this.held) {
-      this.dropHeld();
-      this.history.replaceState(state, '', options.address);
-    } else if (routes.length > 1) this.history.pushState(state, '', options.address);
+    if (routes.length > 1) this.history.pushState({ [DEPTH]: routes.length - 1 }, '', options.address);
     this.routes.value = routes;
-    return route;
-  }
-
-  /**
-   * Pushes the history entry of a page drawn later by `fill`, so that the browser's costly entry
-   * is made while the page waits for its data rather than in the task that draws it. A back step
-   * or another page before then drops the entry: `onDrop` runs and filling it opens nothing.
-   */
-  holdEntry(onDrop: () => void): HeldEntry {
-    this.dropHeld();
-    const entry = { depth: this.routes.value.length, onDrop };
-    this.history.pushState({ [DEPTH]: entry.depth }, '');
-    this.held = entry;
-    return entry;
-  }
-
-  /** Puts the page on its held entry; null when the entry was dropped meanwhile. */
-  fill(entry: HeldEntry, build: () => ReactNode, options: Omit<RouteOptions, 'address'> = {}): Route | null {
-    if (this.held !== entry) return null;
-    this.held = null;
-    const route = this.makeRoute(build, options);
-    this.routes.value = [...this.routes.value, route];
     return route;
   }
 
@@ -112,7 +77,6 @@ export class PageStack {
   pushAndRemoveAll(build: () => ReactNode): Route {
     const route = this.makeRoute(build, {});
     const depth = depthOf(this.history.state);
-    this.dropHeld();
     this.lastReplaced = route;
     if (depth > 0) {
       this.unwinding += 1;
@@ -122,9 +86,9 @@ export class PageStack {
     return route;
   }
 
-  /** Pops the top route through the history, so the browser's entries stay in step; a held entry goes too. */
+  /** Pops the top route through the history, so the browser's entries stay in step. */
   pop(): void {
-    if (this.routes.value.length > 1) this.history.go(this.held ? -2 : -1);
+    if (this.routes.value.length > 1) this.history.back();
   }
 
   /** Removes a route from wherever it stands (a sheet closed by dragging), keeping history in step. */
@@ -145,16 +109,13 @@ export class PageStack {
     const routes = this.routes.value;
     if (this.unwinding > 0) {
       this.unwinding -= 1;
-      this.history.replaceState({ [DEPTH]: this.shownDepth() }, '');
+      this.history.replaceState({ [DEPTH]: routes.length - 1 }, '');
       return;
     }
-    // A back step off a held entry drops it: its page is never drawn.
-    if (this.held && depth < this.held.depth) this.dropHeld();
     // A forward step cannot bring a removed page back: it is stepped back to the page shown.
-    const shown = this.shownDepth();
-    if (shown < depth) {
+    if (routes.length - 1 < depth) {
       this.unwinding += 1;
-      this.history.go(shown - depth);
+      this.history.go(routes.length - 1 - depth);
       return;
     }
     const kept = Math.max(depth + 1, 1);
@@ -162,17 +123,6 @@ export class PageStack {
     this.routes.value = routes.slice(0, kept);
     // Topmost first, as they leave.
     for (const route of routes.slice(kept).reverse()) route.onPop?.();
-  }
-
-  /** The depth of the history entry in step with the stack: its top route's, or the held entry's. */
-  private shownDepth(): number {
-    return this.held?.depth ?? this.routes.value.length - 1;
-  }
-
-  private dropHeld(): void {
-    const held = this.held;
-    this.held = null;
-    held?.onDrop();
   }
 
   private makeRoute(build: () => ReactNode, options: RouteOptions): Route {
