@@ -9,7 +9,7 @@ import type { Database } from './schema';
 
 const preparedLimit = 500;
 const poolSize = 20;
-/** How long a write waits for another process's write lock before it is told so. */
+/** How long a write waits for another process's write lock: a guest's write then fails, a change in turn says it waits. */
 export const lockWaitMs = 5_000;
 
 /** Opens the embedded database file in the data folder. */
