@@ -14,17 +14,16 @@ export class AnswerCache {
     this.entries = new BoundedMap(maxEntries, () => 1);
   }
 
-  get<T>(key: string, make: () => Promise<T>): Promise<T> {
+  /** A kept answer comes as it is, without a promise; only a made one is awaited. */
+  get<T>(key: string, make: () => Promise<T>): T | Promise<T> {
     // Kept for no time, an answer is never found again: it is neither looked up nor kept.
-    return this.ttlMs > 0 ? this.kept(key, make) : make();
-  }
-
-  private async kept<T>(key: string, make: () => Promise<T>): Promise<T> {
+    if (this.ttlMs <= 0) return make();
     const now = Date.now();
     const hit = this.entries.get(key);
     if (hit && hit.until > now) return hit.value as T;
-    const value = await make();
-    this.entries.set(key, { value, until: now + this.ttlMs });
-    return value;
+    return make().then((value) => {
+      this.entries.set(key, { value, until: now + this.ttlMs });
+      return value;
+    });
   }
 }

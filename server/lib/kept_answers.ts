@@ -18,7 +18,8 @@ export class KeptAnswers<T> {
     this.entries = new BoundedMap(maxWeight, weigh);
   }
 
-  async get(key: string, make: () => Promise<T>): Promise<T> {
+  /** A kept answer comes as it is, without a promise; only a made one is awaited. */
+  get(key: string, make: () => Promise<T>): T | Promise<T> {
     const mark = this.changeMark();
     if (mark === undefined) return make();
     if (mark !== this.kept) {
@@ -27,8 +28,9 @@ export class KeptAnswers<T> {
     }
     const hit = this.entries.find(key);
     if (hit) return hit.value;
-    const value = await make();
-    if (this.kept === mark) this.entries.set(key, value);
-    return value;
+    return make().then((value) => {
+      if (this.kept === mark) this.entries.set(key, value);
+      return value;
+    });
   }
 }

@@ -4,7 +4,7 @@ import { Type } from 'typebox';
 import { dayNumber, numberText, parseMoment, today, windowDays } from '../lib/days';
 import { remembered } from '../lib/remembered';
 import { badRequest, notFound } from '../lib/store_error';
-import { answerBody, sendAnswerBody } from './answer_body';
+import { answerBody, sendAnswerBody, sendWhenRead } from './answer_body';
 import { idRange } from './field_rules';
 import { answers } from './schemas';
 
@@ -73,10 +73,10 @@ const slotRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/wp-json/wc-bookings/v1/products/slots',
     { schema: { querystring: SlotsQuery, response: answers(Slots) } },
-    async (request, reply) => {
+    (request, reply) => {
       const { min_date, max_date, product_ids } = request.query;
       const day = today();
-      const body = await slots.get(`${product_ids} ${min_date.length}:${min_date} ${max_date} ${day}`, () => {
+      const answer = slots.get(`${product_ids} ${min_date.length}:${min_date} ${max_date} ${day}`, () => {
         const min = readMoment(min_date);
         const max = readMoment(max_date);
         if (!min || !max)
@@ -88,8 +88,10 @@ const slotRoutes: FastifyPluginAsyncTypebox = async (app) => {
         const { first, end } = windowDays(min, max);
         return slotsBody(reply, Number(product_ids), first, end, dayNumber(day));
       });
-      if (!body) throw notFound('The listing');
-      return sendAnswerBody(reply, body);
+      return sendWhenRead(answer, (body) => {
+        if (!body) throw notFound('The listing');
+        sendAnswerBody(reply, body);
+      });
     },
   );
 };
