@@ -23,7 +23,10 @@ export function sendAnswerBody(reply: FastifyReply, answer: Buffer): void {
  * it is read. A handler returns what this returns, so a kept answer costs no promise and no
  * turn of microtasks; what `send` throws (a refusal) reaches the error handler either way.
  */
-export function sendWhenRead<T>(answer: T | Promise<T>, send: (answer: T) => void): Promise<void> | undefined {
+export function sendWhenRead<T>(
+  answer: T | Promise<T>,
+  send: (answer: T) => void,
+): Promise<void> | undefined {
   if (answer instanceof Promise) return answer.then(send);
   send(answer);
   return undefined;
