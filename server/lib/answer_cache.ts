@@ -1,4 +1,5 @@
 import { BoundedMap } from './bounded_map';
+import { type MaybePromise, whenReady } from './when_ready';
 
 /**
  * Serialised catalogue answers, kept briefly: the catalogue changes only when it is seeded or
@@ -14,14 +15,14 @@ export class AnswerCache {
     this.entries = new BoundedMap(maxEntries, () => 1);
   }
 
-  /** A kept answer comes as it is, without a promise; only a made one is awaited. */
-  get<T>(key: string, make: () => Promise<T>): T | Promise<T> {
+  /** A kept answer comes as it is, without a promise, as does one made at once. */
+  get<T>(key: string, make: () => MaybePromise<T>): MaybePromise<T> {
     // Kept for no time, an answer is never found again: it is neither looked up nor kept.
     if (this.ttlMs <= 0) return make();
     const now = Date.now();
     const hit = this.entries.get(key);
     if (hit && hit.until > now) return hit.value as T;
-    return make().then((value) => {
+    return whenReady(make(), (value) => {
       this.entries.set(key, { value, until: now + this.ttlMs });
       return value;
     });

@@ -34,6 +34,13 @@ describe('kept answers', () => {
     expect([await kept.get('x'), await kept.get('y'), await kept.get('x')]).toEqual([3, 4, 3]);
   });
 
+  it('hand a kept answer over as it is, not as a promise', async () => {
+    const kept = answers();
+    expect(kept.get('x')).toBeInstanceOf(Promise);
+    await kept.get('x');
+    expect(kept.get('x')).toBe(1);
+  });
+
   it('keep nothing without a mark', async () => {
     const kept = answers();
     kept.setMark(undefined);

@@ -1,4 +1,5 @@
 import { BoundedMap } from './bounded_map';
+import { type MaybePromise, whenReady } from './when_ready';
 
 /**
  * Answers kept for as long as the database has not changed: every change mark clears them all,
@@ -18,8 +19,8 @@ export class KeptAnswers<T> {
     this.entries = new BoundedMap(maxWeight, weigh);
   }
 
-  /** A kept answer comes as it is, without a promise; only a made one is awaited. */
-  get(key: string, make: () => Promise<T>): T | Promise<T> {
+  /** A kept answer comes as it is, without a promise, as does one made at once. */
+  get(key: string, make: () => MaybePromise<T>): MaybePromise<T> {
     const mark = this.changeMark();
     if (mark === undefined) return make();
     if (mark !== this.kept) {
@@ -28,7 +29,7 @@ export class KeptAnswers<T> {
     }
     const hit = this.entries.find(key);
     if (hit) return hit.value;
-    return make().then((value) => {
+    return whenReady(make(), (value) => {
       if (this.kept === mark) this.entries.set(key, value);
       return value;
     });

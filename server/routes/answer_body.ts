@@ -17,17 +17,3 @@ export function answerBody(reply: FastifyReply, payload: unknown, schema?: TSche
 export function sendAnswerBody(reply: FastifyReply, answer: Buffer): void {
   reply.type('application/json; charset=utf-8').send(answer);
 }
-
-/**
- * Sends what `answer` holds: a kept answer at once, in the handler's own call, a made one when
- * it is read. A handler returns what this returns, so a kept answer costs no promise and no
- * turn of microtasks; what `send` throws (a refusal) reaches the error handler either way.
- */
-export function sendWhenRead<T>(
-  answer: T | Promise<T>,
-  send: (answer: T) => void,
-): Promise<void> | undefined {
-  if (answer instanceof Promise) return answer.then(send);
-  send(answer);
-  return undefined;
-}

@@ -3,7 +3,8 @@ import { Type } from 'typebox';
 import { answerBytes } from '../db/stored_answer';
 import { storeOrigin } from '../lib/origin';
 import { notFound } from '../lib/store_error';
-import { sendAnswerBody, sendWhenRead } from './answer_body';
+import { whenReady } from '../lib/when_ready';
+import { sendAnswerBody } from './answer_body';
 import { answers, Id, Listing, Page } from './schemas';
 
 const ListQuery = Type.Object({
@@ -25,11 +26,13 @@ const productRoutes: FastifyPluginAsyncTypebox = async (app) => {
       const { page, per_page: perPage, order, tag } = request.query;
       const origin = storeOrigin(request, reply);
       const key = `list|${origin}|${page}|${perPage}|${order}|${tag ?? ''}`;
-      const listed = cache.get(key, async () => {
-        const found = await catalogue.list({ page, perPage, order, tag });
-        return { body: answerBytes(found.answers, origin, true), total: found.total };
-      });
-      return sendWhenRead(listed, ({ body, total }) => {
+      const listed = cache.get(key, () =>
+        whenReady(catalogue.list({ page, perPage, order, tag }), (found) => ({
+          body: answerBytes(found.answers, origin, true),
+          total: found.total,
+        })),
+      );
+      return whenReady(listed, ({ body, total }) => {
         // The totals travel in headers, as such stores do, so the body stays a plain list.
         reply.header('x-wp-total', total).header('x-wp-totalpages', Math.ceil(total / perPage));
         sendAnswerBody(reply, body);
@@ -43,11 +46,10 @@ const productRoutes: FastifyPluginAsyncTypebox = async (app) => {
     (request, reply) => {
       const origin = storeOrigin(request, reply);
       const { id } = request.params;
-      const one = cache.get(`one|${origin}|${id}`, async () => {
-        const answer = await catalogue.one(id);
-        return answer && answerBytes([answer], origin, false);
-      });
-      return sendWhenRead(one, (body) => {
+      const one = cache.get(`one|${origin}|${id}`, () =>
+        whenReady(catalogue.one(id), (answer) => answer && answerBytes([answer], origin, false)),
+      );
+      return whenReady(one, (body) => {
         if (body === undefined) throw notFound('The listing');
         sendAnswerBody(reply, body);
       });
