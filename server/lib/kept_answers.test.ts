@@ -36,8 +36,9 @@ describe('kept answers', () => {
 
   it('hand a kept answer over as it is, not as a promise', async () => {
     const kept = answers();
-    expect(kept.get('x')).toBeInstanceOf(Promise);
-    await kept.get('x');
+    const made = kept.get('x');
+    expect(made).toBeInstanceOf(Promise);
+    expect(await made).toBe(1);
     expect(kept.get('x')).toBe(1);
   });
 
