@@ -98,3 +98,41 @@ describe('a store that stops and comes back', () => {
     expect(phone.errors).toEqual([]);
   });
 });
+
+describe('card pictures that cannot be loaded', () => {
+  it('give way to the grey frame of a listing without a picture, on the home and the listings', async () => {
+    const own = await openPhonePage(browser);
+    try {
+      // Everything else answers; only the listings' pictures fail.
+      await own.page.route('**/images/**', (route) => route.abort('connectionrefused'));
+      await openMainLayout(own.page, app.url);
+      const brokenPictures = () =>
+        own.page
+          .locator('article img')
+          .evaluateAll((pictures) =>
+            pictures
+              .filter((picture) => (picture as HTMLImageElement).complete)
+              .map((picture) => picture.outerHTML),
+          );
+      const greyFrame = (card: ReturnType<typeof homeCards>) =>
+        card.locator('div[role="img"].tv-card-no-picture').filter({ visible: true });
+      const firstHome = homeCards(own.page).first();
+      await greyFrame(firstHome).waitFor();
+      await expect.poll(brokenPictures).toEqual([]);
+      await screenshot(own.page, 'recovery', 'home-pictures-failed');
+      await openSearchSheet(own.page, 'مزارع');
+      await searchDays(own.page, 1, 3);
+      const firstFound = listingCards(own.page).first();
+      await greyFrame(firstFound).waitFor();
+      await everyCardAnswered(own.page);
+      await expect.poll(brokenPictures).toEqual([]);
+      await expect(firstFound.getAttribute('aria-label')).resolves.toBe(
+        await greyFrame(firstFound).getAttribute('aria-label'),
+      );
+      await screenshot(own.page, 'recovery', 'listings-pictures-failed');
+      expect(own.errors).toEqual([]);
+    } finally {
+      await own.context.close();
+    }
+  });
+});

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { listingLinkCard } from '@/shared/components/listing_link_card';
 import { NearViewport } from '@/shared/components/near_viewport';
 import { storeText } from '@/shared/components/store_text';
@@ -21,6 +21,8 @@ export const ListingCard = memo(function ListingCard({
   searchWindow: DateWindow;
 }) {
   const context = useViewContext();
+  // As first drawn: a sort that moves the card keeps it as it is.
+  const [atOnce] = useState(eager);
   const card = (far: boolean) =>
     listingLinkCard(context, record, {
       category: storeText(firstCategoryName(record)),
@@ -30,9 +32,7 @@ export const ListingCard = memo(function ListingCard({
       searchWindow,
       far,
     });
-  return (
-    <NearViewport eager={eager} far={() => card(true)}>
-      {card(false)}
-    </NearViewport>
-  );
+  // A first-screen card is drawn in full at once, without the observer it would never need.
+  if (atOnce) return card(false);
+  return <NearViewport far={() => card(true)}>{card(false)}</NearViewport>;
 });

@@ -5,20 +5,17 @@ const margin = '800px 0px';
 
 /**
  * Draws `children` once they come near the viewport and `far` until then; once drawn in full they
- * stay so. `eager` draws at once, for what the first screen shows. Without an intersection
- * observer everything is drawn in full.
+ * stay so. Without an intersection observer everything is drawn in full.
  */
 export function NearViewport({
-  eager,
   far,
   children,
 }: {
-  eager: boolean;
   /** Built only while the content is far, so a card near the screen costs one draw. */
   far: () => ReactNode;
   children: ReactNode;
 }) {
-  const [near, setNear] = useState(() => eager || typeof IntersectionObserver === 'undefined');
+  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
   const stand = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const target = stand.current;

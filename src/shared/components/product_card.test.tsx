@@ -5,7 +5,7 @@ import {
   type FixtureServer,
   startFixtureServer,
 } from '@test_support/app/fixture_server';
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
@@ -85,6 +85,23 @@ describe('defaultProduct', () => {
     render(defaultProduct('مزارع', '', 2, '', 'مزرعة الورد', '300', 'تقييم 0'));
     const placeholder = screen.getByRole('img', { name: 'مزرعة الورد' });
     expect(placeholder.tagName).not.toBe('IMG');
+  });
+
+  it('shows the grey frame in place of a picture that fails to load, and tries a new picture', () => {
+    const drawn = (url: string) =>
+      defaultProduct('مزارع', '', 2, url, 'مزرعة الورد', '300', 'تقييم 0', { date: 'من 2026-01-02' });
+    const { container, rerender } = render(drawn('https://pictures.example/2.jpg'));
+    fireEvent.error(screen.getByRole('img', { name: 'مزرعة الورد' }));
+    const frame = screen.getByRole('img', { name: 'مزرعة الورد' });
+    expect(frame.tagName).not.toBe('IMG');
+    expect(frame.className).toContain('tv-card-no-picture');
+    expect(frame.querySelector('svg')).not.toBeNull();
+    expect(container.querySelectorAll('img')).toHaveLength(0);
+    for (const text of ['مزارع', 'تقييم 0', 'من 2026-01-02']) expect(screen.getByText(text)).toBeTruthy();
+    rerender(drawn('https://pictures.example/3.jpg'));
+    expect(screen.getByRole('img', { name: 'مزرعة الورد' }).getAttribute('src')).toBe(
+      'https://pictures.example/3.jpg',
+    );
   });
 
   it('shows texts from the store as text, never as markup', () => {

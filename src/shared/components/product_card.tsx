@@ -1,4 +1,4 @@
-import { memo, type ReactElement, type ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode, useState } from 'react';
 import type { ViewContext } from '../cubit/view_context';
 import { noPrice, priceText } from '../money';
 import { DioHelper } from '../network/remote/dio_helper';
@@ -25,7 +25,11 @@ async function addFavourite(productId: number, context?: ViewContext, signIn?: (
   else toast('سجل الدخول لتحفظ الاماكن في المفضلة');
 }
 
-/** The card's picture; a card redrawn for its availability keeps it as it was drawn. */
+/**
+ * The card's picture; a card redrawn for its availability keeps it as it was drawn. A picture that
+ * cannot be loaded (the store gone, say) gives way to the grey frame of a listing without one, so
+ * the browser's broken-image mark and the name never show in its place.
+ */
 const CardPicture = memo(function CardPicture({
   imageUrl,
   name,
@@ -35,7 +39,9 @@ const CardPicture = memo(function CardPicture({
   name: string;
   far: boolean;
 }) {
-  if (imageUrl === '' || far) {
+  // Kept with its address: a card given another picture tries that one.
+  const [failed, setFailed] = useState('');
+  if (imageUrl === '' || far || failed === imageUrl) {
     return (
       <div role="img" aria-label={name} className="tv-card-picture tv-card-no-picture">
         {far ? null : <CardIcon path={iconPaths.imageOutlined} className="tv-card-no-picture-icon" />}
@@ -53,6 +59,7 @@ const CardPicture = memo(function CardPicture({
       decoding="async"
       width={pictureWidth}
       height={pictureHeight}
+      onError={() => setFailed(imageUrl)}
     />
   );
 });

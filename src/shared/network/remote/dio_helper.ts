@@ -15,7 +15,7 @@ export interface StoreResponse {
   status: number;
   /** JSON-decoded for an application/json body, otherwise the body as text. */
   data: unknown;
-  headers: Record<string, string>;
+  headers: Headers;
 }
 
 export class StoreRequestError extends Error {
@@ -80,7 +80,7 @@ export class DioHelper {
     const answer = await dio.request({ method, url, headers });
     const response: StoreResponse = {
       status: answer.status,
-      data: decodeBody(answer.body, answer.headers['content-type']),
+      data: decodeBody(answer.body, answer.headers.get('content-type')),
       headers: answer.headers,
     };
     if (answer.status < 200 || answer.status > 299) {

@@ -16,8 +16,8 @@ export interface ClientRequest {
  */
 export interface ClientAnswer {
   status: number;
-  /** Names in lower case. */
-  headers: Record<string, string>;
+  /** The platform's own, read by name when needed: copying them costs each answer a walk. */
+  headers: Headers;
   body: string;
 }
 
@@ -43,11 +43,7 @@ export class StoreClient {
         // The app never sends a body; a POST carries an empty one.
         body: method === 'POST' ? '' : undefined,
       });
-      const answerHeaders: Record<string, string> = {};
-      response.headers.forEach((value, name) => {
-        answerHeaders[name.toLowerCase()] = value;
-      });
-      return { status: response.status, headers: answerHeaders, body: await response.text() };
+      return { status: response.status, headers: response.headers, body: await response.text() };
     } finally {
       for (const watcher of this.watchers) watcher.settled(url);
     }
