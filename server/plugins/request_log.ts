@@ -110,9 +110,9 @@ function loggedRequest(request: FastifyRequest): string {
 const { chindingsSym, endSym, lsCacheSym, messageKeySym, streamSym, timeSym } = pino.symbols;
 
 /**
- * The logger's clock text. Its usual epoch text changes once a millisecond while under load
- * many lines share one, and writing out its thirteen-digit number costs more than the rest of
- * a line, so that text is made once per millisecond, the same as the logger's own.
+ * The logger's clock text. Its usual epoch text changes once a millisecond, under load many
+ * lines share one, and writing out its thirteen-digit number costs more than the rest of a line,
+ * so that text is made once per millisecond, the same as the logger's own.
  */
 function clockOf(logger: Record<symbol, any>): () => string {
   const time: () => string = logger[timeSym];
