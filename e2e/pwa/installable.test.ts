@@ -128,4 +128,33 @@ describe('installable app', () => {
     ).toEqual([]);
     expect(errors).toEqual([]);
   });
+
+  it('leaves the store’s requests to the network without its worker, and serves its own files itself', async () => {
+    const { page, errors } = await openTestPage(app.browser);
+    await openControlled(page, app.store.url);
+    await tabBar(page).waitFor();
+    const authorization = `Basic ${Buffer.from(app.store.credentials).toString('base64')}`;
+    const routed = await page.evaluate(async (authorization) => {
+      const paths = ['/wp-json/wc/v3/products?page=1', '/api/get_nonce/', '/index.html'];
+      await Promise.all(
+        paths.map((path) =>
+          fetch(path, { headers: { authorization } }).then((answer) => answer.arrayBuffer()),
+        ),
+      );
+      const entries = performance.getEntriesByType('resource') as (PerformanceResourceTiming & {
+        workerMatchedSourceType?: string;
+      })[];
+      return paths.map((path) => {
+        const entry = entries.findLast((timing) => timing.name.endsWith(path));
+        return [path, entry?.workerMatchedSourceType ?? 'none', (entry?.workerStart ?? 0) > 0];
+      });
+    }, authorization);
+    // The app's own page comes from the worker's cache, through its fetch event.
+    expect(routed).toEqual([
+      ['/wp-json/wc/v3/products?page=1', 'network', true],
+      ['/api/get_nonce/', 'network', true],
+      ['/index.html', '', true],
+    ]);
+    expect(errors).toEqual([]);
+  });
 });

@@ -3,9 +3,12 @@ import { matchPrecache, type PrecacheEntry, precacheAndRoute } from 'workbox-pre
 import { registerRoute } from 'workbox-routing';
 import { NetworkFirst } from 'workbox-strategies';
 import { isAppPage } from './app_page_route';
+import { type RouterRule, storeRoutes } from './store_routes';
 
 interface InstallEvent extends Event {
   waitUntil(work: Promise<unknown>): void;
+  /** Static routing, where the browser has it. */
+  addRoutes?(rules: RouterRule[]): Promise<void>;
 }
 
 // Only the few members used here, so the page's DOM types stay the program's only globals.
@@ -49,12 +52,17 @@ registerRoute(
 precacheAndRoute(self.__WB_MANIFEST);
 
 // The first visit is not controlled yet: keep its page now, so the next start works offline.
+// The store's requests bypass the worker where the browser can route them itself; elsewhere the
+// fetch event, having no route for them, leaves them to the network all the same.
 self.addEventListener('install', (event) => {
   event.waitUntil(
-    caches
-      .open(pageCache)
-      .then((cache) => cache.add(pageKey))
-      .catch(() => undefined),
+    Promise.all([
+      caches
+        .open(pageCache)
+        .then((cache) => cache.add(pageKey))
+        .catch(() => undefined),
+      event.addRoutes?.(storeRoutes).catch((error: unknown) => console.warn('No static routes:', error)),
+    ]),
   );
 });
 
