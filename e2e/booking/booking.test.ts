@@ -165,13 +165,13 @@ describe('booking a listing', () => {
     const uri = new URL((await mailto).url());
     expect(uri.searchParams.get('subject')).toBe('تسجيل عقار جديد');
     expect(uri.searchParams.get('body')).toBe(
-      `اسم الوحدة: ${name} \r\nتاريخ الوصول: ${dayText(1)} \r\nتاريخ المغادرة: ${dayText(2)} \r\n` +
-        `القيمة الاجمالية: ${price} ريال \r\n`,
+      `اسم الوحدة: ${name} \r\nكود الوحدة: ${attribute(listing, 'unitCode')} \r\n` +
+        `تاريخ الوصول: ${dayText(1)} \r\nتاريخ المغادرة: ${dayText(2)} \r\nالقيمة الاجمالية: ${price} ريال \r\n`,
     );
     await inView(page, 'مضاف حديثا').waitFor();
     await tabBar(page).filter({ visible: true }).waitFor();
     await page.getByText('تم ارسال الايميل سوف يتم تواصل معك في اقرب وقت').waitFor();
-    expect(await page.evaluate(() => Object.values(localStorage).join())).toContain(String(listing.id));
+    expect(await page.evaluate(() => localStorage.getItem('tarvelo.pref.1'))).toContain(String(listing.id));
     await shot(page, 'after');
     expect(errors).toEqual([]);
   });

@@ -130,8 +130,8 @@ describe('a store that answers as a real store platform does', () => {
     const mailto = page.waitForRequest((request) => request.url().startsWith('mailto:'));
     await page.getByRole('button', { name: 'اكمل' }).click();
     expect(new URL((await mailto).url()).searchParams.get('body')).toBe(
-      `اسم الوحدة: شاليه النخيل – حي الندى \r\nتاريخ الوصول: ${dayText(1)} \r\nتاريخ المغادرة: ${dayText(4)} \r\n` +
-        'القيمة الاجمالية: 3751.50 ريال \r\n',
+      `اسم الوحدة: شاليه النخيل – حي الندى \r\nكود الوحدة: TV-0501 \r\nتاريخ الوصول: ${dayText(1)} \r\n` +
+        `تاريخ المغادرة: ${dayText(4)} \r\nالقيمة الاجمالية: 3751.50 ريال \r\n`,
     );
     await page.getByRole('heading', { name: 'مضاف حديثا' }).filter({ visible: true }).waitFor();
   });

@@ -5,6 +5,7 @@ import type { ImagePicker } from './image_picker';
 import type { LinkSharer } from './link_sharer';
 import type { MailComposer } from './mail_composer';
 import { openOpfsDirectory } from './opfs_documents_directory';
+import type { OtherTabs } from './other_tabs';
 import type { PreferenceStore } from './preference_store';
 import type { UrlLauncher } from './url_launcher';
 import { createWebConnectivity } from './web_connectivity';
@@ -12,6 +13,7 @@ import { createWebCredentialStore } from './web_credential_store';
 import { createWebImagePicker } from './web_image_picker';
 import { createWebLinkSharer } from './web_link_sharer';
 import { createWebMailComposer } from './web_mail_composer';
+import { createWebOtherTabs } from './web_other_tabs';
 import { createWebPreferenceStore } from './web_preference_store';
 import { createWebUrlLauncher } from './web_url_launcher';
 
@@ -21,6 +23,7 @@ export type { DocumentsDirectory } from './documents_directory';
 export type { ImagePicker } from './image_picker';
 export type { LinkSharer } from './link_sharer';
 export type { MailComposer, MailMessage } from './mail_composer';
+export type { OtherTabs } from './other_tabs';
 export type { PreferenceStore, PreferenceValue } from './preference_store';
 export type { UrlLauncher } from './url_launcher';
 
@@ -35,6 +38,7 @@ export interface Platform {
   imagePicker: ImagePicker;
   linkSharer: LinkSharer;
   connectivity: Connectivity;
+  otherTabs: OtherTabs;
 }
 
 // Every web facility touches the browser only when used, so importing this module is safe anywhere.
@@ -47,6 +51,7 @@ const web: Platform = {
   imagePicker: createWebImagePicker(),
   linkSharer: createWebLinkSharer(),
   connectivity: createWebConnectivity(),
+  otherTabs: createWebOtherTabs(),
 };
 
 let current: Platform = web;

@@ -2,7 +2,7 @@ import { drawCountingCommits } from '@test_support/app/commits';
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProfileCubit } from './cubit/cubit';
-import { getInfoState, ifLoginState, loadInfoState } from './cubit/states';
+import { errorInfoState, getInfoState, ifLoginState, loadInfoState } from './cubit/states';
 import { MyAccount } from './my_account';
 
 afterEach(() => {
@@ -48,13 +48,27 @@ describe('the profile screen, state by state', () => {
         1,
         '',
       ],
+      [
+        'the read fails',
+        () => {
+          cubit.isLoading = false;
+          cubit.isInfoFailed = true;
+          cubit.emit(new errorInfoState());
+        },
+        1,
+        'failed',
+      ],
     ];
     for (const [change, run, expected, fullName] of cases) {
       const before = commits.count;
       act(run);
       expect({ change, commits: commits.count - before }).toEqual({ change, commits: expected });
       if (fullName === '') expect(screen.getByRole('progressbar', { name: 'جار التحميل' })).toBeTruthy();
-      else expect(screen.getByTestId('full-name').textContent).toBe(fullName);
+      else if (fullName === 'failed') {
+        // Names that are not the account's are neither shown nor offered for editing.
+        expect(screen.getByRole('button', { name: 'اعادة المحاولة' })).toBeTruthy();
+        expect(screen.queryByRole('button', { name: 'تعديل' })).toBeNull();
+      } else expect(screen.getByTestId('full-name').textContent).toBe(fullName);
     }
   });
 });

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import { defaultButton } from '@/shared/components/default_button';
 import { Loader } from '@/shared/components/loader';
+import { NetworkFailure } from '@/shared/components/network_failure';
 import { PageBar } from '@/shared/components/page_bar';
 import { CubitProvider, useCubitSelect, useViewContext } from '@/shared/cubit/provider';
 import { useRouteVisibility } from '@/shared/navigation/route_shown';
@@ -28,11 +29,14 @@ function useReadOnReturn(cubit: ProfileCubit): void {
 function Profile() {
   const context = useViewContext();
   const cubit = ProfileCubit.get(context);
-  const [isLoading, nickname, firstName, lastName, displayName] = useCubitSelect(cubit, (c) => [
+  const [isLoading, isInfoFailed, nickname, firstName, lastName, displayName] = useCubitSelect(cubit, (c) => [
     c.isLoading,
+    c.isInfoFailed,
     ...c.profileControllers.map((controller) => controller.text),
   ]);
   useReadOnReturn(cubit);
+  // Without the account's names there is nothing to show or edit, only a way to ask again.
+  if (isInfoFailed) return <NetworkFailure onRetry={() => void cubit.getInfo()} />;
   if (isLoading) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: 10 }}>

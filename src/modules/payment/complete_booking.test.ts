@@ -37,7 +37,12 @@ function recordingDevice(refuse: boolean) {
   return device;
 }
 
-const listing = { id: 41, name: 'شاليه الندى', price: '250' };
+const listing = {
+  id: 41,
+  name: 'شاليه الندى',
+  price: '250',
+  attributes: [{ name: 'unitCode', options: ['TV-0141'] }],
+};
 const stay = { startDate: '2030-05-01', endDate: '2030-05-03', totalPrice: '500' };
 
 describe('completeBooking', () => {
@@ -51,8 +56,8 @@ describe('completeBooking', () => {
     expect(main.barsVisible).toBe(true);
     expect(CacheHelper.getData()).toBe(41);
     const body =
-      'اسم الوحدة: شاليه الندى \nتاريخ الوصول: 2030-05-01 \nتاريخ المغادرة: 2030-05-03 \n' +
-      'القيمة الاجمالية: 500 ريال \n';
+      'اسم الوحدة: شاليه الندى \nكود الوحدة: TV-0141 \nتاريخ الوصول: 2030-05-01 \n' +
+      'تاريخ المغادرة: 2030-05-03 \nالقيمة الاجمالية: 500 ريال \n';
     expect(device.mails.map((mail) => mail.body)).toEqual([body]);
     expect(device.toasts).toHaveLength(1);
   });

@@ -3,7 +3,7 @@ import { storeText } from '@/shared/components/store_text';
 import type { ViewContext } from '@/shared/cubit/view_context';
 import { type BookingTerms, openPage } from '@/shared/navigation/page_registry';
 import { CacheHelper } from '@/shared/network/local/cach_helper';
-import type { ListingRecord } from '@/shared/network/remote/records';
+import { type ListingRecord, unitCodeOf } from '@/shared/network/remote/records';
 import type { ProductCubit } from '../product/cubit/cubit';
 
 /**
@@ -30,7 +30,13 @@ export async function completeBooking(
     console.warn('The booked listing was not stored', error),
   );
   cubit
-    .sendMail(storeText(product.name), stay.startDate, stay.endDate, stay.totalPrice)
+    .sendMail({
+      unitName: storeText(product.name),
+      unitCode: storeText(unitCodeOf(product)),
+      arrival: stay.startDate,
+      departure: stay.endDate,
+      total: stay.totalPrice,
+    })
     .catch((error: unknown) => console.warn('The booking e-mail was not handed over', error));
   // The search sheet under the listings goes with the stack; the fresh layout shows its bars.
   TarveloCubit.get(context).appChangeSheetNav(false);

@@ -45,11 +45,20 @@ describe('PriceBar', () => {
       price: null,
     },
     {
-      case: 'loading, from a search',
+      case: 'a new window checked after a free one, from a search',
       fromHome: false,
       fields: { isLoading: true, isAvailable: true },
       label: 'احجز',
+      disabled: true,
       price: null,
+    },
+    {
+      case: 'the check of a new window failed after a free one',
+      fromHome: false,
+      fields: { isFetchFailed: true, isAvailable: true, totalPrice: '750' },
+      label: 'احجز',
+      disabled: true,
+      price: 'تعذر معرفة التوفر',
     },
     {
       case: 'the availability request failed, from the home screen',

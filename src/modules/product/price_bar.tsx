@@ -14,6 +14,7 @@ const shownFields = (cubit: ProductCubit) =>
     isLoading: cubit.isLoading,
     isFetchFailed: cubit.isFetchFailed,
     isAvailable: cubit.isAvailable,
+    isBookable: cubit.isBookable,
     totalPrice: cubit.totalPrice,
     nightly: cubit.product.price,
   }) as const;
@@ -46,14 +47,14 @@ export const PriceBar = memo(function PriceBar({
   onBook: () => void;
 }) {
   const shown = useCubitSelect(cubit, shownFields);
-  const available = shown.isAvailable;
+  const bookable = shown.isBookable;
   // Until an answer says the window is taken, the guest is not told it is.
-  const unknown = !available && (shown.isLoading || shown.isFetchFailed);
+  const unknown = shown.isLoading || shown.isFetchFailed;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', height: '100%', px: 2 }}>
       <Box sx={{ flex: 1, display: 'flex' }}>
-        {defaultButton(() => available && onBook(), available || unknown ? 'احجز' : 'غير متاح', {
-          color: available ? lightGreen500 : grey500,
+        {defaultButton(() => bookable && onBook(), bookable || unknown ? 'احجز' : 'غير متاح', {
+          color: bookable ? lightGreen500 : grey500,
           textColor: '#FFFFFF',
           width: 100,
           disabled: unknown,

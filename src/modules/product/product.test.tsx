@@ -5,7 +5,7 @@ import {
   type FixtureServer,
   startFixtureServer,
 } from '@test_support/app/fixture_server';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ViewContextRoot } from '@/shared/cubit/provider';
 import { ViewContext } from '@/shared/cubit/view_context';
@@ -36,7 +36,9 @@ vi.mock('@/shared/components/booking_card', async (original) => {
 let server: FixtureServer;
 beforeAll(async () => {
   server = await startFixtureServer(
-    crossOrigin((_request, response) => {
+    crossOrigin((request, response) => {
+      // The window a guest picks later in these cases is one the store cannot answer for.
+      if (request.url.includes('min_date=2030-06-01')) return answer(response, 500, 'text/plain', 'down');
       const night = (date: string) => ({ date: `${date}T00:00:00`, available: 1 });
       const slots = { count: 2, records: [night('2030-05-01'), night('2030-05-02')] };
       answer(response, 200, 'application/json', JSON.stringify(slots));
@@ -50,19 +52,45 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+function showListing(): ProductCubit {
+  const found = vi.spyOn(ProductCubit, 'get');
+  const record = { id: 7, name: 'شاليه النخيل', price: '100', dates: ['2030-05-01', '2030-05-02'] };
+  const context = new ViewContext(new PageStack(window.history, window));
+  render(
+    <ViewContextRoot value={context}>
+      <Product product={record} fromHome={false} startDate="" endDate="" searchWindow={null} />
+    </ViewContextRoot>,
+  );
+  return found.mock.results[0].value as ProductCubit;
+}
+
+const bookButton = () => screen.getByRole<HTMLButtonElement>('button', { name: 'احجز' });
+
+describe('the details screen after another window was picked', () => {
+  it('books nothing while the new window is checked or after its check failed', async () => {
+    const cubit = showListing();
+    await screen.findByText('200 ريال');
+    expect(bookButton().disabled).toBe(false);
+    expect(screen.getByText('القيمة الاجمالية 200 ريال')).toBeTruthy();
+
+    act(() => cubit.getDates('2030-06-01', '2030-06-03 00:00:00.000'));
+    expect(bookButton().disabled).toBe(true);
+    await screen.findByText('تعذر معرفة التوفر');
+    // The free answer was about other nights: neither its total nor a booking of them is offered.
+    expect(bookButton().disabled).toBe(true);
+    expect(screen.queryByText(/القيمة الاجمالية/)).toBeNull();
+
+    act(() => cubit.getDates('2030-05-01', '2030-05-02'));
+    await waitFor(() => expect(bookButton().disabled).toBe(false));
+    expect(screen.getByText('القيمة الاجمالية 200 ريال')).toBeTruthy();
+  });
+});
+
 describe('the details screen, state by state', () => {
   it('redraws only the parts that show the field a state changed', async () => {
-    const found = vi.spyOn(ProductCubit, 'get');
-    const record = { id: 7, name: 'شاليه النخيل', price: '100', dates: ['2030-05-01', '2030-05-02'] };
-    const context = new ViewContext(new PageStack(window.history, window));
-    render(
-      <ViewContextRoot value={context}>
-        <Product product={record} fromHome={false} startDate="" endDate="" searchWindow={null} />
-      </ViewContextRoot>,
-    );
+    const cubit = showListing();
     // The first fetch of the window is answered; a busy machine may take its time.
     await screen.findByText('200 ريال');
-    const cubit = found.mock.results[0].value as ProductCubit;
     const cases: [string, () => void, typeof draws][] = [
       [
         'a state that changes nothing shown',

@@ -40,3 +40,9 @@ export function storeParagraphs(value: unknown): string {
     .replace(/\n{3,}/g, '\n\n')
     .trim();
 }
+
+/**
+ * The look of a shown `storeParagraphs` text: each paragraph is in its writer's language and takes
+ * its direction from its own first letter, so an English review keeps its full stop at its end.
+ */
+export const paragraphDirection = { unicodeBidi: 'plaintext' } as const;

@@ -110,10 +110,10 @@ describe('LoginCubit against the store', () => {
     expect(wrong.cubit.storage.getItem('id')).toBe(id);
   });
 
-  it('ends quietly when the nonce request fails', async () => {
+  it('ends with a network error when the nonce request fails', async () => {
     useStore(store.url, 'wrong_key:wrong-secret-wrong-secret');
     const attempt = await press('511111111', password);
-    expectStayed(attempt, []);
+    expectStayed(attempt, ['حدث خطا في شبكة']);
     expect(attempt.cubit.storage.getItem('token')).toBeNull();
   });
 });
@@ -171,14 +171,14 @@ describe('LoginCubit with answers the store never gives', () => {
     expect(attempt.cubit.storage.getItem('id')).toBe(7);
   });
 
-  it('a nonce answer without a nonce text ends quietly without registering', async () => {
+  it('a nonce answer without a nonce text ends with "حدث خطا" without registering', async () => {
     const noNonce = await startFixtureServer((_, response) =>
       answer(response, 200, 'application/json', '{"nonce":5}'),
     );
     useStore(noNonce.url, 'ck_key:cs_secret');
     try {
       const attempt = await press('512345678', 'password-1');
-      expectStayed(attempt, []);
+      expectStayed(attempt, ['حدث خطا']);
       expect(noNonce.requests.map((request) => request.url)).toEqual([
         '/api/get_nonce/?json=get_nonce&controller=user&method=register',
       ]);

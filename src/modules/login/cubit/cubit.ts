@@ -38,6 +38,8 @@ export class LoginCubit extends Cubit<LoginStates> {
     const answer = await requestNonce();
     const nonce = isJsonMap(answer?.data) ? answer.data.nonce : undefined;
     if (typeof nonce !== 'string') {
+      // Without it the attempt ends before anything is sent, and the guest must hear why.
+      toast(answer ? 'حدث خطا' : 'حدث خطا في شبكة');
       this.endAttempt();
       return;
     }

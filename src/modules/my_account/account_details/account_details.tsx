@@ -11,6 +11,7 @@ import { TextEditingController } from '@/shared/components/text_controller';
 import { defaultTextField } from '@/shared/components/text_field';
 import { CubitProvider, useViewContext } from '@/shared/cubit/provider';
 import { ProfileCubit } from '../cubit/cubit';
+import { validateEmail } from './email_rule';
 
 export interface AccountDetailsProps {
   firstName: string;
@@ -49,13 +50,7 @@ function DetailsForm({ firstName, lastName, nickname }: AccountDetailsProps) {
           'text',
           required('ادخل الاسم'),
         )}
-        {defaultTextField(
-          emailController,
-          'البريد الاكتروني',
-          <EmailOutlinedIcon />,
-          'email',
-          required('ادخل البريد الاكتروني'),
-        )}
+        {defaultTextField(emailController, 'البريد الاكتروني', <EmailOutlinedIcon />, 'email', validateEmail)}
         <Box sx={{ pt: 1 }}>{defaultButton(save, 'حفظ')}</Box>
       </Stack>
     </Form>

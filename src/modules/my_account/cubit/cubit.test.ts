@@ -69,6 +69,17 @@ describe('ProfileCubit against the store', () => {
     expect(texts(reader).slice(0, 3)).toEqual(['sara+stay@example.com', 'سارة', 'العتيبي & أخوها']);
   });
 
+  it('updateInfo with an e-mail another account has says so, and is no network error', async () => {
+    const other = await signUp('598765432', 'desert-rose-77');
+    await signedInAs(other.cookie, other.id);
+    await new ProfileCubit().updateInfo('ريم', 'القحطاني', 'taken@example.com');
+    await signedInAs(account.cookie, account.id);
+    const { cubit, states } = watched();
+    await cubit.updateInfo('سارة', 'العتيبي', 'Taken@example.com');
+    expect(watch.toasts).toEqual(['تم حفظ البيانات', 'البريد الاكتروني مستخدم في حساب اخر']);
+    expect(states).toEqual([]);
+  });
+
   it('signOut forgets the session on the device and ends its cookie at the store', async () => {
     const session = await signUp('512345679', 'sea-view-2024');
     await signedInAs(session.cookie, session.id);
@@ -91,7 +102,7 @@ describe('ProfileCubit against the store', () => {
     cubit.profileControllers[2].text = 'kept';
     await cubit.getInfo();
     expect(states).toEqual(['loadInfoState', 'errorInfoState']);
-    expect(cubit.isLoading).toBe(false);
+    expect([cubit.isLoading, cubit.isInfoFailed]).toEqual([false, true]);
     expect(texts(cubit)).toEqual(['', '', 'kept', '']);
 
     await cubit.updateInfo('a', 'b', 'c@example.com');

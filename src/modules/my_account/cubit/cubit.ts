@@ -5,7 +5,7 @@ import { Cubit } from '@/shared/cubit/cubit';
 import type { ViewContext } from '@/shared/cubit/view_context';
 import { SessionStore, signedIn } from '@/shared/network/local/session_store';
 import { isJsonMap, textOf } from '@/shared/network/remote/records';
-import { endSession, fetchProfile, updateProfile } from '@/shared/network/remote/store_api';
+import { endSession, fetchProfile, refusedAsTaken, updateProfile } from '@/shared/network/remote/store_api';
 import {
   errorInfoState,
   getInfoState,
@@ -27,9 +27,18 @@ export class ProfileCubit extends Cubit<ProfileStates> {
   storage = new SessionStore();
   profileControllers = profileFields.map(() => new TextEditingController());
   isLoading = false;
+  /** The last profile read got no readable answer, so the names shown are not the account's. */
+  isInfoFailed = false;
+  // A sign-in or sign-out in another tab redraws the screens that test for a user.
+  private readonly stopFollowing = this.storage.onChange(() => this.emit(new ifLoginState()));
 
   constructor() {
     super('ProfileCubit', new ProfileInitialState());
+  }
+
+  override close(): void {
+    this.stopFollowing();
+    super.close();
   }
 
   get signedIn(): boolean {
@@ -45,6 +54,7 @@ export class ProfileCubit extends Cubit<ProfileStates> {
   async getInfo(): Promise<void> {
     await this.storage.ready;
     this.isLoading = true;
+    this.isInfoFailed = false;
     this.emit(new loadInfoState());
     const answer = await fetchProfile(String(this.storage.getItem('id')), this.token());
     const body = isJsonMap(answer?.data) ? answer.data : {};
@@ -52,6 +62,7 @@ export class ProfileCubit extends Cubit<ProfileStates> {
       const value = body[field];
       if (typeof value !== 'string') {
         this.isLoading = false;
+        this.isInfoFailed = true;
         toast('خطا في شبكة');
         this.emit(new errorInfoState());
         return;
@@ -62,12 +73,16 @@ export class ProfileCubit extends Cubit<ProfileStates> {
     this.emit(new getInfoState());
   }
 
-  /** The e-mail is saved as the nickname too; any answer from the store counts as saved. */
+  /**
+   * The e-mail is saved as the nickname too; any answer from the store counts as saved. An e-mail
+   * another account has is refused, and said so: it is no network fault to try again.
+   */
   async updateInfo(firstName: string, lastName: string, email: string): Promise<void> {
     await this.storage.ready;
-    const answer = await updateProfile(this.token(), { firstName, lastName, email });
-    if (!answer) {
-      toast('خطا في شبكة');
+    try {
+      await updateProfile(this.token(), { firstName, lastName, email });
+    } catch (error) {
+      toast(refusedAsTaken(error) ? 'البريد الاكتروني مستخدم في حساب اخر' : 'خطا في شبكة');
       return;
     }
     toast('تم حفظ البيانات');

@@ -429,10 +429,17 @@ describe('panel toggles', () => {
 });
 
 describe('sendMail', () => {
-  it('hands the operator a plain message naming the unit, both days and the total, then tells the guest', async () => {
+  const request = {
+    unitName: 'شاليه الندى',
+    unitCode: 'TV-0105',
+    arrival: '2030-05-01',
+    departure: '2030-05-03',
+  };
+
+  it('hands the operator a plain message naming the unit and its code, both days and the total, then tells the guest', async () => {
     const fake = recordMails();
     const { cubit, states } = holderFor(listing());
-    await cubit.sendMail('شاليه الندى', '2030-05-01', '2030-05-03', '2501');
+    await cubit.sendMail({ ...request, total: '2501' });
     fake.done();
     expect(fake.mails).toEqual([
       {
@@ -441,8 +448,8 @@ describe('sendMail', () => {
         bcc: [],
         subject: 'تسجيل عقار جديد',
         body:
-          'اسم الوحدة: شاليه الندى \nتاريخ الوصول: 2030-05-01 \nتاريخ المغادرة: 2030-05-03 \n' +
-          'القيمة الاجمالية: 2501 ريال \n',
+          'اسم الوحدة: شاليه الندى \nكود الوحدة: TV-0105 \nتاريخ الوصول: 2030-05-01 \n' +
+          'تاريخ المغادرة: 2030-05-03 \nالقيمة الاجمالية: 2501 ريال \n',
         attachments: [],
       },
     ]);
@@ -453,7 +460,7 @@ describe('sendMail', () => {
   it('fails with the composer’s error and shows no toast when the hand-over is refused', async () => {
     const fake = recordMails(refuseMail);
     const { cubit } = holderFor(listing());
-    await expect(cubit.sendMail('شاليه', '2030-05-01', '2030-05-03', '500')).rejects.toThrow('refused');
+    await expect(cubit.sendMail({ ...request, total: '500' })).rejects.toThrow('refused');
     fake.done();
     expect(fake.mails).toHaveLength(1);
     expect(fake.toasts).toEqual([]);
@@ -462,7 +469,7 @@ describe('sendMail', () => {
   it('composes nothing for a stay without a total', async () => {
     const fake = recordMails();
     const { cubit } = holderFor(listing({ price: '' }));
-    await expect(cubit.sendMail('شاليه', '2030-05-01', '2030-05-03', '')).rejects.toThrow('total');
+    await expect(cubit.sendMail({ ...request, total: '' })).rejects.toThrow('total');
     fake.done();
     expect([fake.mails, fake.toasts]).toEqual([[], []]);
   });

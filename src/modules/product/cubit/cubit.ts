@@ -7,7 +7,7 @@ import type { DateWindow } from '@/shared/date_window';
 import { idOf, isJsonMap, type JsonMap, type ListingRecord } from '@/shared/network/remote/records';
 import { fetchReviews, fetchSlots } from '@/shared/network/remote/store_api';
 import { settings } from '@/shared/settings';
-import { bookingBody, bookingSubject } from './booking_mail';
+import { type BookingRequest, bookingBody, bookingSubject } from './booking_mail';
 import { attributePanelsOf, bookingPolicies } from './panels';
 import { readSlotsAnswer, UnreadableSlots } from './slots_answer';
 import {
@@ -51,6 +51,14 @@ export class ProductCubit extends Cubit<ProductStates> {
 
   constructor() {
     super('ProductCubit', new ProductInitialState());
+  }
+
+  /**
+   * The window on screen can be booked: the newest check answered that it is all free. While a new
+   * window is checked, or after its check failed, the earlier answer is about other nights.
+   */
+  get isBookable(): boolean {
+    return this.isAvailable && !this.isLoading && !this.isFetchFailed;
   }
 
   setSelectItem(record: ListingRecord): void {
@@ -105,8 +113,8 @@ export class ProductCubit extends Cubit<ProductStates> {
    * Hands the booking request to the mail composer; the toast follows only a completed hand-over.
    * A stay without a total is refused before anything is composed.
    */
-  async sendMail(name: string, arrival: string, departure: string, total: string): Promise<void> {
-    const body = bookingBody(name, arrival, departure, total);
+  async sendMail(request: BookingRequest): Promise<void> {
+    const body = bookingBody(request);
     await platform().mailComposer.compose({
       recipients: [settings().operatorMailbox],
       cc: [],

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { IsolatedDate } from '@/shared/components/isolated_dates';
+import { paragraphDirection } from '@/shared/components/store_text';
 import { ratingWord } from './rating_word';
 
 export interface ReviewProps {
@@ -32,7 +33,14 @@ export function ReviewComponent({ author, date, content, rating }: ReviewProps) 
           <IsolatedDate date={date} />
         </Typography>
         <Typography
-          sx={{ fontSize: 15, mt: 1.5, lineHeight: 1.7, overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}
+          sx={{
+            ...paragraphDirection,
+            fontSize: 15,
+            mt: 1.5,
+            lineHeight: 1.7,
+            overflowWrap: 'anywhere',
+            whiteSpace: 'pre-line',
+          }}
         >
           {content}
         </Typography>

@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { deviceTabs } from '@test_support/app/device_tabs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DocumentsDirectory, replacePlatform } from '@/platform';
 import { nodeDocumentsDirectory } from '@/platform/node_documents_directory';
@@ -160,6 +161,46 @@ describe('the session across runs', () => {
     expect(store.getItem('token')).toBeNull();
     await store.setItem('id', 9);
     expect(await documentText()).toBe('{"id":9}');
+  });
+});
+
+describe('two tabs of the app', () => {
+  /** A store opened as a tab of `device` opens it, beside the stores already open in other tabs. */
+  async function openTab(device: ReturnType<typeof deviceTabs>): Promise<SessionStore> {
+    forgetSessionStores();
+    replacePlatform({ otherTabs: device.tab() });
+    const store = new SessionStore();
+    await store.ready;
+    return store;
+  }
+
+  it('reads in a sign-in and a sign-out made in the other, and tells whoever follows it', async () => {
+    const device = deviceTabs();
+    const here = await openTab(device);
+    const changes = vi.fn();
+    here.onChange(changes);
+    const there = await openTab(device);
+
+    await Promise.all([there.setItem('token', 'c-1'), there.setItem('id', 42)]);
+    await vi.waitFor(() => expect([here.getItem('token'), here.getItem('id')]).toEqual(['c-1', 42]));
+    expect(changes).toHaveBeenCalled();
+
+    await Promise.all([there.setItem('token', null), there.setItem('id', null)]);
+    await vi.waitFor(() => expect([here.getItem('token'), here.getItem('id')]).toEqual([null, null]));
+  });
+
+  it('keeps a value set in this tab while the other tab’s change was being read', async () => {
+    const device = deviceTabs();
+    const here = await openTab(device);
+    const there = await openTab(device);
+    const read = vi.fn();
+    here.onChange(read);
+    await there.setItem('id', 1);
+    // The news has come, and this tab sets its own value before it has read the other's.
+    await here.setItem('id', 2);
+    await vi.waitFor(() => expect(read).toHaveBeenCalled());
+    expect(here.getItem('id')).toBe(2);
+    expect(await documentText()).toBe('{"id":2}');
   });
 });
 

@@ -41,8 +41,10 @@ export class SessionStore {
   readonly ready!: Promise<boolean>;
   private readonly values = new Map<string, unknown>();
   private directory: DocumentsDirectory | null = null;
-  // Writes run one after another; each starts only once loading has finished.
+  // Writes, and reads of what another tab wrote, run one after another, once loading has finished.
   private writes: Promise<unknown> = Promise.resolve();
+  private readonly changeListeners = new Set<() => void>();
+  private readonly otherTabs = platform().otherTabs;
 
   constructor(readonly name: string = sessionStoreName) {
     const existing = stores.get(name);
@@ -50,6 +52,11 @@ export class SessionStore {
     stores.set(name, this);
     this.ready = this.load();
     this.writes = this.ready;
+    // A sign-in or sign-out in another tab reaches this one without a reload.
+    this.otherTabs.onAnnounce(name, () => {
+      const heard = new Map(this.values);
+      this.writes = this.writes.then(() => this.readOtherTabs(heard)).catch(() => undefined);
+    });
   }
 
   getItem(key: string): unknown {
@@ -58,9 +65,18 @@ export class SessionStore {
 
   setItem(key: string, value: unknown): Promise<void> {
     this.values.set(key, toStored(value));
-    const write = this.writes.then(() => (key === tokenKey ? this.writeToken() : this.writeDocument()));
+    const write = this.writes.then(async () => {
+      await (key === tokenKey ? this.writeToken() : this.writeDocument());
+      if (this.directory) this.otherTabs.announce(this.name);
+    });
     this.writes = write.catch(() => undefined);
     return write;
+  }
+
+  /** Calls `listener` each time values written by another tab have been read in; the result stops it. */
+  onChange(listener: () => void): () => void {
+    this.changeListeners.add(listener);
+    return () => this.changeListeners.delete(listener);
   }
 
   private async load(): Promise<boolean> {
@@ -122,6 +138,31 @@ export class SessionStore {
     } catch (error) {
       console.warn('The stored sign-in token could not be read; the session starts signed out', error);
     }
+  }
+
+  /**
+   * Reads the document and the token as another tab left them. A value set here since the news
+   * came (`heard` holds the values then) is kept: its own write, queued after this read, carries it.
+   */
+  private async readOtherTabs(heard: Map<string, unknown>): Promise<void> {
+    const directory = this.directory;
+    if (!directory) return;
+    let stored: Map<string, unknown>;
+    try {
+      const bytes = await directory.readFile(this.name);
+      stored = bytes !== null && bytes.length > 0 ? decodeDocument(bytes) : new Map();
+      const sealed = await platform().credentials.get(tokenKey);
+      if (sealed !== null) stored.set(tokenKey, JSON.parse(sealed));
+    } catch (error) {
+      console.warn(`Session store "${this.name}": another tab's change could not be read`, error);
+      return;
+    }
+    for (const key of new Set([...heard.keys(), ...stored.keys()])) {
+      if (this.values.get(key) !== heard.get(key)) continue;
+      if (stored.has(key)) this.values.set(key, stored.get(key));
+      else this.values.delete(key);
+    }
+    for (const listener of [...this.changeListeners]) listener();
   }
 
   /** Values set while loading was under way win over the loaded ones. */

@@ -70,6 +70,11 @@ export class DioHelper {
     }
   }
 
+  /** A POST that fails like `getData`, for a caller that tells the store's refusal apart from no answer. */
+  static async postOrFail(path: string, query: Query = {}): Promise<StoreResponse> {
+    return DioHelper.send('POST', path, query);
+  }
+
   /** Sends one request on the shared client; POSTs carry their parameters in the URL only. */
   private static async send(method: 'GET' | 'POST', path: string, query: Query = {}): Promise<StoreResponse> {
     const dio = DioHelper.client();

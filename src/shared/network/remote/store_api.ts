@@ -1,5 +1,6 @@
 import type { SessionStore } from '../local/session_store';
-import { DioHelper, type StoreResponse } from './dio_helper';
+import { DioHelper, StoreRequestError, type StoreResponse } from './dio_helper';
+import { isJsonMap } from './records';
 import {
   favouritesPath,
   listingPath,
@@ -18,7 +19,8 @@ import {
 import { wishListUser } from './wish_list_user';
 
 // Reads fail on no connection or a status outside 2xx; the account requests never fail and
-// complete with null instead. Favourite changes go through DioHelper.addWishList/removeWishList.
+// complete with null instead, but for a profile change, whose refusal may say why. Favourite
+// changes go through DioHelper.addWishList/removeWishList.
 
 export function fetchNewestListings(): Promise<StoreResponse> {
   return DioHelper.getData(newestListingsPath);
@@ -68,8 +70,14 @@ export function fetchProfile(userId: string, cookie: string): Promise<StoreRespo
   return DioHelper.postData(profilePath(userId, cookie));
 }
 
-export function updateProfile(cookie: string, change: ProfileChange): Promise<StoreResponse | null> {
-  return DioHelper.postData(profileUpdatePath(cookie, change));
+export function updateProfile(cookie: string, change: ProfileChange): Promise<StoreResponse> {
+  return DioHelper.postOrFail(profileUpdatePath(cookie, change));
+}
+
+/** The store refused a change because another account already has that e-mail. */
+export function refusedAsTaken(error: unknown): boolean {
+  const body = error instanceof StoreRequestError ? error.response?.data : undefined;
+  return isJsonMap(body) && body.code === 'already_registered';
 }
 
 export function endSession(cookie: string): Promise<StoreResponse | null> {

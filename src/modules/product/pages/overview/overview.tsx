@@ -9,7 +9,7 @@ import { ProductCubit } from '@/modules/product/cubit/cubit';
 import { BookingCard } from '@/shared/components/booking_card';
 import { ListingSummary } from '@/shared/components/listing_summary';
 import { PanelList } from '@/shared/components/panel_list';
-import { storeParagraphs, storeText } from '@/shared/components/store_text';
+import { paragraphDirection, storeParagraphs, storeText } from '@/shared/components/store_text';
 import { useCubitSelect, useViewContext } from '@/shared/cubit/provider';
 import { attributeOption, firstCategoryName } from '@/shared/network/remote/records';
 import { listingWindow, pickedWindow } from './listing_window';
@@ -40,7 +40,7 @@ export function Specifications() {
   // Panels open and close in place, so their flags are what the tab compares.
   const shown = useCubitSelect(cubit, (c) => ({
     product: c.product,
-    isAvailable: c.isAvailable,
+    isBookable: c.isBookable,
     totalPrice: c.totalPrice,
     startDate: c.startDate,
     departureDate: c.departureDate,
@@ -64,15 +64,19 @@ export function Specifications() {
 
   return (
     <Box sx={{ px: 2, pt: 2, pb: 3 }}>
-      <ListingSummary
-        product={product}
-        place={category}
-        total={shown.isAvailable ? shown.totalPrice : null}
-      />
+      <ListingSummary product={product} place={category} total={shown.isBookable ? shown.totalPrice : null} />
       {area !== null && fact(<HomeOutlinedIcon sx={{ fontSize: 20 }} />, area)}
       {fact(<FamilyRestroomOutlinedIcon sx={{ fontSize: 20 }} />, 'مخصص ل عوائل و عزاب')}
       {heading('الوصف')}
-      <Typography sx={{ fontSize: 15, color: '#616161', whiteSpace: 'pre-line', lineHeight: 1.7 }}>
+      <Typography
+        sx={{
+          ...paragraphDirection,
+          fontSize: 15,
+          color: '#616161',
+          whiteSpace: 'pre-line',
+          lineHeight: 1.7,
+        }}
+      >
         {storeParagraphs(product.description)}
       </Typography>
       {heading('المرافق')}
