@@ -129,17 +129,19 @@ describe('a rewrite of every stored answer', () => {
     const seen = await marksSeenBy(['users', 'wishlist']);
     const rewriting = spawnStore();
     await underWay();
-    const guest = await client.signUp('505550001');
-    const who = `user_id=${guest.id}&cookie=${guest.cookie}`;
-    for (let id = 1; partWay.test((await mark()) ?? ''); id = (id % 40) + 1) {
+    const guests: { id: number; cookie: string }[] = [];
+    for (let n = 0; partWay.test((await mark()) ?? ''); n++) {
+      // A registration reads before it writes; a few of them, each meeting the rewrite elsewhere.
+      if (n < 5) guests.push(await client.signUp(`50555000${n}`));
+      const guest = guests[n % guests.length];
       const { status } = await client.call(
         'POST',
-        `wp-admin/admin-ajax.php?action=mstoreapp-add_wishlist&product_id=${id}&${who}`,
+        `wp-admin/admin-ajax.php?action=mstoreapp-add_wishlist&product_id=${(n % 40) + 1}&user_id=${guest.id}&cookie=${guest.cookie}`,
       );
       expect(status).toBe(200);
     }
     await rewriting.listening;
-    expect(await seen('users')).toEqual([expect.stringMatching(partWay)]);
+    expect(await seen('users')).toContainEqual(expect.stringMatching(partWay));
     expect(await seen('wishlist')).toContainEqual(expect.stringMatching(partWay));
     await rewrittenOnce(form, rewrites);
   });
