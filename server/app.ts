@@ -63,7 +63,9 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   const app = Fastify({
     ...connectionOptions(limits),
     // Forwarding headers count only from a trusted proxy, for the client address and the scheme.
-    trustProxy: (address) => isTrustedProxy(address),
+    // Without one, the request's address, host and scheme are read straight from its socket and
+    // Host header, not worked out from headers that would be ignored anyway.
+    trustProxy: settings.trustProxy.length > 0 && ((address: string) => isTrustedProxy(address)),
     logger: options.logger ? { ...loggerOptions(settings.logLevel), stream: options.logStream } : false,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true, maxParamLength: 200 },
     bodyLimit: 4096,

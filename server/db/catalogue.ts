@@ -1,4 +1,5 @@
 import type { Compilable, Kysely } from 'kysely';
+import { type MaybePromise, whenReady } from '../lib/when_ready';
 import { type ListingData, type ListingRow, listingFromRow, listingRows } from './listing_rows';
 import { type Precompiled, precompile, sentinel } from './precompiled';
 import { readRows } from './reads_at_once';
@@ -52,8 +53,8 @@ export class Catalogue {
       );
   }
 
-  /** A page of listings' stored answers, and how many listings match. */
-  async list(query: ListQuery): Promise<{ answers: StoredAnswer[]; total: number }> {
+  /** A page of listings' stored answers, and how many listings match; at once when read at once. */
+  list(query: ListQuery): MaybePromise<{ answers: StoredAnswer[]; total: number }> {
     const { order, perPage, tag } = query;
     const tagged = tag !== undefined;
     const count = () => this.matching(tagged).select((eb) => eb.fn.countAll<number | string>().as('n'));
@@ -67,22 +68,24 @@ export class Catalogue {
         .limit(sentinel(1))
         .offset(sentinel(2)),
     );
-    const rows = await this.rows(page, tag, perPage, (query.page - 1) * perPage);
-    if (rows.length > 0) return { answers: rows, total: Number(rows[0].total) };
-    const [counted] = await this.rows(this.query(`count ${tagged}`, count), tag);
-    return { answers: [], total: Number(counted.n) };
+    return whenReady(this.rows(page, tag, perPage, (query.page - 1) * perPage), (rows) => {
+      if (rows.length > 0) return { answers: rows, total: Number(rows[0].total) };
+      return whenReady(this.rows(this.query(`count ${tagged}`, count), tag), ([counted]) => ({
+        answers: [],
+        total: Number(counted.n),
+      }));
+    });
   }
 
-  /** The stored answer of one listing. */
-  async one(id: number): Promise<StoredAnswer | undefined> {
+  /** The stored answer of one listing; at once when read at once. */
+  one(id: number): MaybePromise<StoredAnswer | undefined> {
     const one = this.query('one', () =>
       this.db
         .selectFrom('listing_answers')
         .select(['body', 'origin_at'])
         .where('product_id', '=', sentinel(0)),
     );
-    const [answer] = await this.rows(one, id);
-    return answer;
+    return whenReady(this.rows(one, id), ([answer]) => answer);
   }
 
   /** A guest's favourites, the latest added first. */
@@ -125,9 +128,9 @@ export class Catalogue {
 
   /**
    * Booked stays of a listing that overlap the days from `first` (included) to `end` (excluded),
-   * or undefined when there is no such listing.
+   * or undefined when there is no such listing; at once when read at once.
    */
-  async bookings(productId: number, first: string, end: string) {
+  bookings(productId: number, first: string, end: string) {
     const stays = this.query('bookings', () =>
       this.db
         .selectFrom('products')
@@ -140,11 +143,12 @@ export class Catalogue {
         .select(['bookings.start_date', 'bookings.end_date'])
         .where('products.id', '=', sentinel(2)),
     );
-    const rows = await this.rows(stays, end, first, productId);
-    if (rows.length === 0) return undefined;
-    return rows.flatMap((r) =>
-      r.start_date && r.end_date ? [{ start: r.start_date, end: r.end_date }] : [],
-    );
+    return whenReady(this.rows(stays, end, first, productId), (rows) => {
+      if (rows.length === 0) return undefined;
+      return rows.flatMap((r) =>
+        r.start_date && r.end_date ? [{ start: r.start_date, end: r.end_date }] : [],
+      );
+    });
   }
 
   async isEmpty(): Promise<boolean> {

@@ -105,6 +105,15 @@ describe('change marks', () => {
     await vi.waitFor(() => expect(changeMarks(watched).mark()).not.toBe(before), { timeout: 30_000 });
   });
 
+  it.runIf(!testsOnPostgres)("move at once, within the turn, with this connection's own writes", async () => {
+    const before = await settledMark();
+    await watched.insertInto('products').values(listing('d')).execute();
+    const added = changeMarks(watched).mark();
+    expect(added).not.toBe(before);
+    await watched.deleteFrom('products').where('slug', '=', 'd').execute();
+    expect(changeMarks(watched).mark()).not.toBe(added);
+  });
+
   it.runIf(testsOnPostgres)('are none while the notices cannot arrive, and new once they can', async () => {
     const before = await settledMark();
     await sql`select pg_terminate_backend(pid) from pg_stat_activity

@@ -24,20 +24,24 @@ export const changeMarks = (db: Kysely<any>): ChangeMarks => watched.get(db) ?? 
 
 /**
  * SQLite: `data_version` moves when another connection (the operator's command, another store)
- * commits, and `total_changes()` when this one writes, rolled back or not.
+ * commits, and `total_changes()` when this one writes, rolled back or not. Answers a function
+ * to call before this connection runs a statement of its own (Kysely's, the only ones that
+ * write), so its own writes show at once.
  */
-export function watchSqlite(db: Kysely<any>, file: SQLite.Database): void {
+export function watchSqlite(db: Kysely<any>, file: SQLite.Database): () => void {
   // Two statements: the pragma's own form is the cheapest read of the version.
   let statements: { version: SQLite.Statement; changes: SQLite.Statement } | undefined;
   // The version costs a read transaction, more than the rest of a kept answer. The requests one
   // turn of the event loop answers had arrived when the turn began, so the version read first in
-  // the turn is new enough for all of them; this connection's own writes show at once.
+  // the turn is new enough for all of them. The count of this connection's changes moves only
+  // with its own statements, so it is read again only after one of them.
   let version: unknown;
+  let changes: unknown;
   const forgetVersion = () => {
     version = undefined;
   };
   // The same mark while nothing changed, so comparing it with the kept one is one look.
-  let last = { version, changes: undefined as unknown, mark: '' };
+  let last = { version, changes, mark: '' };
   watched.set(db, {
     mark() {
       statements ??= {
@@ -48,7 +52,7 @@ export function watchSqlite(db: Kysely<any>, file: SQLite.Database): void {
         version = statements.version.get();
         setImmediate(forgetVersion);
       }
-      const changes = statements.changes.get();
+      changes ??= statements.changes.get();
       if (version !== last.version || changes !== last.changes) {
         last = { version, changes, mark: `${version}:${changes}` };
       }
@@ -56,6 +60,9 @@ export function watchSqlite(db: Kysely<any>, file: SQLite.Database): void {
     },
     close: async () => undefined,
   });
+  return () => {
+    changes = undefined;
+  };
 }
 
 const retryMs = 1_000;

@@ -29,14 +29,16 @@ export function openSqlite(dataDir: string): Kysely<Database> {
     get inTransaction() {
       return file.inTransaction;
     },
-    // Kysely's queries, writes and transactions included, come after the turn's shared read.
+    // Kysely's queries, writes and transactions included, come after the turn's shared read, and
+    // the change marks see what they wrote.
     prepare(sql: string) {
       turnReads.end();
+      ownStatement();
       return prepared(sql);
     },
   };
   const db = new Kysely<Database>({ dialect: new QueuedSqliteDialect({ database }) });
-  watchSqlite(db, file);
+  const ownStatement = watchSqlite(db, file);
   turnReads.serve(db);
   return db;
 }

@@ -1,4 +1,5 @@
 import { BoundedMap } from './bounded_map';
+import { type MaybePromise, whenReady } from './when_ready';
 
 /**
  * Serialised catalogue answers, kept briefly: the catalogue changes only when it is seeded or
@@ -14,17 +15,16 @@ export class AnswerCache {
     this.entries = new BoundedMap(maxEntries, () => 1);
   }
 
-  get<T>(key: string, make: () => Promise<T>): Promise<T> {
+  /** A kept answer comes as it is, without a promise, as does one made at once. */
+  get<T>(key: string, make: () => MaybePromise<T>): MaybePromise<T> {
     // Kept for no time, an answer is never found again: it is neither looked up nor kept.
-    return this.ttlMs > 0 ? this.kept(key, make) : make();
-  }
-
-  private async kept<T>(key: string, make: () => Promise<T>): Promise<T> {
+    if (this.ttlMs <= 0) return make();
     const now = Date.now();
     const hit = this.entries.get(key);
     if (hit && hit.until > now) return hit.value as T;
-    const value = await make();
-    this.entries.set(key, { value, until: now + this.ttlMs });
-    return value;
+    return whenReady(make(), (value) => {
+      this.entries.set(key, { value, until: now + this.ttlMs });
+      return value;
+    });
   }
 }

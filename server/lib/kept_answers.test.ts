@@ -34,6 +34,14 @@ describe('kept answers', () => {
     expect([await kept.get('x'), await kept.get('y'), await kept.get('x')]).toEqual([3, 4, 3]);
   });
 
+  it('hand a kept answer over as it is, not as a promise', async () => {
+    const kept = answers();
+    const made = kept.get('x');
+    expect(made).toBeInstanceOf(Promise);
+    expect(await made).toBe(1);
+    expect(kept.get('x')).toBe(1);
+  });
+
   it('keep nothing without a mark', async () => {
     const kept = answers();
     kept.setMark(undefined);

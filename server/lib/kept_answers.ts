@@ -1,4 +1,5 @@
 import { BoundedMap } from './bounded_map';
+import { type MaybePromise, whenReady } from './when_ready';
 
 /**
  * Answers kept for as long as the database has not changed: every change mark clears them all,
@@ -18,7 +19,8 @@ export class KeptAnswers<T> {
     this.entries = new BoundedMap(maxWeight, weigh);
   }
 
-  async get(key: string, make: () => Promise<T>): Promise<T> {
+  /** A kept answer comes as it is, without a promise, as does one made at once. */
+  get(key: string, make: () => MaybePromise<T>): MaybePromise<T> {
     const mark = this.changeMark();
     if (mark === undefined) return make();
     if (mark !== this.kept) {
@@ -27,8 +29,9 @@ export class KeptAnswers<T> {
     }
     const hit = this.entries.find(key);
     if (hit) return hit.value;
-    const value = await make();
-    if (this.kept === mark) this.entries.set(key, value);
-    return value;
+    return whenReady(make(), (value) => {
+      if (this.kept === mark) this.entries.set(key, value);
+      return value;
+    });
   }
 }

@@ -3,11 +3,13 @@ import { hostName, isLoopbackName, isPrivateName } from './addresses';
 import { remembered } from './remembered';
 
 const hostPattern = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+// The same few host names come with nearly every request, and each is checked twice.
+const isWellFormed = remembered((host) => hostPattern.test(host));
 
 /** The host a request names (forwarded by a trusted proxy, or its Host header), if well formed. */
 function namedHost(request: FastifyRequest): string | undefined {
   const host = request.host;
-  return host && hostPattern.test(host) ? host : undefined;
+  return host && isWellFormed(host) ? host : undefined;
 }
 
 /**

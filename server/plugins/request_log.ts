@@ -96,16 +96,38 @@ const loggedUrl = remembered(
   (text) => 2 * text.length,
 );
 
+// Methods and client addresses repeat too; one's JSON text is kept as well.
+const quoted = remembered((text: string) => JSON.stringify(text));
+
 /** `requestFields` as JSON, each address redacted and quoted once. */
 function loggedRequest(request: FastifyRequest): string {
-  const url = loggedUrl(request.url);
   const ip = request.ip;
   // As JSON leaves out a field without a value.
-  const address = ip === undefined ? '' : `,"remoteAddress":${JSON.stringify(ip)}`;
-  return `{"method":${JSON.stringify(request.method)},"url":${url}${address}}`;
+  const address = ip === undefined ? '' : `,"remoteAddress":${quoted(ip)}`;
+  return `{"method":${quoted(request.method)},"url":${loggedUrl(request.url)}${address}}`;
 }
 
 const { chindingsSym, endSym, lsCacheSym, messageKeySym, streamSym, timeSym } = pino.symbols;
+
+/**
+ * The logger's clock text. Its usual epoch text changes once a millisecond, under load many
+ * lines share one, and writing out its thirteen-digit number costs more than the rest of a line,
+ * so that text is made once per millisecond, the same as the logger's own.
+ */
+function clockOf(logger: Record<symbol, any>): () => string {
+  const time: () => string = logger[timeSym];
+  if (time !== pino.stdTimeFunctions.epochTime) return time;
+  let at = -1;
+  let text = '';
+  return () => {
+    const now = Date.now();
+    if (now !== at) {
+      at = now;
+      text = `,"time":${now}`;
+    }
+    return text;
+  };
+}
 
 /**
  * The answered line of a request, written as the store's logger writes a line (its level prefix,
@@ -120,6 +142,7 @@ function answeredLines(log: FastifyBaseLogger): { hook: onResponseHookHandler; f
   const stream: NodeJS.WritableStream = logger[streamSym];
   const start = logger[lsCacheSym][info];
   const end = `,"${logger[messageKeySym]}":"answered"${logger[endSym]}`;
+  const clock = clockOf(logger);
   let pending = '';
   const flush = () => {
     if (!pending) return;
@@ -129,9 +152,8 @@ function answeredLines(log: FastifyBaseLogger): { hook: onResponseHookHandler; f
   };
   const hook: onResponseHookHandler = (request, reply, done) => {
     if (logger.levelVal <= info) {
-      const fields = `"reqId":${JSON.stringify(request.id)},"req":${loggedRequest(request)},"status":${reply.statusCode}`;
       if (!pending) setImmediate(flush);
-      pending += `${start}${logger[timeSym]()}${logger[chindingsSym]},${fields},"ms":${Math.round(reply.elapsedTime)}${end}`;
+      pending += `${start}${clock()}${logger[chindingsSym]},"reqId":${JSON.stringify(request.id)},"req":${loggedRequest(request)},"status":${reply.statusCode},"ms":${Math.round(reply.elapsedTime)}${end}`;
     }
     done();
   };

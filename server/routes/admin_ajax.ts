@@ -119,7 +119,7 @@ const adminAjaxRoutes: FastifyPluginAsyncTypebox = async (app) => {
       // A guest's favourites are theirs alone: no cache keeps them.
       if (action !== 'mstoreapp-product_reviews') reply.header('cache-control', 'no-store');
       const answer = await handlers[action](query, request, reply);
-      return sendAnswerBody(reply, answerBody(reply, answer, answerByAction[action]));
+      sendAnswerBody(reply, answerBody(reply, answer, answerByAction[action]));
     },
   });
 };

@@ -14,5 +14,6 @@ export function answerBody(reply: FastifyReply, payload: unknown, schema?: TSche
 }
 
 /** Sends an answer kept as bytes as it is, without measuring or encoding its text again. */
-export const sendAnswerBody = (reply: FastifyReply, answer: Buffer) =>
+export function sendAnswerBody(reply: FastifyReply, answer: Buffer): void {
   reply.type('application/json; charset=utf-8').send(answer);
+}

@@ -3,6 +3,7 @@ import { Type } from 'typebox';
 import { answerBytes } from '../db/stored_answer';
 import { storeOrigin } from '../lib/origin';
 import { notFound } from '../lib/store_error';
+import { whenReady } from '../lib/when_ready';
 import { sendAnswerBody } from './answer_body';
 import { answers, Id, Listing, Page } from './schemas';
 
@@ -21,32 +22,37 @@ const productRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/wp-json/wc/v3/products',
     { schema: { querystring: ListQuery, response: answers(Type.Array(Listing)) } },
-    async (request, reply) => {
+    (request, reply) => {
       const { page, per_page: perPage, order, tag } = request.query;
       const origin = storeOrigin(request, reply);
       const key = `list|${origin}|${page}|${perPage}|${order}|${tag ?? ''}`;
-      const { body, total } = await cache.get(key, async () => {
-        const found = await catalogue.list({ page, perPage, order, tag });
-        return { body: answerBytes(found.answers, origin, true), total: found.total };
+      const listed = cache.get(key, () =>
+        whenReady(catalogue.list({ page, perPage, order, tag }), (found) => ({
+          body: answerBytes(found.answers, origin, true),
+          total: found.total,
+        })),
+      );
+      return whenReady(listed, ({ body, total }) => {
+        // The totals travel in headers, as such stores do, so the body stays a plain list.
+        reply.header('x-wp-total', total).header('x-wp-totalpages', Math.ceil(total / perPage));
+        sendAnswerBody(reply, body);
       });
-      // The totals travel in headers, as such stores do, so the body stays a plain list.
-      reply.header('x-wp-total', total).header('x-wp-totalpages', Math.ceil(total / perPage));
-      return sendAnswerBody(reply, body);
     },
   );
 
   app.get(
     '/wp-json/wc/v3/products/:id',
     { schema: { params: Type.Object({ id: Id }), response: answers(Listing) } },
-    async (request, reply) => {
+    (request, reply) => {
       const origin = storeOrigin(request, reply);
       const { id } = request.params;
-      const body = await cache.get(`one|${origin}|${id}`, async () => {
-        const answer = await catalogue.one(id);
-        return answer && answerBytes([answer], origin, false);
+      const one = cache.get(`one|${origin}|${id}`, () =>
+        whenReady(catalogue.one(id), (answer) => answer && answerBytes([answer], origin, false)),
+      );
+      return whenReady(one, (body) => {
+        if (body === undefined) throw notFound('The listing');
+        sendAnswerBody(reply, body);
       });
-      if (body === undefined) throw notFound('The listing');
-      return sendAnswerBody(reply, body);
     },
   );
 };

@@ -4,6 +4,7 @@ import { Type } from 'typebox';
 import { dayNumber, numberText, parseMoment, today, windowDays } from '../lib/days';
 import { remembered } from '../lib/remembered';
 import { badRequest, notFound } from '../lib/store_error';
+import { type MaybePromise, whenReady } from '../lib/when_ready';
 import { answerBody, sendAnswerBody } from './answer_body';
 import { idRange } from './field_rules';
 import { answers } from './schemas';
@@ -38,32 +39,32 @@ const slotRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { catalogue, slots } = app.store;
 
   /** The slots of the days from `first` (included) to `end` (excluded), or undefined for no such listing. */
-  async function slotsBody(
+  function slotsBody(
     reply: FastifyReply,
     productId: number,
     first: number,
     end: number,
     firstOpen: number,
-  ) {
-    const stays =
-      productId <= idRange.maximum &&
-      (await catalogue.bookings(productId, numberText(first), numberText(end)));
-    if (!stays) return undefined;
-    const booked = new Set<number>();
-    for (const stay of stays) {
-      for (let day = dayNumber(stay.start), last = dayNumber(stay.end); day < last; day++) booked.add(day);
-    }
-    const records = [];
-    for (let day = first; day < end; day++) {
-      const isBooked = booked.has(day);
-      records.push({
-        date: `${numberText(day)}T00:00:00`,
-        available: isBooked || day < firstOpen ? 0 : 1,
-        booked: isBooked ? 1 : 0,
-        product_id: productId,
-      });
-    }
-    return answerBody(reply, { records, count: records.length });
+  ): MaybePromise<Buffer | undefined> {
+    if (productId > idRange.maximum) return undefined;
+    return whenReady(catalogue.bookings(productId, numberText(first), numberText(end)), (stays) => {
+      if (!stays) return undefined;
+      const booked = new Set<number>();
+      for (const stay of stays) {
+        for (let day = dayNumber(stay.start), last = dayNumber(stay.end); day < last; day++) booked.add(day);
+      }
+      const records = [];
+      for (let day = first; day < end; day++) {
+        const isBooked = booked.has(day);
+        records.push({
+          date: `${numberText(day)}T00:00:00`,
+          available: isBooked || day < firstOpen ? 0 : 1,
+          booked: isBooked ? 1 : 0,
+          product_id: productId,
+        });
+      }
+      return answerBody(reply, { records, count: records.length });
+    });
   }
 
   // Kept between requests until bookings or listings change, under the texts asked for, so a
@@ -73,10 +74,10 @@ const slotRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.get(
     '/wp-json/wc-bookings/v1/products/slots',
     { schema: { querystring: SlotsQuery, response: answers(Slots) } },
-    async (request, reply) => {
+    (request, reply) => {
       const { min_date, max_date, product_ids } = request.query;
       const day = today();
-      const body = await slots.get(`${product_ids} ${min_date.length}:${min_date} ${max_date} ${day}`, () => {
+      const answer = slots.get(`${product_ids} ${min_date.length}:${min_date} ${max_date} ${day}`, () => {
         const min = readMoment(min_date);
         const max = readMoment(max_date);
         if (!min || !max)
@@ -88,8 +89,10 @@ const slotRoutes: FastifyPluginAsyncTypebox = async (app) => {
         const { first, end } = windowDays(min, max);
         return slotsBody(reply, Number(product_ids), first, end, dayNumber(day));
       });
-      if (!body) throw notFound('The listing');
-      return sendAnswerBody(reply, body);
+      return whenReady(answer, (body) => {
+        if (!body) throw notFound('The listing');
+        sendAnswerBody(reply, body);
+      });
     },
   );
 };

@@ -120,7 +120,11 @@ it('writes each answered line byte for byte as the logger itself would', async (
     '/api/user/generate_auth_cookie/?username=%2B966507654321&password=x"y',
   ];
   // Sent as they stand, not tidied into a URL first.
-  for (const address of addresses) await sendRequest(base, { path: address, headers });
+  const sentAt: number[] = [];
+  for (const address of addresses) {
+    sentAt.push(Date.now());
+    await sendRequest(base, { path: address, headers });
+  }
   await app.close();
   const answered = lines
     .join('')
@@ -129,6 +133,8 @@ it('writes each answered line byte for byte as the logger itself would', async (
   expect(answered).toHaveLength(addresses.length);
   answered.forEach((line, n) => {
     const { time, reqId, req, status, ms } = JSON.parse(line);
+    // Each line tells the time it was written, not a clock text kept from an earlier one.
+    expect(time).toBeGreaterThanOrEqual(sentAt[n]);
     const expected: string[] = [];
     const logger = pino(
       { ...loggerOptions('info'), timestamp: () => `,"time":${time}` },
