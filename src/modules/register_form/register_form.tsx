@@ -11,7 +11,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
-import { defaultButton, defaultTextField, Form, useFormKey } from '@/shared/components/components';
+import { defaultButton, defaultTextField, Form, required, useFormKey } from '@/shared/components/components';
 import { Loader } from '@/shared/components/loader';
 import { PageBar } from '@/shared/components/page_bar';
 import { useBusy } from '@/shared/components/use_busy';
@@ -20,7 +20,7 @@ import { apricot } from '@/shared/styles/colors/color';
 import { CheckRow, CheckRows } from './check_rows';
 import { FormCard } from './form_card';
 import { PhotosCard } from './photos_card';
-import { overnightOptions, required, suitableForOptions } from './register_form_rules';
+import { overnightOptions, suitableForOptions } from './register_form_rules';
 import { SelectBox, type SelectBoxProps } from './select_box';
 
 const noRule = () => null;

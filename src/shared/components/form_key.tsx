@@ -3,6 +3,11 @@ import { createContext, type ReactNode, useContext, useEffect, useRef, useState 
 /** A validator's text is the error to show; no text means the value is valid. */
 export type Validator = (value: string) => string | null | undefined;
 
+/** Fails only on empty text: a lone space is an answer the reader can follow up on. */
+export function required(message: string): Validator {
+  return (value) => (value === '' ? message : null);
+}
+
 interface FormField {
   /** Runs the field's validator, shows its message and says whether the value is valid. */
   validate(): boolean;

@@ -5,7 +5,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { defaultButton } from '@/shared/components/default_button';
-import { Form, useFormKey } from '@/shared/components/form_key';
+import { Form, required, useFormKey } from '@/shared/components/form_key';
 import { PageBar } from '@/shared/components/page_bar';
 import { TextEditingController } from '@/shared/components/text_controller';
 import { defaultTextField } from '@/shared/components/text_field';
@@ -19,8 +19,6 @@ export interface AccountDetailsProps {
   /** The e-mail field starts from the nickname, which a save sets to the e-mail. */
   nickname: string;
 }
-
-const required = (message: string) => (text: string) => (text === '' ? message : null);
 
 function DetailsForm({ firstName, lastName, nickname }: AccountDetailsProps) {
   const cubit = ProfileCubit.get(useViewContext());

@@ -23,6 +23,12 @@ function toStored(value: unknown): unknown {
   return typeof convertible?.toJSON === 'function' ? convertible.toJSON() : value;
 }
 
+/** The token as the protected store keeps it, or null when there is none. */
+async function storedToken(): Promise<unknown> {
+  const sealed = await platform().credentials.get(tokenKey);
+  return sealed === null ? null : JSON.parse(sealed);
+}
+
 function decodeDocument(bytes: Uint8Array): Map<string, unknown> {
   const parsed: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
@@ -133,8 +139,8 @@ export class SessionStore {
 
   private async readToken(): Promise<void> {
     try {
-      const sealed = await platform().credentials.get(tokenKey);
-      if (sealed !== null && !this.values.has(tokenKey)) this.values.set(tokenKey, JSON.parse(sealed));
+      const token = await storedToken();
+      if (token !== null && !this.values.has(tokenKey)) this.values.set(tokenKey, token);
     } catch (error) {
       console.warn('The stored sign-in token could not be read; the session starts signed out', error);
     }
@@ -151,8 +157,8 @@ export class SessionStore {
     try {
       const bytes = await directory.readFile(this.name);
       stored = bytes !== null && bytes.length > 0 ? decodeDocument(bytes) : new Map();
-      const sealed = await platform().credentials.get(tokenKey);
-      if (sealed !== null) stored.set(tokenKey, JSON.parse(sealed));
+      const token = await storedToken();
+      if (token !== null) stored.set(tokenKey, token);
     } catch (error) {
       console.warn(`Session store "${this.name}": another tab's change could not be read`, error);
       return;
