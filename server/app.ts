@@ -10,6 +10,7 @@ import { seedCatalogue } from './db/seed';
 import { SignInLimits } from './db/sign_in_limits';
 import { isDemoRemoved } from './db/store_state';
 import { Wishlist } from './db/wishlist';
+import { onLongWait } from './db/write_turn';
 import { AddressRate } from './lib/address_rate';
 import { proxyMatcher } from './lib/addresses';
 import { AnswerCache } from './lib/answer_cache';
@@ -73,6 +74,11 @@ export async function buildApp(options: BuildOptions): Promise<FastifyInstance> 
   });
   capConnections(app.server, limits, isTrustedProxy);
   if (options.logger) await app.register(requestLog);
+  onLongWait(db, () =>
+    app.log.warn(
+      'Waiting for the database: another store or a command is writing to it; starting once it is free',
+    ),
+  );
   await migrate(db);
   const catalogue = new Catalogue(db);
   if (options.seed && (await catalogue.isEmpty()) && !(await isDemoRemoved(db)))

@@ -2,7 +2,11 @@ import { type Kysely, sql } from 'kysely';
 import { isPostgres, openDatabase } from '../db/connect';
 import { migrateSchema } from '../db/migrations';
 import type { Database } from '../db/schema';
+import { onLongWait } from '../db/write_turn';
 import { readSettings, type Settings } from '../settings';
+
+const waitingNote =
+  'Waiting for the database: another command or a store is writing to it (a store starting after an upgrade may rewrite every listing’s stored answer). This command goes on once it is free; stopping it (Ctrl-C) leaves the catalogue as it is.';
 
 /**
  * Opens the store's own database (same settings as the store), its schema brought up to date.
@@ -12,6 +16,7 @@ import { readSettings, type Settings } from '../settings';
 export async function openStoreDatabase(env: Record<string, string | undefined>) {
   const settings: Settings = readSettings(env);
   const db = openDatabase(settings);
+  onLongWait(db, () => console.error(waitingNote));
   try {
     await migrateSchema(db);
   } catch (error) {

@@ -1,6 +1,7 @@
 import type { Kysely } from 'kysely';
 import { isUniqueViolation } from './connect';
 import type { Database } from './schema';
+import { readThenWrite } from './write_turn';
 
 export interface Profile {
   id: number;
@@ -68,7 +69,7 @@ export class Accounts {
 
   async create(user: { username: string; email: string; passwordHash: string; registered: string }) {
     try {
-      return await this.db.transaction().execute(async (trx) => {
+      return await readThenWrite(this.db, async (trx) => {
         if (await this.isTaken(trx, user.username, user.email)) throw new TakenError(takenMessage);
         const row = await trx
           .insertInto('users')
@@ -140,7 +141,7 @@ export class Accounts {
     };
     if (Object.keys(values).length === 0) return;
     try {
-      await this.db.transaction().execute(async (trx) => {
+      await readThenWrite(this.db, async (trx) => {
         if (changes.email !== undefined) {
           const clash = await trx
             .selectFrom('users')

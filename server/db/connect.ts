@@ -9,6 +9,8 @@ import type { Database } from './schema';
 
 const preparedLimit = 500;
 const poolSize = 20;
+/** How long a write waits for another process's write lock: a guest's write then fails, a change in turn says it waits. */
+export const lockWaitMs = 5_000;
 
 /** Opens the embedded database file in the data folder. */
 export function openSqlite(dataDir: string): Kysely<Database> {
@@ -16,7 +18,7 @@ export function openSqlite(dataDir: string): Kysely<Database> {
   const file = new Sqlite(path.join(dataDir, 'store.sqlite'));
   file.pragma('journal_mode = WAL');
   file.pragma('foreign_keys = ON');
-  file.pragma('busy_timeout = 5000');
+  file.pragma(`busy_timeout = ${lockWaitMs}`);
   file.pragma('synchronous = NORMAL');
   // Kysely prepares every query anew; keeping the statements saves most of a cheap query's time.
   const prepared = remembered((sql: string) => file.prepare(sql), preparedLimit);

@@ -238,6 +238,6 @@ export async function migrate(db: Kysely<any>): Promise<void> {
   await migrateSchema(db);
   // Loaded here, not up front: making answers takes the answer schema and its serializer, which
   // a process needing only the schema does without.
-  const { refreshAnswersOfOldForm } = await import('./listing_answers');
+  const { refreshAnswersOfOldForm } = await import('./answer_form');
   await refreshAnswersOfOldForm(db);
 }

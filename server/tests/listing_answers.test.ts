@@ -4,6 +4,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { type Kysely, type PluginTransformQueryArgs, type PluginTransformResultArgs, sql } from 'kysely';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  countAnswerRewrites,
+  listingParts,
+  staleAnswers as staleAnswersOf,
+} from '../../test_support/store/answer_checks';
 import { listingsNow, runStoreCommand } from '../../test_support/store/operator_command';
 import { buildEach } from '../../test_support/store/store_per_file';
 import { startStoreProcess } from '../../test_support/store/store_process';
@@ -11,10 +16,9 @@ import { removeDemo, seedDemo } from '../cli/demo';
 import { importListings } from '../cli/import_listings';
 import { isPostgres } from '../db/connect';
 import { refreshListingAnswers } from '../db/listing_answers';
-import { type ListingRow, listingFromRow, listingRows } from '../db/listing_rows';
+import { listingFromRow } from '../db/listing_rows';
 import { migrate } from '../db/migrations';
 import type { Database } from '../db/schema';
-import { storedAnswer } from '../db/stored_answer';
 import { writeInTurn } from '../db/write_turn';
 import { operatorPicturesDir } from '../paths';
 import { listingJson } from '../routes/listing_view';
@@ -35,23 +39,8 @@ beforeEach(() => {
 });
 afterEach(() => db?.destroy());
 
-const parts = async () => (await listingRows(db).execute()) as ListingRow[];
-
-/** Listings whose stored answer is missing or differs from what their parts make, and answers of no listing. */
-async function staleAnswers() {
-  const stored = new Map(
-    (await db.selectFrom('listing_answers').selectAll().execute()).map((a) => [a.product_id, a]),
-  );
-  const stale: number[] = [];
-  for (const row of await parts()) {
-    const held = stored.get(row.id);
-    stored.delete(row.id);
-    const made = storedAnswer(listingFromRow(row));
-    if (!held || !Buffer.from(held.body).equals(made.body) || held.origin_at !== made.origin_at)
-      stale.push(row.id);
-  }
-  return { stale, orphans: [...stored.keys()] };
-}
+const parts = () => listingParts(db);
+const staleAnswers = () => staleAnswersOf(db);
 
 /** The whole catalogue as its parts say the products route must answer it, oldest first. */
 async function answersFromParts() {
@@ -215,10 +204,10 @@ describe('stored answers', () => {
     await startFrom([given.newListings]);
     await addListings(2_000);
     await refreshListingAnswers(db);
-    const rewrites = await countAnswerRewrites();
+    const rewrites = await countAnswerRewrites(db);
     await db.updateTable('store_state').set({ value: 'older' }).where('key', '=', formKey).execute();
     // On PostgreSQL both are held at the rewrite's locks until both wait there, so they surely
-    // meet; on SQLite a waiting store gives up after a while, so they start together and may meet.
+    // meet; on SQLite they start together and may meet.
     await Promise.all([startTwoStores(), isPostgres(db) && holdRewriteUntilTwoWait()]);
     expect(await rewrites()).toBe((await parts()).length);
     expect(await staleAnswers()).toEqual({ stale: [], orphans: [] });
@@ -256,22 +245,6 @@ async function addListings(count: number) {
         })),
       )
       .execute();
-}
-
-/** From now on the database itself counts the stored answers written over, whichever process writes them. */
-async function countAnswerRewrites(): Promise<() => Promise<number>> {
-  await sql`create table answer_rewrites (n integer not null)`.execute(db);
-  await sql`insert into answer_rewrites values (0)`.execute(db);
-  if (isPostgres(db)) {
-    await sql`create function count_answer_rewrite() returns trigger language plpgsql as $$
-      begin update answer_rewrites set n = n + 1; return null; end $$`.execute(db);
-    await sql`create trigger answer_rewritten after update on listing_answers
-      for each row execute function count_answer_rewrite()`.execute(db);
-  } else {
-    await sql`create trigger answer_rewritten after update on listing_answers
-      begin update answer_rewrites set n = n + 1; end`.execute(db);
-  }
-  return async () => Number((await sql<{ n: number }>`select n from answer_rewrites`.execute(db)).rows[0].n);
 }
 
 /** Two store processes started at once on the case's database, stopped again once both listen. */

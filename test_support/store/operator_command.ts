@@ -1,5 +1,6 @@
-import { execFile } from 'node:child_process';
+import { type ChildProcess, execFile } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { type OutputWatch, watchOutput } from './output_watch';
 import type { StoreClient } from './store_client';
 import type { TestStore } from './test_store';
 
@@ -12,13 +13,23 @@ export interface CommandRun {
   stderr: string;
 }
 
+export interface StartedCommand {
+  /** What it writes to its standard error. */
+  stderr: OutputWatch;
+  ended: Promise<CommandRun>;
+}
+
 /**
- * Runs the store command (what `npm run store -- <args>` starts) in a child process, as the
+ * Starts the store command (what `npm run store -- <args>` starts) in a child process, as the
  * operator would, on the database of `store`: its data folder, and its PostgreSQL database if any.
  */
-export function runStoreCommand(store: Pick<TestStore, 'dataDir' | 'databaseEnv'>, args: string[]) {
-  return new Promise<CommandRun>((resolve) => {
-    execFile(
+export function startStoreCommand(
+  store: Pick<TestStore, 'dataDir' | 'databaseEnv'>,
+  args: string[],
+): StartedCommand {
+  let child: ChildProcess | undefined;
+  const ended = new Promise<CommandRun>((resolve) => {
+    child = execFile(
       process.execPath,
       ['--import', 'tsx', entry, ...args],
       {
@@ -38,7 +49,12 @@ export function runStoreCommand(store: Pick<TestStore, 'dataDir' | 'databaseEnv'
       },
     );
   });
+  return { stderr: watchOutput(child?.stderr ?? null, ended), ended };
 }
+
+/** Runs the store command to its end; see `startStoreCommand`. */
+export const runStoreCommand = (store: Pick<TestStore, 'dataDir' | 'databaseEnv'>, args: string[]) =>
+  startStoreCommand(store, args).ended;
 
 /**
  * The whole catalogue (up to 100 listings) as the products route answers it; as it is now from a
