@@ -12,11 +12,9 @@ import { addDays, today } from '../server/lib/days';
 import { readSettings } from '../server/settings';
 import { growFromDemo } from '../test_support/store/large_catalogue';
 import { runStoreCommand } from '../test_support/store/operator_command';
-import { loopbackPgCluster } from '../test_support/store/pg_cluster';
 import { storeClient } from '../test_support/store/store_client';
 import { type StoreProcess, startStoreProcess } from '../test_support/store/store_process';
-import { createDatabaseOn } from '../test_support/store/test_database';
-import { benchCredentials, median, onCleanUp, runBench, timed } from './bench_run';
+import { benchCredentials, median, onCleanUp, onSqliteThenPostgres, runBench, timed } from './bench_run';
 import type { User } from './store_load_workload';
 
 const total = Number(process.argv[2] ?? 50_000);
@@ -128,10 +126,5 @@ async function side(name: string, databaseEnv: Record<string, string>) {
 }
 
 await runBench('rewrite', limitMs, async () => {
-  await side('SQLite', {});
-  const cluster = await loopbackPgCluster({ durable: true });
-  onCleanUp(() => cluster.stop());
-  const database = await createDatabaseOn(cluster.url);
-  onCleanUp(() => database.drop());
-  await side('PostgreSQL', database.env);
+  await onSqliteThenPostgres(side);
 });
