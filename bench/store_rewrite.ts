@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { Kysely } from 'kysely';
+import { heldMark } from '../server/db/answer_form';
 import { openDatabase } from '../server/db/connect';
 import { refreshListingAnswers } from '../server/db/listing_answers';
 import type { Database } from '../server/db/schema';
@@ -53,15 +54,7 @@ function settled(work: Promise<unknown>): () => boolean {
 /** Settles once the rewrite's mark says it is under way, or once `over` settles first. */
 async function underWay(db: Kysely<Database>, over: Promise<unknown>) {
   const done = settled(over);
-  const mark = async () =>
-    (
-      await db
-        .selectFrom('store_state')
-        .select('value')
-        .where('key', '=', 'listing_answer_form')
-        .executeTakeFirst()
-    )?.value ?? '';
-  while (!done() && !partWay.test(await mark())) await sleep(lookEveryMs);
+  while (!done() && !partWay.test((await heldMark(db)) ?? '')) await sleep(lookEveryMs);
 }
 
 /** Requests sent one after another until `until` settles: their median and slowest times, and failures. */
