@@ -1,6 +1,9 @@
-// What the benches share: throwaway API credentials, timing and the median of a few runs, and a
-// run that cleans up after itself however it ends (finished, over its time limit, or interrupted).
+// What the benches share: throwaway API credentials, timing and the median of a few runs, a run
+// that cleans up after itself however it ends (finished, over its time limit, or interrupted), and
+// a side run on each database.
 import { randomBytes } from 'node:crypto';
+import { loopbackPgCluster } from '../test_support/store/pg_cluster';
+import { createDatabaseOn } from '../test_support/store/test_database';
 
 export const benchCredentials = () =>
   `ck_bench_${randomBytes(8).toString('hex')}:cs_${randomBytes(16).toString('hex')}`;
@@ -40,4 +43,16 @@ export async function runBench(name: string, limitMs: number, body: () => Promis
     clearTimeout(limit);
     await cleanUp();
   }
+}
+
+/** Runs `side` on SQLite, then on a throwaway PostgreSQL database of a loopback cluster. */
+export async function onSqliteThenPostgres(
+  side: (name: string, databaseEnv: Record<string, string>) => Promise<void>,
+): Promise<void> {
+  await side('SQLite', {});
+  const cluster = await loopbackPgCluster({ durable: true });
+  onCleanUp(() => cluster.stop());
+  const database = await createDatabaseOn(cluster.url);
+  onCleanUp(() => database.drop());
+  await side('PostgreSQL', database.env);
 }

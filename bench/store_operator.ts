@@ -6,10 +6,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { runStoreCommand } from '../test_support/store/operator_command';
-import { loopbackPgCluster } from '../test_support/store/pg_cluster';
 import { type StoreProcess, startStoreProcess } from '../test_support/store/store_process';
-import { createDatabaseOn } from '../test_support/store/test_database';
-import { benchCredentials, onCleanUp, runBench } from './bench_run';
+import { benchCredentials, onCleanUp, onSqliteThenPostgres, runBench } from './bench_run';
 import { runMixedLoad, signUpUsers, type User } from './store_load_workload';
 
 const durationS = 10;
@@ -93,10 +91,5 @@ async function measure(
 
 await runBench('operator', limitMs, async () => {
   console.log(`Mixed load: ${connections} connections for ${durationS} s on 127.0.0.1, each side`);
-  await side('SQLite', {});
-  const cluster = await loopbackPgCluster({ durable: true });
-  onCleanUp(() => cluster.stop());
-  const database = await createDatabaseOn(cluster.url);
-  onCleanUp(() => database.drop());
-  await side('PostgreSQL', database.env);
+  await onSqliteThenPostgres(side);
 });

@@ -6,22 +6,24 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
+import type { Kysely } from 'kysely';
+import { heldMark } from '../server/db/answer_form';
 import { openDatabase } from '../server/db/connect';
 import { refreshListingAnswers } from '../server/db/listing_answers';
+import type { Database } from '../server/db/schema';
 import { addDays, today } from '../server/lib/days';
 import { readSettings } from '../server/settings';
 import { growFromDemo } from '../test_support/store/large_catalogue';
 import { runStoreCommand } from '../test_support/store/operator_command';
-import { loopbackPgCluster } from '../test_support/store/pg_cluster';
 import { storeClient } from '../test_support/store/store_client';
 import { type StoreProcess, startStoreProcess } from '../test_support/store/store_process';
-import { createDatabaseOn } from '../test_support/store/test_database';
-import { benchCredentials, median, onCleanUp, runBench, timed } from './bench_run';
+import { benchCredentials, median, onCleanUp, onSqliteThenPostgres, runBench, timed } from './bench_run';
 import type { User } from './store_load_workload';
 
 const total = Number(process.argv[2] ?? 50_000);
-// The waiters start this long after the rewriting store, once it has surely begun.
-const waitersAfterMs = 2_000;
+// The waiters start once the rewrite is under way: its mark then names the last listing done.
+const partWay = / after \d+$/;
+const lookEveryMs = 20;
 const limitMs = 10 * 60_000;
 const credentials = benchCredentials();
 
@@ -40,15 +42,27 @@ const startAndStop = (env: Record<string, string>) => async () => {
   return 'ok';
 };
 
-/** Requests sent one after another until `until` settles: their median and slowest times, and failures. */
-async function requestsUntil(until: Promise<unknown>, send: (n: number) => Promise<number>) {
+/** Whether `work` has settled by now. */
+function settled(work: Promise<unknown>): () => boolean {
   let done = false;
-  until.finally(() => {
+  work.finally(() => {
     done = true;
   });
+  return () => done;
+}
+
+/** Settles once the rewrite's mark says it is under way, or once `over` settles first. */
+async function underWay(db: Kysely<Database>, over: Promise<unknown>) {
+  const done = settled(over);
+  while (!done() && !partWay.test((await heldMark(db)) ?? '')) await sleep(lookEveryMs);
+}
+
+/** Requests sent one after another until `until` settles: their median and slowest times, and failures. */
+async function requestsUntil(until: Promise<unknown>, send: (n: number) => Promise<number>) {
+  const done = settled(until);
   const times: number[] = [];
   let failed = 0;
-  for (let n = 0; !done; n++) {
+  for (let n = 0; !done(); n++) {
     const [ms, status] = await timed(() => send(n).catch(() => 0));
     times.push(ms);
     if (status !== 200) failed += 1;
@@ -98,7 +112,9 @@ async function side(name: string, databaseEnv: Record<string, string>) {
     return 'ok';
   });
   const guesting = guests(running, user, rewrite);
-  await sleep(waitersAfterMs);
+  const startedAt = performance.now();
+  await underWay(db, rewrite);
+  const waitersAfterMs = Math.round(performance.now() - startedAt);
   const from = addDays(today(), 10);
   const command = outcome(async () => {
     const run = await runStoreCommand({ dataDir, databaseEnv }, ['book', '1001', from, addDays(from, 2)]);
@@ -119,7 +135,7 @@ async function side(name: string, databaseEnv: Record<string, string>) {
   console.log(`  store start, nothing to rewrite    ${floor.ms} ms`);
   console.log(`  store start rewriting the answers  ${rewritten.ms} ms, ${rewritten.result}`);
   console.log(`  rewrite / plain start              ${(rewritten.ms / floor.ms).toFixed(2)}`);
-  console.log(`  (the waiters began ${waitersAfterMs} ms into that start)`);
+  console.log(`  (the waiters began ${waitersAfterMs} ms into that start, once it was under way)`);
   console.log(`  operator book command              ${commanded.ms} ms, ${commanded.result}`);
   console.log(`  second store starting              ${started.ms} ms, ${started.result}`);
   console.log('  on the store already running, meanwhile:');
@@ -128,10 +144,5 @@ async function side(name: string, databaseEnv: Record<string, string>) {
 }
 
 await runBench('rewrite', limitMs, async () => {
-  await side('SQLite', {});
-  const cluster = await loopbackPgCluster({ durable: true });
-  onCleanUp(() => cluster.stop());
-  const database = await createDatabaseOn(cluster.url);
-  onCleanUp(() => database.drop());
-  await side('PostgreSQL', database.env);
+  await onSqliteThenPostgres(side);
 });

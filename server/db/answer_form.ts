@@ -52,7 +52,8 @@ function answerForm(db: Kysely<Database>): string {
     .digest('hex');
 }
 
-const heldMark = async (db: Kysely<Database>) =>
+/** The mark of the form the stored answers are in, or of how far a rewrite of them came. */
+export const heldMark = async (db: Kysely<Database>) =>
   (await db.selectFrom('store_state').select('value').where('key', '=', formKey).executeTakeFirst())?.value;
 
 const setMark = (db: Kysely<Database>, value: string) =>

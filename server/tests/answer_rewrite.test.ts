@@ -5,6 +5,7 @@ import { growFromDemo } from '../../test_support/store/large_catalogue';
 import { startStoreCommand } from '../../test_support/store/operator_command';
 import { buildEach } from '../../test_support/store/store_per_file';
 import { type StartingStore, spawnStoreProcess } from '../../test_support/store/store_process';
+import { heldMark } from '../db/answer_form';
 import { isPostgres } from '../db/connect';
 import { refreshListingAnswers } from '../db/listing_answers';
 import type { Database } from '../db/schema';
@@ -28,8 +29,7 @@ afterEach(async () => {
   await db?.destroy();
 });
 
-const mark = async () =>
-  (await db.selectFrom('store_state').select('value').where('key', '=', formKey).executeTakeFirst())?.value;
+const mark = () => heldMark(db);
 const partWay = /^\w+ after \d+$/;
 const underWay = () => expect.poll(mark, { interval: 20 }).toMatch(partWay);
 

@@ -1,9 +1,10 @@
 import type { Readable } from 'node:stream';
+import { waitLimitMs } from '../wait_limit';
 
 export interface OutputWatch {
   /** The stream's latest output: at least its last `keep` characters, when there were that many. */
   text(): string;
-  /** Settles once the stream has carried `wanted`; fails if the process ends first. */
+  /** Settles once the stream has carried `wanted`; fails if the process ends first, or says nothing of it for long. */
   says(wanted: string): Promise<void>;
 }
 
@@ -19,17 +20,21 @@ export function watchOutput(stream: Readable | null, ended: Promise<unknown>, ke
   });
   const says = (wanted: string) =>
     new Promise<void>((resolve, reject) => {
+      const fail = (why: string) => {
+        if (!listeners.delete(listener)) return;
+        clearTimeout(limit);
+        reject(new Error(`The process ${why} without saying "${wanted}": ${text}`));
+      };
       const listener = () => {
         if (!text.includes(wanted)) return;
         listeners.delete(listener);
+        clearTimeout(limit);
         resolve();
       };
+      const limit = setTimeout(() => fail(`went on for ${waitLimitMs} ms`), waitLimitMs);
       listeners.add(listener);
       listener();
-      ended.then(() => {
-        if (!listeners.delete(listener)) return;
-        reject(new Error(`The process ended without saying "${wanted}": ${text}`));
-      });
+      ended.then(() => fail('ended'));
     });
   return { text: () => text, says };
 }

@@ -27,15 +27,16 @@ export interface StartingStore {
   stop: StoreProcess['stop'];
 }
 
-/** Starts the store in a child process with these settings (environment variables). */
-export function spawnStoreProcess(
-  env: Record<string, string>,
-  options: StoreProcessOptions = {},
-): StartingStore {
+/**
+ * Starts the store in a child process with these settings (environment variables). Its log is
+ * read only when watched: under load every request writes a line, and reading them would load
+ * the process that sends the requests.
+ */
+function spawn(env: Record<string, string>, options: StoreProcessOptions, watchLog: boolean): StartingStore {
   const child = fork(entry, [JSON.stringify(options)], {
     env: { ...process.env, ...env, HOST: '127.0.0.1' },
     execArgv: ['--import', 'tsx'],
-    stdio: ['ignore', 'pipe', 'pipe', 'ipc'],
+    stdio: ['ignore', watchLog ? 'pipe' : 'ignore', 'pipe', 'ipc'],
   });
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const log = watchOutput(child.stdout, exited);
@@ -63,6 +64,10 @@ export function spawnStoreProcess(
   return { log, listening, stop };
 }
 
-/** Starts the store in a child process and settles once it listens; see `spawnStoreProcess`. */
+/** Starts the store in a child process, its log watched. */
+export const spawnStoreProcess = (env: Record<string, string>, options: StoreProcessOptions = {}) =>
+  spawn(env, options, true);
+
+/** Starts the store in a child process, its log left unread, and settles once it listens. */
 export const startStoreProcess = (env: Record<string, string>, options: StoreProcessOptions = {}) =>
-  spawnStoreProcess(env, options).listening;
+  spawn(env, options, false).listening;
