@@ -31,7 +31,8 @@ afterEach(async () => {
 
 const mark = () => heldMark(db);
 const partWay = /^\w+ after \d+$/;
-const underWay = () => expect.poll(mark, { interval: 20 }).toMatch(partWay);
+// A listing of the rewrite's second batch: a store that meets it has written only the first.
+const firstBatches = 1 + 1_000 * 3;
 
 /** A store process on the case's database, stopped after the case. */
 function spawnStore() {
@@ -95,6 +96,18 @@ async function stopRewriteAt(id: number) {
     sql`drop trigger stop_rewrite${sql.raw(isPostgres(db) ? ' on listing_answers' : '')}`.execute(db);
 }
 
+/**
+ * A rewrite started and stopped where `stopRewriteAt` would, so its mark stands part-way before a
+ * case starts the store that goes on with it: the case then meets a rewrite under way without
+ * having to catch its short window.
+ */
+async function cutShort(id: number): Promise<string | undefined> {
+  const resume = await stopRewriteAt(id);
+  await expect(spawnStore().listening).rejects.toThrow(/rewrite stopped/);
+  await resume();
+  return mark();
+}
+
 /** Every answer in the form of this code, each rewritten exactly once. */
 async function rewrittenOnce(form: string | undefined, rewrites: () => Promise<number>) {
   expect(await mark()).toBe(form);
@@ -106,8 +119,8 @@ describe('a rewrite of every stored answer', () => {
   it('lets in a command and a second store kept waiting meanwhile, who say so, and writes each answer once', async () => {
     const { form, rewrites } = await oldFormCatalogue();
     const seen = await marksSeenBy(['bookings']);
+    await cutShort(firstBatches);
     const first = spawnStore();
-    await underWay();
     const from = addDays(today(), 10);
     const late = await writeInTurn(db, async () => {
       // The turn held here past every waiter's first wait, as a long change elsewhere would.
@@ -127,12 +140,20 @@ describe('a rewrite of every stored answer', () => {
   it('lets guests of a running store register and add favourites while another store rewrites', async () => {
     const { form, rewrites } = await oldFormCatalogue();
     const seen = await marksSeenBy(['users', 'wishlist']);
+    const cut = await cutShort(firstBatches);
     const rewriting = spawnStore();
-    await underWay();
-    const guests: { id: number; cookie: string }[] = [];
-    for (let n = 0; partWay.test((await mark()) ?? ''); n++) {
-      // A registration reads before it writes; a few of them, each meeting the rewrite elsewhere.
-      if (n < 5) guests.push(await client.signUp(`50555000${n}`));
+    let done = false;
+    const stop = () => {
+      done = true;
+    };
+    // Failed or not, the loop ends with the rewriting store's start; a failure is seen below.
+    rewriting.listening.then(stop, stop);
+    const guests: { id: number; cookie: string }[] = [await client.signUp('505550000')];
+    for (let n = 0; !done; n++) {
+      // A registration reads before it writes: made once the rewrite has moved on from where it
+      // was cut, so each meets it elsewhere; a few, within the store's rate for one address.
+      if (guests.length < 6 && (await mark()) !== cut)
+        guests.push(await client.signUp(`50555100${guests.length}`));
       const guest = guests[n % guests.length];
       const { status } = await client.call(
         'POST',
@@ -141,8 +162,9 @@ describe('a rewrite of every stored answer', () => {
       expect(status).toBe(200);
     }
     await rewriting.listening;
-    expect(await seen('users')).toContainEqual(expect.stringMatching(partWay));
-    expect(await seen('wishlist')).toContainEqual(expect.stringMatching(partWay));
+    const meanwhile = (marks: string[]) => marks.filter((held) => partWay.test(held) && held !== cut);
+    expect(meanwhile(await seen('users'))).not.toEqual([]);
+    expect(meanwhile(await seen('wishlist'))).not.toEqual([]);
     await rewrittenOnce(form, rewrites);
   });
 
