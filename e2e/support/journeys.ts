@@ -78,7 +78,7 @@ export async function openPropertyForm(page: Page): Promise<void> {
 }
 
 /** Waits until the message shows in the toast box (it stays about a second). */
-export async function toastShown(page: Page, message: string): Promise<void> {
+export async function toastShown(page: Page, message: string | RegExp): Promise<void> {
   await page.getByRole('status').filter({ hasText: message }).waitFor();
 }
 

@@ -159,13 +159,7 @@ async function signIn({ page, appUrl, kind }: Run): Promise<void> {
   await openMainLayout(page, appUrl);
   const nonce = requestSettled(page, 'get_nonce');
   // The toast stays about a second, so it is watched for from before the press.
-  const told =
-    kind === 'fails'
-      ? page
-          .getByRole('status')
-          .filter({ hasText: /^حدث خطا( في شبكة)?$/ })
-          .waitFor()
-      : undefined;
+  const told = kind === 'fails' ? toastShown(page, /^حدث خطا( في شبكة)?$/) : undefined;
   await attemptSignIn(page, '512345678', 'sea-view-2024');
   await nonce;
   // No nonce, no attempt: the guest is told, and the button comes back on the sign-in screen.

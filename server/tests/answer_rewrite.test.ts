@@ -170,15 +170,12 @@ describe('a rewrite of every stored answer', () => {
 
   it('cut short is taken for no form, and the next start goes on from where it stopped', async () => {
     const { form, rewrites } = await oldFormCatalogue();
-    const resume = await stopRewriteAt(1 + 1_000 * 37);
-    await expect(spawnStore().listening).rejects.toThrow(/rewrite stopped/);
-    const cut = await mark();
+    const cut = await cutShort(1 + 1_000 * 37);
     expect(cut).toMatch(partWay);
     expect(cut).not.toBe(form);
     const before = await rewrites();
     expect(before).toBeGreaterThan(0);
     expect(before).toBeLessThan(listings);
-    await resume();
     await spawnStore().listening;
     await rewrittenOnce(form, rewrites);
   });

@@ -2,6 +2,7 @@ import '@test_support/app/register_pages';
 import { pointAppAt } from '@test_support/app/app_client';
 import { recordMails, refuseMail } from '@test_support/app/mail_composer';
 import { memoryPreferences } from '@test_support/app/memory_preferences';
+import { waitLimitMs } from '@test_support/wait_limit';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
 import { ViewContext } from '@/shared/cubit/view_context';
@@ -51,7 +52,7 @@ describe('completeBooking', () => {
     const { stack, main, context } = confirmationContext();
     const cubit = new ProductCubit();
     await completeBooking(context, cubit, listing, stay);
-    await vi.waitFor(() => expect(device.toasts).toHaveLength(1));
+    await vi.waitFor(() => expect(device.toasts).toHaveLength(1), { timeout: waitLimitMs });
     expect(stack.stack).toHaveLength(1);
     expect(main.barsVisible).toBe(true);
     expect(CacheHelper.getData()).toBe(41);
@@ -68,8 +69,9 @@ describe('completeBooking', () => {
     restorers.push(() => warn.mockRestore());
     const { stack, context } = confirmationContext();
     await completeBooking(context, new ProductCubit(), listing, stay);
-    await vi.waitFor(() =>
-      expect(warn).toHaveBeenCalledWith('The booking e-mail was not handed over', expect.any(Error)),
+    await vi.waitFor(
+      () => expect(warn).toHaveBeenCalledWith('The booking e-mail was not handed over', expect.any(Error)),
+      { timeout: waitLimitMs },
     );
     expect(stack.stack).toHaveLength(1);
     expect(CacheHelper.getData()).toBe(41);

@@ -15,6 +15,8 @@ describe('saving the account details', () => {
     { typed: 'sara@', saved: null, message: 'البريد الاكتروني غير صحيح' },
     { typed: 'sara@example', saved: null, message: 'البريد الاكتروني غير صحيح' },
     { typed: 'sara example@mail.com', saved: null, message: 'البريد الاكتروني غير صحيح' },
+    // One character past the longest address the store takes.
+    { typed: `${'a'.repeat(243)}@example.com`, saved: null, message: 'البريد الاكتروني غير صحيح' },
     { typed: '', saved: null, message: 'ادخل البريد الاكتروني' },
     { typed: 'sara@example.com', saved: 'sara@example.com', message: null },
   ])('with the e-mail "$typed"', ({ typed, saved, message }) => {

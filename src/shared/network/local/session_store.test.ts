@@ -3,6 +3,7 @@ import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deviceTabs } from '@test_support/app/device_tabs';
+import { waitLimitMs } from '@test_support/wait_limit';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type DocumentsDirectory, replacePlatform } from '@/platform';
 import { nodeDocumentsDirectory } from '@/platform/node_documents_directory';
@@ -182,11 +183,15 @@ describe('two tabs of the app', () => {
     const there = await openTab(device);
 
     await Promise.all([there.setItem('token', 'c-1'), there.setItem('id', 42)]);
-    await vi.waitFor(() => expect([here.getItem('token'), here.getItem('id')]).toEqual(['c-1', 42]));
+    await vi.waitFor(() => expect([here.getItem('token'), here.getItem('id')]).toEqual(['c-1', 42]), {
+      timeout: waitLimitMs,
+    });
     expect(changes).toHaveBeenCalled();
 
     await Promise.all([there.setItem('token', null), there.setItem('id', null)]);
-    await vi.waitFor(() => expect([here.getItem('token'), here.getItem('id')]).toEqual([null, null]));
+    await vi.waitFor(() => expect([here.getItem('token'), here.getItem('id')]).toEqual([null, null]), {
+      timeout: waitLimitMs,
+    });
   });
 
   it('keeps a value set in this tab while the other tab’s change was being read', async () => {
@@ -198,7 +203,7 @@ describe('two tabs of the app', () => {
     await there.setItem('id', 1);
     // The news has come, and this tab sets its own value before it has read the other's.
     await here.setItem('id', 2);
-    await vi.waitFor(() => expect(read).toHaveBeenCalled());
+    await vi.waitFor(() => expect(read).toHaveBeenCalled(), { timeout: waitLimitMs });
     expect(here.getItem('id')).toBe(2);
     expect(await documentText()).toBe('{"id":2}');
   });
