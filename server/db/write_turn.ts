@@ -1,5 +1,5 @@
 import { type Kysely, sql, type Transaction } from 'kysely';
-import { isPostgres, lockWaitMs } from './connect';
+import { errorCode, isPostgres, lockWaitMs } from './connect';
 import type { Database } from './schema';
 
 // Any fixed number: every write taking its turn on PostgreSQL takes this one advisory lock.
@@ -49,7 +49,7 @@ async function takeTurn(trx: Transaction<Database>, patient: boolean): Promise<v
       await sql`set local lock_timeout to default`.execute(trx);
     }
   } catch (error) {
-    if (waitedTooLong.has((error as { code?: unknown } | null)?.code as string)) throw new TurnTaken();
+    if (waitedTooLong.has(errorCode(error) as string)) throw new TurnTaken();
     throw error;
   }
 }
