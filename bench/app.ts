@@ -128,12 +128,15 @@ async function searchAndFloor(storeUrl: string): Promise<void> {
     'The search',
   );
   for (const rate of slowdowns) {
-    const { app, floor, bare } = search.runs[rate];
+    const { app, floor, bare, appFirst, floorFirst } = search.runs[rate];
     const [a, f, b] = [median(app), median(floor), median(bare)];
     console.log(`${rate}x CPU: app ${ms(a)} (runs: ${app.map(ms).join(', ')})`);
     console.log(`        plain DOM ${ms(f)} (runs: ${floor.map(ms).join(', ')}), bare requests ${ms(b)}`);
     const goal = rate === 4 ? ` (goal ≤ 1.25: ${a / f <= 1.25 ? 'met' : 'missed'})` : '';
     console.log(`        app / plain DOM ${(a / f).toFixed(2)}${goal}, app / bare ${(a / b).toFixed(2)}`);
+    console.log(
+      `        listings first drawn: app ${ms(median(appFirst))} (runs: ${appFirst.map(ms).join(', ')}), plain DOM ${ms(median(floorFirst))}`,
+    );
   }
   const heapRatio = search.heapAfterLast / search.heapAfterFirst;
   console.log(

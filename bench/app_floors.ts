@@ -6,7 +6,7 @@ import { iconPaths } from '../src/shared/components/card_icons';
 import { cardPicture, cardSizes } from '../src/shared/components/picture_sizes';
 import { apricot } from '../src/shared/styles/colors/color';
 import type { SearchRequests } from './app_search';
-import { readProbe } from './app_search_probe';
+import { type ProbeReading, readProbe } from './app_search_probe';
 
 export const homeFloorFile = 'bench-floor-home.html';
 export const searchFloorFile = 'bench-floor-search.html';
@@ -223,10 +223,10 @@ export function installFloorSearch(page: Page, category: string): Promise<void> 
 }
 
 /**
- * One floor search, started by a real press on its "ابحث" as the app's is: milliseconds from the
- * press to the frame that drew the last line, as the probe measures the app.
+ * One floor search, started by a real press on its "ابحث" as the app's is, read by the probe that
+ * measures the app.
  */
-export async function plainSearch(page: Page, requests: SearchRequests): Promise<number> {
+export async function plainSearch(page: Page, requests: SearchRequests): Promise<ProbeReading> {
   await page.evaluate((requests) => {
     const floor = window as unknown as FloorWindow;
     floor.floorRequests = requests;

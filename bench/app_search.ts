@@ -3,13 +3,15 @@ import type { CDPSession, Page, Request } from 'playwright-core';
 import { openMainLayout } from '../e2e/support/app';
 import { launchBrowser, openPhonePage } from '../e2e/support/browser';
 import { installFloorSearch, plainSearch, searchFloorFile } from './app_floors';
-import { installProbe, readProbe } from './app_search_probe';
+import { installProbe, type ProbeReading, readProbe } from './app_search_probe';
 
-/** Milliseconds per run of each side, at one CPU speed. */
+/** Milliseconds per run of each side, at one CPU speed: to the last mark, and to the first frame. */
 export interface SearchRuns {
   app: number[];
   floor: number[];
   bare: number[];
+  appFirst: number[];
+  floorFirst: number[];
 }
 
 export interface SearchFigures {
@@ -38,7 +40,7 @@ async function sent(request: Request): Promise<Sent> {
 }
 
 /** Presses "ابحث" and waits for every availability answer to be drawn; returns the requests. */
-async function search(page: Page): Promise<{ ms: number; requests: SearchRequests }> {
+async function search(page: Page): Promise<{ reading: ProbeReading; requests: SearchRequests }> {
   const slots: Promise<Sent>[] = [];
   const slotsDone: Promise<unknown>[] = [];
   const onRequest = (request: Request) => {
@@ -66,7 +68,7 @@ async function search(page: Page): Promise<{ ms: number; requests: SearchRequest
     );
     await sleep(100);
     return {
-      ms: await readProbe(page),
+      reading: await readProbe(page),
       requests: { list: await sent(answer.request()), slots: await Promise.all(slots) },
     };
   } finally {
@@ -136,19 +138,21 @@ export async function benchSearch(
     for (const rate of slowdowns) {
       await slowdown(appCpu, rate);
       await slowdown(floorCpu, rate);
-      const side: SearchRuns = { app: [], floor: [], bare: [] };
+      const side: SearchRuns = { app: [], floor: [], bare: [], appFirst: [], floorFirst: [] };
       for (let round = 0; round <= rounds; round += 1) {
         // A tab in the background draws no frames: each side runs in the front tab.
         await page.bringToFront();
-        const { ms, requests } = await search(page);
+        const { reading, requests } = await search(page);
         await backToSheet(page);
         await floor.bringToFront();
         const drawn = await plainSearch(floor, requests);
         const bare = await replay(floor, requests);
         if (round === 0) continue;
-        side.app.push(ms);
-        side.floor.push(drawn);
+        side.app.push(reading.last);
+        side.floor.push(drawn.last);
         side.bare.push(bare);
+        side.appFirst.push(reading.first);
+        side.floorFirst.push(drawn.first);
       }
       runs[rate] = side;
     }

@@ -23,14 +23,20 @@ const listings = [
 ];
 let holdList = false;
 const heldLists: ServerResponse[] = [];
+/** Off: availability answers never come. */
+let answerSlots = false;
+const freeDay = { records: [{ date: '2030-01-01T00:00', available: 1 }] };
 let server: FixtureServer;
 let log: RequestLog;
 
-// Slots answers never come: what counts is what was sent by the time the page opened.
+// What counts is what was sent and answered by the time the page opened.
 beforeAll(async () => {
   server = await startFixtureServer(
     crossOrigin((request, response) => {
-      if (request.url.includes('slots')) return;
+      if (request.url.includes('slots')) {
+        if (answerSlots) answer(response, 200, 'application/json', JSON.stringify(freeDay));
+        return;
+      }
       if (holdList) heldLists.push(response);
       else answer(response, 200, 'application/json', JSON.stringify(listings));
     }),
@@ -46,6 +52,8 @@ interface Opened {
   /** The requests sent when the page was opened. */
   sent: string[];
   loading: boolean;
+  /** The listings' free days known when the page was opened. */
+  dates: unknown[];
 }
 
 let opened: Opened[] = [];
@@ -72,7 +80,12 @@ beforeEach(() => {
       myAccount: refuse,
       registerForm: refuse,
       products: (_context, search) => {
-        opened.push({ search, sent: [...log.sent], loading: cubit.isProductsLoading });
+        opened.push({
+          search,
+          sent: [...log.sent],
+          loading: cubit.isProductsLoading,
+          dates: cubit.productsList.map((record) => record.dates),
+        });
         resolve();
       },
     }),
@@ -90,15 +103,17 @@ function pressYearly(presses: number): string {
 }
 
 describe('"ابحث" on a complete period', () => {
-  it('opens the listings with the answer in and every slots request sent, the year label on top', async () => {
+  it('opens the listings once every answer is in, availability included, the year label on top', async () => {
     holdList = false;
-    // However busy the machine, only the answer opens the page here: the wait for a slow one never ends.
+    answerSlots = true;
+    // However busy the machine, only the answers open the page here: the wait for slow ones never ends.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const year = pressYearly(1);
     await pageOpened;
     expect(opened).toHaveLength(1);
-    const [{ search, sent, loading }] = opened;
+    const [{ search, sent, loading, dates }] = opened;
     expect(loading).toBe(false);
+    expect(dates).toEqual([['2030-01-01'], ['2030-01-01']]);
     expect(sent.filter((request) => request.includes('slots'))).toHaveLength(listings.length);
     expect(sent.every((request) => !request.includes('slots') || request.includes(`${year}-12-31`))).toBe(
       true,
@@ -113,8 +128,25 @@ describe('"ابحث" on a complete period', () => {
     });
   });
 
+  it('opens the listings at the wait when availability is slow, every slots request already sent', async () => {
+    holdList = false;
+    answerSlots = false;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    pressYearly(1);
+    // Real timers are faked here, so the wait for the requests turns on the event loop's own.
+    while (log.sent.filter((request) => request.includes('slots')).length < listings.length)
+      await new Promise((resolve) => setImmediate(resolve));
+    expect(opened).toHaveLength(0);
+    vi.advanceTimersByTime(100);
+    await pageOpened;
+    expect(opened).toHaveLength(1);
+    expect(opened[0].loading).toBe(false);
+    expect(opened[0].dates).toEqual([undefined, undefined]);
+  });
+
   it('opens the listings with their loader when the answer is slow, once however often pressed', async () => {
     holdList = true;
+    answerSlots = false;
     pressYearly(3);
     await pageOpened;
     expect(opened[0].loading).toBe(true);

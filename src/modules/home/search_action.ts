@@ -39,9 +39,10 @@ function chosenPeriod(kind: number, cubit: TarveloCubit, view: HomeViewState): P
   return selectionPeriod(label);
 }
 
-// A listings answer this quick is drawn with its page, its slots requests already sent; a slower
-// one gets the page with its loader at this point. Either way the screen follows the tap within a
-// tenth of a second, and a quick answer does not flash a loader first.
+// Answers this quick are drawn with their page: the listings with every availability known, or as
+// much of both as came in by then, the rest following. The screen follows the tap within a tenth
+// of a second, quick answers flash no loader first, and the page is drawn once rather than redrawn
+// per answer.
 const answerWaitMs = 100;
 
 /** "ابحث": searches a complete period and opens its listings, or tells what is missing. */
@@ -56,13 +57,14 @@ export function searchPeriod(context: ViewContext, view: HomeViewState): void {
     return;
   }
   const searchWindow = view.setTime(kind, context, period.start, period.end);
-  const listed = cubit.getProductsList(periodTags[kind], searchWindow.first, searchWindow.last);
+  const answered = cubit
+    .getProductsList(periodTags[kind], searchWindow.first, searchWindow.last)
+    .then(() => cubit.availabilityChecked);
   const waited = new Promise((resolve) => setTimeout(resolve, answerWaitMs));
   view.listingsOpening = true;
   const open = () => {
     view.listingsOpening = false;
-    // Drawn in this very task, right after the slots requests left, ahead of their answers.
     flushSync(() => openPage(context, 'products', { periodKind: kind, ...period.shown, searchWindow }));
   };
-  Promise.race([listed, waited]).then(open, open);
+  Promise.race([answered, waited]).then(open, open);
 }

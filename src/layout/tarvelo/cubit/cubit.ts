@@ -116,6 +116,8 @@ export class TarveloCubit extends Cubit<TarveloStates> {
   isProductsFailed = false;
   /** Listings of `productsList` whose availability request failed. */
   availabilityFailed: ReadonlySet<ListingRecord> = new Set();
+  /** Settles once every availability answer of the present list is handled, failed ones included. */
+  availabilityChecked: Promise<void> = Promise.resolve();
   wishlistItems: JsonMap[] = [];
   isWishlistLoading = false;
   reservations: ListingRecord[] = [];
@@ -258,6 +260,7 @@ export class TarveloCubit extends Cubit<TarveloStates> {
     const search = ++this.searchNumber;
     this.lastSearch = [tag, startDate, endDate];
     this.productsList = [];
+    this.availabilityChecked = Promise.resolve();
     this.isProductsLoading = true;
     this.isProductsFailed = false;
     this.emit(new GetDateLoadState());
@@ -292,14 +295,15 @@ export class TarveloCubit extends Cubit<TarveloStates> {
   checkAvailability(startDate: string, endDate: string): void {
     const list = this.productsList;
     this.availabilityFailed = new Set();
-    for (const record of list) {
+    const answers = list.map((record) =>
       fetchFreeRun(record, startDate, endDate).then((dates) => {
         if (this.productsList !== list) return;
         if (dates === null) this.availabilityFailed = new Set([...this.availabilityFailed, record]);
         else record.dates = dates;
         this.emit(new GetDateState());
-      });
-    }
+      }),
+    );
+    this.availabilityChecked = Promise.all(answers).then(() => undefined);
   }
 
   changeSelectedType(label: string): void {
