@@ -3,9 +3,9 @@ import { openLogin } from './modules/login/open_login';
 import { openMyAccount } from './modules/my_account/open_my_account';
 import { openConfirmation } from './modules/payment/open_confirmation';
 import { openProduct } from './modules/product/open_product';
-import { openProducts } from './modules/products/open_products';
+import { openProducts, preloadProducts } from './modules/products/open_products';
 import { openRegisterForm } from './modules/register_form/open_register_form';
-import type { PageOpeners } from './shared/navigation/page_registry';
+import type { PageOpeners, PagePreloads } from './shared/navigation/page_registry';
 
 /** The app's pages by name; each opener loads its screen's code when the page first opens. */
 export const appPages: PageOpeners = {
@@ -17,3 +17,6 @@ export const appPages: PageOpeners = {
   myAccount: openMyAccount,
   registerForm: openRegisterForm,
 };
+
+/** The pages whose code is fetched before a guest is likely to open them. */
+export const appPreloads: PagePreloads = { products: preloadProducts };

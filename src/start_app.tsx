@@ -1,6 +1,6 @@
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appPages } from './app_pages';
+import { appPages, appPreloads } from './app_pages';
 import { Tarvelo } from './layout/tarvelo/tarvelo';
 import { dropSplash } from './modules/login/splash';
 import { StartUp } from './modules/login/start_up';
@@ -30,7 +30,7 @@ export function startApp(): void {
     return;
   }
   DioHelper.init();
-  registerPages(appPages);
+  registerPages(appPages, appPreloads);
   loadAppFonts();
   if (import.meta.env.DEV) Cubit.observer = (holder, state) => console.debug(`${holder}: ${state.name}`);
   // A listing's link (a reload, a shared address) opens it over home without the splash; the

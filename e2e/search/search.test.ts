@@ -67,10 +67,15 @@ beforeAll(async () => {
 afterAll(() => app?.close());
 
 describe('period search from the home screen', () => {
-  it('opens the sheet from a tile with the bars hidden', async () => {
+  it('opens the sheet from a tile with the bars hidden, fetching the listings screen meanwhile', async () => {
     await page.getByRole('heading', { name: 'مضاف حديثا' }).waitFor();
+    // Its code is on the way before any press, so the first search draws no loader for it.
+    const listingsCode = page.waitForRequest((request) =>
+      /\/assets\/products-[^/]*\.js$/.test(request.url()),
+    );
     await page.getByRole('link', { name: 'مزارع' }).click();
     await sheet().waitFor();
+    await listingsCode;
     await expect(sheet().getByText('مزارع', { exact: true }).isVisible()).resolves.toBe(true);
     expect(await bottomBar().count()).toBe(0);
     await screenshot(page, 'search', 'sheet');

@@ -4,11 +4,13 @@ import Stack from '@mui/material/Stack';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { TarveloCubit } from '@/layout/tarvelo/cubit/cubit';
+import { afterPaint } from '@/shared/components/after_paint';
 import { defaultButton, defaultTextField } from '@/shared/components/components';
 import { Loader } from '@/shared/components/loader';
 import { useCubitSelect, useViewContext } from '@/shared/cubit/provider';
+import { preloadPage } from '@/shared/navigation/page_registry';
 import { apricot, charcoal } from '@/shared/styles/colors/color';
 import type { HomeViewState } from './home_view_state';
 import { PeriodChips } from './period_chips';
@@ -38,6 +40,8 @@ export function SearchSheet({ view }: { view: HomeViewState }) {
   const context = useViewContext();
   const cubit = TarveloCubit.get(context);
   useSyncExternalStore(view.subscribe, view.snapshot);
+  // A guest who opens the search is about to see its listings: their code is fetched meanwhile.
+  useEffect(() => afterPaint(() => preloadPage('products')), []);
   const {
     selectedType,
     periodKindFlags,

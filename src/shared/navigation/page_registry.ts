@@ -45,14 +45,24 @@ export type PageOpeners = {
   readonly [P in keyof Pages]: (context: ViewContext, ...args: Pages[P]) => void;
 };
 
+/** Pages whose code can be fetched ahead of their first opening. */
+export type PagePreloads = { readonly [P in keyof Pages]?: () => void };
+
 let openers: PageOpeners | null = null;
+let preloads: PagePreloads = {};
 
 /**
  * Given every page's opener once at start, so that screens and holders open one another by name
  * and none of them imports another screen's views.
  */
-export function registerPages(pages: PageOpeners): void {
+export function registerPages(pages: PageOpeners, pageCode: PagePreloads = {}): void {
   openers = pages;
+  preloads = pageCode;
+}
+
+/** Fetches a page's code ahead of its opening, where it can be; a failure waits for the opening. */
+export function preloadPage(page: keyof Pages): void {
+  preloads[page]?.();
 }
 
 export function openPage<P extends keyof Pages>(context: ViewContext, page: P, ...args: Pages[P]): void {
