@@ -14,6 +14,8 @@ import { screenshot } from '../support/screenshots';
 
 let app: AppHarness;
 let page: Page;
+/** The listings screen's code, fetched while the sheet first opened. */
+let listingsCodeUrl = '';
 
 const bottomBar = () => tabBar(page);
 const sheet = () => searchSheet(page);
@@ -75,7 +77,7 @@ describe('period search from the home screen', () => {
     );
     await page.getByRole('link', { name: 'مزارع' }).click();
     await sheet().waitFor();
-    await listingsCode;
+    listingsCodeUrl = (await listingsCode).url();
     await expect(sheet().getByText('مزارع', { exact: true }).isVisible()).resolves.toBe(true);
     expect(await bottomBar().count()).toBe(0);
     await screenshot(page, 'search', 'sheet');
@@ -104,6 +106,22 @@ describe('period search from the home screen', () => {
     await chooseKind('يومي');
     // The range started on day 1 above; this tap ends it.
     await pickDay(page, 5);
+    // The run's first search: once the code fetched ahead is in (importing it again settles only
+    // then), the screen opens without a loader for it.
+    await page.evaluate(`import(${JSON.stringify(listingsCodeUrl)}).then(() => undefined)`);
+    await page.evaluate(() => {
+      const seen = window as unknown as { loaderDrawn: boolean };
+      seen.loaderDrawn = false;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes)
+            if (
+              node instanceof Element &&
+              (node.matches('.tv-tab-loading') || node.querySelector('.tv-tab-loading'))
+            )
+              seen.loaderDrawn = true;
+      }).observe(document.body, { subtree: true, childList: true });
+    });
     await pressSearch(page);
     await periodLine()
       .getByText(`${dayText(1)} - ${dayText(5)}`)
@@ -116,6 +134,9 @@ describe('period search from the home screen', () => {
     const { total, free } = await settledCards();
     expect(total).toBeGreaterThan(0);
     expect(free).toBeGreaterThan(0);
+    expect(await page.evaluate(() => (window as unknown as { loaderDrawn: boolean }).loaderDrawn)).toBe(
+      false,
+    );
     // The farms tile shows farms only, their category read as text.
     expect(await cards().filter({ hasText: 'مزارع واستراحات' }).count()).toBe(total);
     await screenshot(page, 'search', 'daily');
@@ -205,6 +226,31 @@ describe('period search from the home screen', () => {
     await page.getByRole('link', { name: 'مزارع' }).click();
     await sheet().waitFor();
     expect(app.errors).toEqual([]);
+  });
+
+  it('opens the listings at their top from further down the home, and back finds the home where it was', async () => {
+    // A page of its own, so the sheet's choices start afresh.
+    const own = await app.context.newPage();
+    try {
+      await openMainLayout(own, app.store.url);
+      await own.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      await own.getByRole('link', { name: 'مزارع' }).click();
+      const homeAt = await own.evaluate(() => window.scrollY);
+      expect(homeAt).toBeGreaterThan(0);
+      await searchSheet(own).getByRole('button', { name: 'سنوي', exact: true }).click();
+      await searchSheet(own)
+        .getByRole('button', { name: String(new Date().getFullYear() + 1) })
+        .click();
+      await pressSearch(own);
+      await listingCards(own).first().waitFor();
+      expect(await own.evaluate(() => window.scrollY)).toBe(0);
+      await own.evaluate(() => window.scrollTo(0, 300));
+      await own.getByRole('button', { name: 'رجوع' }).click();
+      await searchSheet(own).waitFor();
+      expect(await own.evaluate(() => window.scrollY)).toBe(homeAt);
+    } finally {
+      await own.close();
+    }
   });
 
   it('closes the sheet by dragging it down and shows the bars again', async () => {

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { Loader } from '../components/loader';
 import { apricot } from '../styles/colors/color';
+import { PageScroll } from './page_scroll';
 import type { PageStack, Route } from './page_stack';
 import { RouteVisibility, RouteVisibilityContext } from './route_shown';
 
@@ -46,8 +47,10 @@ const RouteContent = memo(function RouteContent({ route, shown }: { route: Route
  */
 export function NavigatorView({ stack }: { stack: PageStack }) {
   const [routes, setRoutes] = useState(stack.snapshot);
+  const [scroll] = useState(() => new PageScroll());
   useEffect(() => {
     const update = () => {
+      scroll.leaving();
       // A whole new stack (the splash's hand-over) is drawn in slices, so it never blocks input for
       // long; other changes are drawn at once, ahead of the answers that follow them.
       if (stack.replacedAll) startTransition(() => setRoutes(stack.snapshot()));
@@ -55,7 +58,8 @@ export function NavigatorView({ stack }: { stack: PageStack }) {
     };
     update();
     return stack.subscribe(update);
-  }, [stack]);
+  }, [stack, scroll]);
+  useLayoutEffect(() => scroll.drawn(routes), [scroll, routes]);
   const lastOpaque = routes.findLastIndex((route) => route.opaque);
   const firstShown = Math.max(0, lastOpaque);
   return (
