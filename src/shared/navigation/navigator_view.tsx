@@ -50,7 +50,6 @@ export function NavigatorView({ stack }: { stack: PageStack }) {
   const [scroll] = useState(() => new PageScroll());
   useEffect(() => {
     const update = () => {
-      scroll.leaving();
       // A whole new stack (the splash's hand-over) is drawn in slices, so it never blocks input for
       // long; other changes are drawn at once, ahead of the answers that follow them.
       if (stack.replacedAll) startTransition(() => setRoutes(stack.snapshot()));
@@ -58,7 +57,8 @@ export function NavigatorView({ stack }: { stack: PageStack }) {
     };
     update();
     return stack.subscribe(update);
-  }, [stack, scroll]);
+  }, [stack]);
+  useEffect(() => scroll.follow(), [scroll]);
   useLayoutEffect(() => scroll.drawn(routes), [scroll, routes]);
   const lastOpaque = routes.findLastIndex((route) => route.opaque);
   const firstShown = Math.max(0, lastOpaque);

@@ -9,9 +9,16 @@ export class PageScroll {
   private readonly left = new Map<number, number>();
   private inSight: number | null = null;
 
-  /** Before a change of the stack is drawn: the page in sight keeps its place. */
-  leaving(): void {
-    if (this.inSight !== null) this.left.set(this.inSight, window.scrollY);
+  /**
+   * Keeps the place of the page in sight as the guest scrolls, read in scroll events: asked for
+   * while the stack changes, it would force a layout of the pages being replaced. Returns the stop.
+   */
+  follow(): () => void {
+    const keep = () => {
+      if (this.inSight !== null) this.left.set(this.inSight, window.scrollY);
+    };
+    window.addEventListener('scroll', keep, { passive: true });
+    return () => window.removeEventListener('scroll', keep);
   }
 
   /** Once the stack is drawn: a page that came into sight gets its own place back, a new one its top. */
