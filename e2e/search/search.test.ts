@@ -14,6 +14,11 @@ import { screenshot } from '../support/screenshots';
 
 let app: AppHarness;
 let page: Page;
+/** Set on the page's window: whether a tab loader was added since the watch began. */
+interface LoaderWatch {
+  loaderDrawn: boolean;
+  loaderWatch: MutationObserver;
+}
 /** The listings screen's code, fetched while the sheet first opened. */
 let listingsCodeUrl = '';
 
@@ -110,9 +115,9 @@ describe('period search from the home screen', () => {
     // then), the screen opens without a loader for it.
     await page.evaluate(`import(${JSON.stringify(listingsCodeUrl)}).then(() => undefined)`);
     await page.evaluate(() => {
-      const seen = window as unknown as { loaderDrawn: boolean };
+      const seen = window as unknown as LoaderWatch;
       seen.loaderDrawn = false;
-      new MutationObserver((changes) => {
+      seen.loaderWatch = new MutationObserver((changes) => {
         for (const change of changes)
           for (const node of change.addedNodes)
             if (
@@ -120,7 +125,8 @@ describe('period search from the home screen', () => {
               (node.matches('.tv-tab-loading') || node.querySelector('.tv-tab-loading'))
             )
               seen.loaderDrawn = true;
-      }).observe(document.body, { subtree: true, childList: true });
+      });
+      seen.loaderWatch.observe(document.body, { subtree: true, childList: true });
     });
     await pressSearch(page);
     await periodLine()
@@ -134,9 +140,13 @@ describe('period search from the home screen', () => {
     const { total, free } = await settledCards();
     expect(total).toBeGreaterThan(0);
     expect(free).toBeGreaterThan(0);
-    expect(await page.evaluate(() => (window as unknown as { loaderDrawn: boolean }).loaderDrawn)).toBe(
-      false,
-    );
+    // The watch ends here, so the later steps' many redraws are not walked by it.
+    const loaderDrawn = await page.evaluate(() => {
+      const seen = window as unknown as LoaderWatch;
+      seen.loaderWatch.disconnect();
+      return seen.loaderDrawn;
+    });
+    expect(loaderDrawn).toBe(false);
     // The farms tile shows farms only, their category read as text.
     expect(await cards().filter({ hasText: 'مزارع واستراحات' }).count()).toBe(total);
     await screenshot(page, 'search', 'daily');

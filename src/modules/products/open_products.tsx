@@ -13,7 +13,7 @@ const LazyProducts = lazy(() => loadProducts().then((module) => ({ default: modu
 
 /** Fetches the listings screen's code ahead of the first search. */
 export function preloadProducts(): void {
-  loadProducts().catch(() => undefined);
+  if (loaded === null) loadProducts().catch(() => undefined);
 }
 
 /** Pushes the listings screen of a search; its code loads with the first search unless fetched before. */
