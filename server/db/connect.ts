@@ -63,6 +63,9 @@ export function openDatabase(settings: { databaseUrl?: string; dataDir: string }
 /** The driver's code of a failed statement, if it has one. */
 export const errorCode = (error: unknown): unknown => (error as { code?: unknown } | null)?.code;
 
+/** SQLite kept the write lock from this connection: its busy timeout ran out, or it refused at once. */
+export const isSqliteBusy = (error: unknown) => String(errorCode(error)).startsWith('SQLITE_BUSY');
+
 /** Both SQLite and PostgreSQL report a broken unique constraint with a recognisable code. */
 export function isUniqueViolation(error: unknown): boolean {
   const code = errorCode(error);
