@@ -10,15 +10,11 @@ import {
   searchSheet,
   tabBar,
 } from '../support/journeys';
+import { watchForLoader } from '../support/loader_watch';
 import { screenshot } from '../support/screenshots';
 
 let app: AppHarness;
 let page: Page;
-/** Set on the page's window: whether a tab loader was added since the watch began. */
-interface LoaderWatch {
-  loaderDrawn: boolean;
-  loaderWatch: MutationObserver;
-}
 /** The listings screen's code, fetched while the sheet first opened. */
 let listingsCodeUrl = '';
 
@@ -111,23 +107,8 @@ describe('period search from the home screen', () => {
     await chooseKind('يومي');
     // The range started on day 1 above; this tap ends it.
     await pickDay(page, 5);
-    // The run's first search: once the code fetched ahead is in (importing it again settles only
-    // then), the screen opens without a loader for it.
-    await page.evaluate(`import(${JSON.stringify(listingsCodeUrl)}).then(() => undefined)`);
-    await page.evaluate(() => {
-      const seen = window as unknown as LoaderWatch;
-      seen.loaderDrawn = false;
-      seen.loaderWatch = new MutationObserver((changes) => {
-        for (const change of changes)
-          for (const node of change.addedNodes)
-            if (
-              node instanceof Element &&
-              (node.matches('.tv-tab-loading') || node.querySelector('.tv-tab-loading'))
-            )
-              seen.loaderDrawn = true;
-      });
-      seen.loaderWatch.observe(document.body, { subtree: true, childList: true });
-    });
+    // The run's first search: its screen, fetched ahead, opens without a loader for its code.
+    const loaderDrawn = await watchForLoader(page, listingsCodeUrl);
     await pressSearch(page);
     await periodLine()
       .getByText(`${dayText(1)} - ${dayText(5)}`)
@@ -140,13 +121,7 @@ describe('period search from the home screen', () => {
     const { total, free } = await settledCards();
     expect(total).toBeGreaterThan(0);
     expect(free).toBeGreaterThan(0);
-    // The watch ends here, so the later steps' many redraws are not walked by it.
-    const loaderDrawn = await page.evaluate(() => {
-      const seen = window as unknown as LoaderWatch;
-      seen.loaderWatch.disconnect();
-      return seen.loaderDrawn;
-    });
-    expect(loaderDrawn).toBe(false);
+    expect(await loaderDrawn()).toBe(false);
     // The farms tile shows farms only, their category read as text.
     expect(await cards().filter({ hasText: 'مزارع واستراحات' }).count()).toBe(total);
     await screenshot(page, 'search', 'daily');
