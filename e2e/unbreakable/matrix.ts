@@ -160,10 +160,9 @@ async function signIn({ page, appUrl, kind }: Run): Promise<void> {
   const nonce = requestSettled(page, 'get_nonce');
   // The toast stays about a second, so it is watched for from before the press.
   const told = kind === 'fails' ? toastShown(page, /^حدث خطا( في شبكة)?$/) : undefined;
-  await attemptSignIn(page, '512345678', 'sea-view-2024');
-  await nonce;
-  // No nonce, no attempt: the guest is told, and the button comes back on the sign-in screen.
-  await told;
+  // Awaited together, so a failed press leaves no watch failing later unawaited. No nonce, no
+  // attempt: the guest is told, and the button comes back on the sign-in screen.
+  await Promise.all([attemptSignIn(page, '512345678', 'sea-view-2024'), nonce, told]);
   await page.getByRole('button', { name: 'دخول' }).waitFor();
   expect(await page.getByRole('textbox', { name: 'رقم الجوال' }).inputValue()).toBe('512345678');
 }

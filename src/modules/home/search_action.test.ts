@@ -133,7 +133,8 @@ describe('"ابحث" on a complete period', () => {
     answerSlots = false;
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     pressYearly(1);
-    // Real timers are faked here, so the wait for the requests turns on the event loop's own.
+    // `vi.waitFor` would move the faked clock on and open the page early: this loop turns on the
+    // event loop instead, and the test's own limit ends it should the requests never leave.
     while (log.sent.filter((request) => request.includes('slots')).length < listings.length)
       await new Promise((resolve) => setImmediate(resolve));
     expect(opened).toHaveLength(0);
