@@ -31,9 +31,10 @@ type Outcome = { ms: number; result: string };
 
 /** How a start or a command ended: its time, and "ok" or its first line of complaint. */
 async function outcome(work: () => Promise<string>): Promise<Outcome> {
-  const startedAt = performance.now();
-  const result = await work().catch((error: Error) => error.message.split('\n').find(Boolean) ?? 'failed');
-  return { ms: Math.round(performance.now() - startedAt), result };
+  const [ms, result] = await timed(() =>
+    work().catch((error: Error) => error.message.split('\n').find(Boolean) ?? 'failed'),
+  );
+  return { ms: Math.round(ms), result };
 }
 
 const startAndStop = (env: Record<string, string>) => async () => {
