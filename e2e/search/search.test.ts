@@ -10,6 +10,7 @@ import {
   searchSheet,
   tabBar,
 } from '../support/journeys';
+import { watchForLoader } from '../support/loader_watch';
 import { screenshot } from '../support/screenshots';
 
 let app: AppHarness;
@@ -106,22 +107,8 @@ describe('period search from the home screen', () => {
     await chooseKind('يومي');
     // The range started on day 1 above; this tap ends it.
     await pickDay(page, 5);
-    // The run's first search: once the code fetched ahead is in (importing it again settles only
-    // then), the screen opens without a loader for it.
-    await page.evaluate(`import(${JSON.stringify(listingsCodeUrl)}).then(() => undefined)`);
-    await page.evaluate(() => {
-      const seen = window as unknown as { loaderDrawn: boolean };
-      seen.loaderDrawn = false;
-      new MutationObserver((changes) => {
-        for (const change of changes)
-          for (const node of change.addedNodes)
-            if (
-              node instanceof Element &&
-              (node.matches('.tv-tab-loading') || node.querySelector('.tv-tab-loading'))
-            )
-              seen.loaderDrawn = true;
-      }).observe(document.body, { subtree: true, childList: true });
-    });
+    // The run's first search: its screen, fetched ahead, opens without a loader for its code.
+    const loaderDrawn = await watchForLoader(page, listingsCodeUrl);
     await pressSearch(page);
     await periodLine()
       .getByText(`${dayText(1)} - ${dayText(5)}`)
@@ -134,9 +121,7 @@ describe('period search from the home screen', () => {
     const { total, free } = await settledCards();
     expect(total).toBeGreaterThan(0);
     expect(free).toBeGreaterThan(0);
-    expect(await page.evaluate(() => (window as unknown as { loaderDrawn: boolean }).loaderDrawn)).toBe(
-      false,
-    );
+    expect(await loaderDrawn()).toBe(false);
     // The farms tile shows farms only, their category read as text.
     expect(await cards().filter({ hasText: 'مزارع واستراحات' }).count()).toBe(total);
     await screenshot(page, 'search', 'daily');

@@ -5,6 +5,7 @@ import { tabLabelsRightToLeft } from '../support/app';
 import { type AppOnlyServer, serveAppOnly } from '../support/app_only_server';
 import { launchBrowser } from '../support/browser';
 import { homeCards, tab, tabBar } from '../support/journeys';
+import { watchForLoader } from '../support/loader_watch';
 import { openTestPage } from '../support/test_page';
 
 let browser: Browser;
@@ -91,6 +92,26 @@ describe('start-up', () => {
       );
     expect(firstCards).toHaveLength(2);
     expect(early).toEqual(expect.arrayContaining(firstCards));
+    expect(errors).toEqual([]);
+  });
+
+  it('draws each tab at once on its first tap, its code fetched after the home was drawn', async () => {
+    const { page, errors } = await openTestPage(browser);
+    const tabCode = { حجوزاتي: 'my_reservations', المفضلة: 'wish_list', المزيد: 'more' };
+    const fetched = new Map<string, string>();
+    page.on('request', (request) => {
+      const file = /\/assets\/([a-z_]+)-[^/]*\.js$/.exec(request.url())?.[1];
+      if (file) fetched.set(file, request.url());
+    });
+    await page.goto(store.url);
+    await tabBar(page).waitFor();
+    await expect.poll(() => Object.values(tabCode).every((file) => fetched.has(file))).toBe(true);
+    for (const [label, file] of Object.entries(tabCode)) {
+      const loaderDrawn = await watchForLoader(page, fetched.get(file) ?? '');
+      await tab(page, label).click();
+      await expect.poll(() => tab(page, label).getAttribute('aria-current')).toBe('page');
+      expect(await loaderDrawn()).toBe(false);
+    }
     expect(errors).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { type Kysely, sql, type Transaction } from 'kysely';
-import { errorCode, isPostgres } from './connect';
+import { isPostgres, isSqliteBusy } from './connect';
 import { refreshBatchAfter } from './listing_answers';
 import { type ListingData, listingRows } from './listing_rows';
 import type { Database } from './schema';
@@ -106,7 +106,7 @@ async function batchUnlocked(db: Kysely<Database>, form: string, seen: string | 
     const batch = await db.transaction().execute((trx) => writeBatch(trx, form, seen));
     return { ...batch, heldMs: 0 };
   } catch (error) {
-    if (String(errorCode(error)).startsWith('SQLITE_BUSY')) return undefined;
+    if (isSqliteBusy(error)) return undefined;
     throw error;
   }
 }

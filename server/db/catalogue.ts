@@ -31,7 +31,7 @@ export class Catalogue {
     return query as Precompiled<Row>;
   }
 
-  private rows<Row>(query: Precompiled<Row>, ...values: unknown[]): Row[] | Promise<Row[]> {
+  private rows<Row>(query: Precompiled<Row>, ...values: unknown[]): MaybePromise<Row[]> {
     return readRows(this.db, query, values);
   }
 

@@ -60,10 +60,13 @@ export function openDatabase(settings: { databaseUrl?: string; dataDir: string }
   return settings.databaseUrl ? openPostgres(settings.databaseUrl) : openSqlite(settings.dataDir);
 }
 
-/** Both SQLite and PostgreSQL report a broken unique constraint with a recognisable code. */
 /** The driver's code of a failed statement, if it has one. */
 export const errorCode = (error: unknown): unknown => (error as { code?: unknown } | null)?.code;
 
+/** SQLite kept the write lock from this connection: its busy timeout ran out, or it refused at once. */
+export const isSqliteBusy = (error: unknown) => String(errorCode(error)).startsWith('SQLITE_BUSY');
+
+/** Both SQLite and PostgreSQL report a broken unique constraint with a recognisable code. */
 export function isUniqueViolation(error: unknown): boolean {
   const code = errorCode(error);
   return code === 'SQLITE_CONSTRAINT_UNIQUE' || code === 'SQLITE_CONSTRAINT_PRIMARYKEY' || code === '23505';

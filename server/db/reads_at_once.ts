@@ -1,6 +1,7 @@
 import type SQLite from 'better-sqlite3';
 import type { Kysely } from 'kysely';
 import { remembered } from '../lib/remembered';
+import type { MaybePromise } from '../lib/when_ready';
 import type { Precompiled } from './precompiled';
 
 type ReadAtOnce = (sql: string, parameters: unknown[]) => unknown[] | undefined;
@@ -67,7 +68,7 @@ export function readRows<Row>(
   db: Kysely<any>,
   query: Precompiled<Row>,
   values: unknown[],
-): Row[] | Promise<Row[]> {
+): MaybePromise<Row[]> {
   const parameters = query.parameters(...values);
   const rows = readers.get(db)?.(query.sql, parameters) as Row[] | undefined;
   return rows ?? db.executeQuery(query.withParameters(parameters)).then((result) => result.rows);

@@ -1,5 +1,5 @@
 import { type Kysely, sql, type Transaction } from 'kysely';
-import { errorCode, isPostgres, lockWaitMs } from './connect';
+import { errorCode, isPostgres, isSqliteBusy, lockWaitMs } from './connect';
 import type { Database } from './schema';
 
 // Any fixed number: every write taking its turn on PostgreSQL takes this one advisory lock.
@@ -32,7 +32,7 @@ export function readThenWrite<T>(db: Kysely<Database>, work: (trx: Transaction<D
 class TurnTaken extends Error {}
 
 // SQLite's busy timeout, or PostgreSQL's lock timeout, ran out.
-const waitedTooLong = new Set(['SQLITE_BUSY', '55P03']);
+const waitedTooLong = (error: unknown) => isSqliteBusy(error) || errorCode(error) === '55P03';
 
 /**
  * Takes the write turn, waiting `lockWaitMs` for it unless `patient`. SQLite lets a connection
@@ -49,7 +49,7 @@ async function takeTurn(trx: Transaction<Database>, patient: boolean): Promise<v
       await sql`set local lock_timeout to default`.execute(trx);
     }
   } catch (error) {
-    if (waitedTooLong.has(errorCode(error) as string)) throw new TurnTaken();
+    if (waitedTooLong(error)) throw new TurnTaken();
     throw error;
   }
 }

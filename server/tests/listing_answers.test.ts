@@ -255,13 +255,9 @@ async function startTwoStores(): Promise<void> {
   for (const start of starts) if (start.status === 'rejected') throw start.reason;
 }
 
-/**
- * Holds the write turn and the form mark's row, the locks a start's rewrite takes, until two
- * other processes wait for them, then lets them go.
- */
+/** Holds the write turn, which each batch of a start's rewrite takes, until two other processes wait for it, then lets it go. */
 async function holdRewriteUntilTwoWait() {
   await writeInTurn(db, async (trx) => {
-    await trx.selectFrom('store_state').select('value').where('key', '=', formKey).forUpdate().execute();
     // Read from the locks, not the activity view, which a transaction reads once; a process
     // queued behind one waiting for us waits for us too.
     const waiting = async () => {

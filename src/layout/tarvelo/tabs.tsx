@@ -1,7 +1,8 @@
-import { lazy, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Home } from '@/modules/home/home';
 import { afterPaint } from '@/shared/components/after_paint';
 import { CardIcon, iconPaths } from '@/shared/components/card_icons';
+import { ScreenCode, SplitScreen } from '@/shared/navigation/screen_code';
 
 export interface BottomItem {
   label: string;
@@ -16,23 +17,23 @@ export const bottomItems: readonly BottomItem[] = [
 ];
 
 // The other tabs load apart from the first screen's code; `preloadTabs` fetches them once it is drawn.
-const loadReservations = () => import('@/modules/my_reservations/my_reservations');
-const loadWishList = () => import('@/modules/wish_list/wish_list');
-const loadMore = () => import('@/modules/more/more');
-const MyReservations = lazy(() => loadReservations().then((m) => ({ default: m.MyReservations })));
-const WishList = lazy(() => loadWishList().then((m) => ({ default: m.WishList })));
-const More = lazy(() => loadMore().then((m) => ({ default: m.More })));
+const reservations = new ScreenCode(() =>
+  import('@/modules/my_reservations/my_reservations').then((module) => module.MyReservations),
+);
+const wishList = new ScreenCode(() =>
+  import('@/modules/wish_list/wish_list').then((module) => module.WishList),
+);
+const more = new ScreenCode(() => import('@/modules/more/more').then((module) => module.More));
 
 /** Fetches the other tabs' code ahead of the first tap on them, one tab per task after the pieces waiting. */
 export function preloadTabs(): void {
-  for (const load of [loadReservations, loadWishList, loadMore])
-    afterPaint(() => load().catch(() => undefined));
+  for (const tab of [reservations, wishList, more]) afterPaint(tab.preload);
 }
 
 /** The tab screens, in the bar's order, created once and reused for the whole run. */
 export const screens: readonly ReactNode[] = [
   <Home key="home" />,
-  <MyReservations key="reservations" />,
-  <WishList key="wishlist" />,
-  <More key="more" />,
+  <SplitScreen key="reservations" code={reservations} props={{}} />,
+  <SplitScreen key="wishlist" code={wishList} props={{}} />,
+  <SplitScreen key="more" code={more} props={{}} />,
 ];

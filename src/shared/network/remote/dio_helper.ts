@@ -61,18 +61,14 @@ export class DioHelper {
     return DioHelper.send('GET', path, query);
   }
 
-  /** Never fails: any failure completes with no response at all. */
-  static async postData(path: string, query: Query = {}): Promise<StoreResponse | null> {
-    try {
-      return await DioHelper.send('POST', path, query);
-    } catch {
-      return null;
-    }
-  }
-
   /** A POST that fails like `getData`, for a caller that tells the store's refusal apart from no answer. */
   static async postOrFail(path: string, query: Query = {}): Promise<StoreResponse> {
     return DioHelper.send('POST', path, query);
+  }
+
+  /** Never fails: any failure completes with no response at all. */
+  static async postData(path: string, query: Query = {}): Promise<StoreResponse | null> {
+    return DioHelper.postOrFail(path, query).catch(() => null);
   }
 
   /** Sends one request on the shared client; POSTs carry their parameters in the URL only. */
