@@ -16,7 +16,7 @@ import { readSettings } from '../server/settings';
 import { growFromDemo } from '../test_support/store/large_catalogue';
 import { runStoreCommand } from '../test_support/store/operator_command';
 import { storeClient } from '../test_support/store/store_client';
-import { type StoreProcess, startStoreProcess } from '../test_support/store/store_process';
+import { type StoreProcess, spawnStoreProcess, startStoreProcess } from '../test_support/store/store_process';
 import { benchCredentials, median, onCleanUp, onSqliteThenPostgres, runBench, timed } from './bench_run';
 import type { User } from './store_load_workload';
 
@@ -31,13 +31,21 @@ type Outcome = { ms: number; result: string };
 
 /** How a start or a command ended: its time, and "ok" or its first line of complaint. */
 async function outcome(work: () => Promise<string>): Promise<Outcome> {
-  const startedAt = performance.now();
-  const result = await work().catch((error: Error) => error.message.split('\n').find(Boolean) ?? 'failed');
-  return { ms: Math.round(performance.now() - startedAt), result };
+  const [ms, result] = await timed(() =>
+    work().catch((error: Error) => error.message.split('\n').find(Boolean) ?? 'failed'),
+  );
+  return { ms: Math.round(ms), result };
+}
+
+/** A store started for a step; stopped with the run's clean-up too, should the run end while it starts. */
+function stepStore(env: Record<string, string>) {
+  const store = spawnStoreProcess(env);
+  onCleanUp(() => store.stop());
+  return store.listening;
 }
 
 const startAndStop = (env: Record<string, string>) => async () => {
-  const store = await startStoreProcess(env);
+  const store = await stepStore(env);
   await store.stop();
   return 'ok';
 };
@@ -108,7 +116,7 @@ async function side(name: string, databaseEnv: Record<string, string>) {
     .execute();
   let rewriter: StoreProcess | undefined;
   const rewrite = outcome(async () => {
-    rewriter = await startStoreProcess(env);
+    rewriter = await stepStore(env);
     return 'ok';
   });
   const guesting = guests(running, user, rewrite);

@@ -38,15 +38,16 @@ function spawn(env: Record<string, string>, options: StoreProcessOptions, watchL
     execArgv: ['--import', 'tsx'],
     stdio: ['ignore', watchLog ? 'pipe' : 'ignore', 'pipe', 'ipc'],
   });
-  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
-  const log = watchOutput(child.stdout, exited);
-  const errors = watchOutput(child.stderr, exited, 4000);
+  // Once its streams are drained too: at 'exit' the last lines it wrote may still be on their way.
+  const ended = new Promise<void>((resolve) => child.once('close', () => resolve()));
+  const log = watchOutput(child.stdout, ended);
+  const errors = watchOutput(child.stderr, ended, 4000);
   const stop: StoreProcess['stop'] = async (signal = 'SIGTERM') => {
     if (child.exitCode === null && child.signalCode === null) child.kill(signal);
-    await exited;
+    await ended;
   };
   const listening = new Promise<StoreProcess>((resolve, reject) => {
-    child.once('exit', (code, signal) =>
+    child.once('close', (code, signal) =>
       reject(new Error(`The store process ended before listening (${code ?? signal}): ${errors.text()}`)),
     );
     child.once('message', (message: { url: string }) => {
