@@ -8,7 +8,8 @@ import type { Database } from './schema';
 import { storedAnswer } from './stored_answer';
 import { writeInTurn } from './write_turn';
 
-const formKey = 'listing_answer_form';
+/** The setting that names the form of the stored answers, or how far a rewrite of them came. */
+export const formKey = 'listing_answer_form';
 // Small, so that a batch holds the write lock some tens of milliseconds: as long as another write may wait.
 const batchSize = 100;
 // A store finding another one rewriting looks at the mark this often, and takes the rewrite on

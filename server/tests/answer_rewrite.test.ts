@@ -5,7 +5,7 @@ import { growFromDemo } from '../../test_support/store/large_catalogue';
 import { startStoreCommand } from '../../test_support/store/operator_command';
 import { buildEach } from '../../test_support/store/store_per_file';
 import { type StartingStore, spawnStoreProcess } from '../../test_support/store/store_process';
-import { heldMark } from '../db/answer_form';
+import { formKey, heldMark } from '../db/answer_form';
 import { isPostgres } from '../db/connect';
 import { refreshListingAnswers } from '../db/listing_answers';
 import type { Database } from '../db/schema';
@@ -14,7 +14,6 @@ import { addDays, today } from '../lib/days';
 
 // Enough listings for a rewrite of many batches, so others write while it is under way.
 const listings = 3_000;
-const formKey = 'listing_answer_form';
 const waiting = 'Waiting for the database';
 const client = buildEach({ answerCacheMs: 0 });
 let db: Kysely<Database>;

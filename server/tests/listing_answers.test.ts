@@ -14,6 +14,7 @@ import { buildEach } from '../../test_support/store/store_per_file';
 import { startStoreProcess } from '../../test_support/store/store_process';
 import { removeDemo, seedDemo } from '../cli/demo';
 import { importListings } from '../cli/import_listings';
+import { formKey } from '../db/answer_form';
 import { isPostgres } from '../db/connect';
 import { refreshListingAnswers } from '../db/listing_answers';
 import { listingFromRow } from '../db/listing_rows';
@@ -24,7 +25,6 @@ import { operatorPicturesDir } from '../paths';
 import { listingJson } from '../routes/listing_view';
 
 const sampleDir = fileURLToPath(new URL('../cli/sample/', import.meta.url));
-const formKey = 'listing_answer_form';
 // Every case starts from a store of its own and builds what it needs there.
 const client = buildEach({ seed: false, answerCacheMs: 0 });
 let db: Kysely<Database>;
